@@ -1,0 +1,6 @@
+export class NetworkResponse {
+  constructor(
+    readonly body: string,
+    readonly statusCode: number,
+  ) {}
+}

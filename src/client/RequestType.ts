@@ -1,0 +1,6 @@
+export enum RequestType {
+  Get = 'Get',
+  Post = 'Post',
+  GetWithAuth = 'GetWithAuth',
+  PostWithAuth = 'PostWithAuth',
+}

@@ -1,0 +1,2 @@
+// Start-up sequence: written by the shell.
+export {};

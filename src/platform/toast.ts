@@ -1,0 +1,45 @@
+import { createPort } from './port';
+
+export interface ToastPort {
+  /** Shows a short message at the bottom, white on the given CSS colour; returns at once. */
+  show(message: string, background: string): void;
+}
+
+/** Ionic's toast, created imperatively so that view models can call it. */
+export class IonicToast implements ToastPort {
+  show(message: string, background: string): void {
+    void (async () => {
+      const { defineCustomElement } = await import('@ionic/core/components/ion-toast.js');
+      defineCustomElement();
+      const toast = document.createElement('ion-toast') as HTMLElement & {
+        message: string;
+        duration: number;
+        position: string;
+        present: () => Promise<void>;
+      };
+      toast.message = message;
+      toast.duration = 3500;
+      toast.position = 'bottom';
+      toast.className = 'app-toast';
+      toast.setAttribute('data-testid', 'toast');
+      toast.style.setProperty('--background', background);
+      toast.style.setProperty('--color', '#ffffff');
+      toast.addEventListener('didDismiss', () => toast.remove());
+      document.body.appendChild(toast);
+      await toast.present();
+    })();
+  }
+}
+
+/** Records toasts instead of showing them (tests). */
+export class RecordingToast implements ToastPort {
+  readonly shown: { message: string; background: string }[] = [];
+  show(message: string, background: string): void {
+    this.shown.push({ message, background });
+  }
+  get messages(): string[] {
+    return this.shown.map((t) => t.message);
+  }
+}
+
+export const toastPort = createPort<ToastPort>(() => new IonicToast());

@@ -1,0 +1,37 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const contentPort = process.env.PORT ?? '8080';
+
+export default defineConfig({
+  base: '/',
+  plugins: [react()],
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    // In development the content server answers the API, pictures and dev channels.
+    proxy: {
+      '/live': `http://127.0.0.1:${contentPort}`,
+      '/media': `http://127.0.0.1:${contentPort}`,
+      '/dev': `http://127.0.0.1:${contentPort}`,
+    },
+  },
+  build: {
+    outDir: process.env.BUILD_DIR || 'dist',
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic declares no side effects; its component modules are pure.
+        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-.*\.js$/.test(id),
+      },
+    },
+  },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    benchmark: { include: ['bench/**/*.bench.ts'], exclude: ['bench/wordlist.bench.ts'] },
+  },
+});
