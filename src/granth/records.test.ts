@@ -43,8 +43,20 @@ describe('ShlokData reading', () => {
     const s = ShlokData.fromJson({ slug_id: 'shlok-1', title: 'क', search: ['x'] });
     const written = s.toJson();
     expect(Object.keys(written)).toEqual([
-      'id', 'book_id', 'chapter_name', 'title', 'slugId', 'type', 'shlok', 'meaning', 'detail', 'extra',
-      'image', 'lang', 'youtube_link', 'search',
+      'id',
+      'book_id',
+      'chapter_name',
+      'title',
+      'slugId',
+      'type',
+      'shlok',
+      'meaning',
+      'detail',
+      'extra',
+      'image',
+      'lang',
+      'youtube_link',
+      'search',
     ]);
     expect(written.slugId).toBe('shlok-1');
     const back = ShlokData.fromJson(written);
@@ -59,7 +71,10 @@ describe('book contents reading', () => {
     const lower = BookChapterAndShlokContent.fromJson({ chapters: [{ chapter_name: 'अ' }] });
     expect(lower.chapters).toBeUndefined();
     const upper = BookChapterAndShlokContent.fromJson({
-      Chapters: [{ chapter_name: 'अ', shlok_data: [{ title: 'एक' }, { title: 'दो' }] }, { chapter_name: 'ब' }],
+      Chapters: [
+        { chapter_name: 'अ', shlok_data: [{ title: 'एक' }, { title: 'दो' }] },
+        { chapter_name: 'ब' },
+      ],
     });
     expect(upper.chapters?.map((c) => c.chapterName)).toEqual(['अ', 'ब']);
     expect(upper.chapters?.[0].shloks.map((s) => s.title)).toEqual(['एक', 'दो']);
@@ -76,7 +91,11 @@ describe('book contents reading', () => {
   });
 
   it('writes "Chapters" only when the book has a chapter list', () => {
-    expect(BookChapterAndShlokContent.empty().toJson()).toEqual({ parichay: '', jankari: '', vishesh_suchi: [] });
+    expect(BookChapterAndShlokContent.empty().toJson()).toEqual({
+      parichay: '',
+      jankari: '',
+      vishesh_suchi: [],
+    });
     const b = BookChapterAndShlokContent.fromJson({ Chapters: [{ chapter_name: 'अ' }] });
     expect(b.toJson().Chapters).toEqual([
       { chapter_id: null, chapter_name: 'अ', content_type: null, pdf: null, shlok_data: [] },
@@ -84,12 +103,9 @@ describe('book contents reading', () => {
   });
 
   it('marks only "pdf" chapters as documents', () => {
-    expect(['pdf', 'PDF', 'shlok', undefined].map((t) => Chapters.fromJson({ content_type: t ?? null }).isPdf)).toEqual([
-      true,
-      false,
-      false,
-      false,
-    ]);
+    expect(
+      ['pdf', 'PDF', 'shlok', undefined].map((t) => Chapters.fromJson({ content_type: t ?? null }).isPdf),
+    ).toEqual([true, false, false, false]);
   });
 });
 

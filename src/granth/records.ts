@@ -1,4 +1,13 @@
-import { asArray, listOf, looseStringList, optList, optString, orNull, stringList, type JsonObject } from '../lib/json';
+import {
+  asArray,
+  listOf,
+  looseStringList,
+  optList,
+  optString,
+  orNull,
+  stringList,
+  type JsonObject,
+} from '../lib/json';
 
 /** One granth category. */
 export class BookCategory {
@@ -19,7 +28,11 @@ export class BookCategory {
   }
 
   toJson(): JsonObject {
-    return { id: orNull(this.id), category_name: orNull(this.categoryName), cover_image: orNull(this.coverImage) };
+    return {
+      id: orNull(this.id),
+      category_name: orNull(this.categoryName),
+      cover_image: orNull(this.coverImage),
+    };
   }
 }
 
@@ -92,7 +105,8 @@ export class ShlokData {
     s.youtubeLink = optString(json, 'youtube_link');
     // The server sends a text (often "") instead of a list when a shlok has no keys.
     const search = json.search;
-    s.search = search === undefined || search === null || typeof search === 'string' ? [] : stringList(json, 'search');
+    s.search =
+      search === undefined || search === null || typeof search === 'string' ? [] : stringList(json, 'search');
     return s;
   }
 
