@@ -57,7 +57,9 @@ export class KoshDataViewModel extends ChangeNotifier {
     } else if (term === '') {
       out = all.filter((k) => (k.title ?? '').includes(text));
     } else {
-      out = all.filter((k) => k.search !== undefined && k.search.includes(term) && (k.title ?? '').includes(text));
+      out = all.filter(
+        (k) => k.search !== undefined && k.search.includes(term) && (k.title ?? '').includes(text),
+      );
     }
     this.visibleKosh = out;
     return out;

@@ -14,7 +14,10 @@ export class KoshSearchViewModel extends ChangeNotifier {
   searchResults: Kosh[] | undefined;
 
   /** Callers await this and then read getKoshSearchData; it does not notify. */
-  async hitKoshSearchDataApi(keyword: string, { isAllSearch = false, koshType = '' }: KoshSearchOptions = {}): Promise<void> {
+  async hitKoshSearchDataApi(
+    keyword: string,
+    { isAllSearch = false, koshType = '' }: KoshSearchOptions = {},
+  ): Promise<void> {
     this.searchResults = await this._getSearchKosh(koshType, keyword, isAllSearch);
   }
 
