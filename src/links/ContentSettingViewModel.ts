@@ -1,0 +1,55 @@
+import { CustomHelper } from '../client/CustomHelper';
+import { ChangeNotifier } from '../lib/ChangeNotifier';
+import { log } from '../lib/log';
+import { ContentSettingModel } from './ContentSettingModel';
+import { contentSettingsData } from './contentSettingsData';
+
+const ADDED = 'पसंदीदा सूची में जोड़ा गया';
+const REMOVED = 'पसंदीदा सूची में हटा दिया गया';
+
+/** Whether a slug is a favourite, and toggling it. */
+export class ContentSettingViewModel extends ChangeNotifier {
+  private _isBookmark = false;
+
+  /** The favourite flag of the slug last looked up or stored. */
+  get isBookmarkContect(): boolean {
+    return this._isBookmark;
+  }
+
+  /** Called while building; it does not notify. */
+  checkIsBookmarkContent(slug: string | undefined): void {
+    const record = slug === undefined ? undefined : contentSettingsData?.get(slug);
+    this._isBookmark = record?.isBookmark === true;
+  }
+
+  storeContentAsbookmark(
+    categoryName: string | undefined,
+    contentType: string,
+    isBookmark: boolean,
+    slugId: string | undefined,
+    title: string | undefined,
+  ): void {
+    try {
+      const box = contentSettingsData;
+      if (!box) throw new Error('The favourites box is not open');
+      if (slugId === undefined || slugId === null) throw new Error('The content has no slug');
+      const record = new ContentSettingModel({
+        isBookmark,
+        reservedFlag: true,
+        reservedNumber: 0,
+        title,
+        contentType,
+        slugId,
+        categoryName,
+      });
+      // Memory is updated at once; the box logs a write that fails later.
+      box.put(slugId, record).catch(() => undefined);
+      this._isBookmark = isBookmark;
+    } catch (e) {
+      this._isBookmark = false;
+      log(e);
+    }
+    CustomHelper.showToast(this._isBookmark ? ADDED : REMOVED);
+    this.notifyListeners();
+  }
+}
