@@ -1,0 +1,33 @@
+import { commonFetch, withLoading } from '../client/commonFetch';
+import type { ShlokData } from '../granth/records';
+import type { Kosh } from '../kosh/records';
+import { ChangeNotifier } from '../lib/ChangeNotifier';
+import { readReferenceAnswer, REFERENCE_FAILED, storeReferenceAnswer, type ReferenceSlots } from './referenceAnswer';
+
+/** The target of an in-text reference, looked up by its slug. */
+export class InterLinkViewModel extends ChangeNotifier implements ReferenceSlots {
+  isLoading = false;
+  koshData: Kosh | undefined;
+  shlokData: ShlokData | undefined;
+  /** "kosh" for an entry; anything else is a shlok. */
+  typeOfData: string | undefined;
+
+  hitInterLinkDataApi(slug: string | undefined): Promise<void> {
+    return withLoading(
+      this,
+      () => this.interLinkData(slug),
+      () => undefined,
+    );
+  }
+
+  /** Stores what it finds; a failed lookup leaves the previous target in place. */
+  async interLinkData(slug: string | undefined): Promise<void> {
+    const answer = await commonFetch({
+      path: 'interlink',
+      params: { q: slug },
+      notFound: REFERENCE_FAILED,
+      read: readReferenceAnswer,
+    });
+    storeReferenceAnswer(this, answer);
+  }
+}

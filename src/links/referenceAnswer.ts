@@ -1,0 +1,37 @@
+/**
+ * Reading the answer of the "interlink" lookup, shared by the reference screen and the
+ * favourite detail page: the first element of "data"; its "type_of_data" in lower case decides
+ * between a kosh entry ("kosh") and a shlok (anything else).
+ */
+import { ShlokData } from '../granth/records';
+import { Kosh } from '../kosh/records';
+import { asArray, asObject, type JsonObject } from '../lib/json';
+import { dataOf, type NotFoundMessage } from '../client/commonFetch';
+
+export type ReferenceAnswer = { typeOfData: string; kosh: Kosh } | { typeOfData: string; shlok: ShlokData };
+
+// These lookups report a failed status with the connection message.
+export const REFERENCE_FAILED = 'Internet Loss' as NotFoundMessage;
+
+export function readReferenceAnswer(decoded: JsonObject): ReferenceAnswer {
+  const list = asArray(dataOf(decoded), 'data');
+  if (list.length === 0) throw new RangeError('"data": no element');
+  const first = asObject(list[0], 'data[0]');
+  const raw = first.type_of_data;
+  const typeOfData = (raw === undefined || raw === null ? '' : String(raw)).toLowerCase();
+  return typeOfData === 'kosh' ? { typeOfData, kosh: Kosh.fromJson(first) } : { typeOfData, shlok: ShlokData.fromJson(first) };
+}
+
+/** The part of both view models that holds an answer: only the returned kind's slot changes. */
+export interface ReferenceSlots {
+  koshData: Kosh | undefined;
+  shlokData: ShlokData | undefined;
+  typeOfData: string | undefined;
+}
+
+export function storeReferenceAnswer(target: ReferenceSlots, answer: ReferenceAnswer | undefined): void {
+  if (!answer) return;
+  target.typeOfData = answer.typeOfData;
+  if ('kosh' in answer) target.koshData = answer.kosh;
+  else target.shlokData = answer.shlok;
+}

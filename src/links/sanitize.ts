@@ -1,0 +1,47 @@
+/**
+ * The one sanitiser for server HTML. Every fragment the server sends passes through
+ * `sanitizeHtml` before it reaches the DOM.
+ *
+ *   sanitizeHtml(html: string | undefined | null): string
+ *
+ * Keeps ordinary markup and the cross-reference attribute `slug_name`; drops scripts, event
+ * handlers, forms, <style> and every URL whose scheme is not http, https, mailto or tel
+ * (relative URLs stay). Works in the browser and under jsdom.
+ */
+import createDOMPurify, { type DOMPurify } from 'dompurify';
+
+const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+const URL_ATTRS = ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'srcset'];
+
+let purifier: DOMPurify | undefined;
+
+function instance(): DOMPurify {
+  if (purifier) return purifier;
+  const p = createDOMPurify(window);
+  // DOMPurify lets data: through on images; a content card never needs them, so every URL
+  // attribute is held to the same allow-list.
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element)) return;
+    for (const name of URL_ATTRS) {
+      const value = node.getAttribute(name);
+      if (value === null) continue;
+      // Browsers ignore control characters and spaces inside a scheme ("java\tscript:").
+      // eslint-disable-next-line no-control-regex
+      const compact = value.replace(/[\u0000-\u0020\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000]/g, '');
+      if (name === 'srcset' || !ALLOWED_URI.test(compact)) node.removeAttribute(name);
+    }
+  });
+  purifier = p;
+  return p;
+}
+
+export function sanitizeHtml(html: string | undefined | null): string {
+  if (!html) return '';
+  return instance().sanitize(html, {
+    ADD_ATTR: ['slug_name'],
+    ALLOWED_URI_REGEXP: ALLOWED_URI,
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'object', 'embed', 'base', 'meta', 'link'],
+    FORBID_ATTR: ['target', 'formaction', 'srcset'],
+    ALLOW_DATA_ATTR: false,
+  }) as string;
+}
