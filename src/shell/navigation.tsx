@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Component, createContext, useContext, useEffect, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
+import { log } from '../lib/log';
 import { useNotifier } from '../lib/provider';
 
 /** Route arguments: text keys, values kept intact (records arrive as the same objects). */
@@ -36,8 +37,11 @@ export class NavStack extends ChangeNotifier {
   constructor(
     readonly id: string,
     private readonly resolve: Resolver,
+    /** A first page, there from the start (no notification, no animation). */
+    first?: PageRoute,
   ) {
     super();
+    if (first) this._pages = [this.make(first).entry];
   }
 
   get pages(): readonly PageEntry[] {
@@ -117,6 +121,11 @@ export type NavChange = 'push' | 'pop' | 'replace' | 'reset';
 
 export type TabId = 'home' | 'bookmark' | 'settings';
 
+const TAB_IDS: readonly TabId[] = ['home', 'bookmark', 'settings'];
+
+// The address the app was opened at, read before the first page rewrites it.
+const startPath = typeof window !== 'undefined' && window.location ? window.location.pathname : '/';
+
 /**
  * The app's stacks and which one is on screen; keeps the browser's address and back button
  * in step, and lets the hardware back button pop the top page.
@@ -126,25 +135,48 @@ class Navigation extends ChangeNotifier {
   private tabs: Map<TabId, NavStack> | undefined;
   private _activeTab: TabId = 'home';
   private guard = false;
+  private ignorePops = 0;
   private listening = false;
+  private interceptors: (() => boolean)[] = [];
+  private startTabTaken = false;
 
   get activeTab(): TabId {
     return this._activeTab;
   }
 
+  /** The tab named by the address the app was opened at (/tabs/<tab>/...), else Home. */
+  get startTab(): TabId {
+    if (this.startTabTaken) return 'home';
+    const m = /^\/tabs\/([^/]+)/.exec(startPath);
+    const id = m?.[1] as TabId | undefined;
+    return id && TAB_IDS.includes(id) ? id : 'home';
+  }
+
   setRoot(stack: NavStack): void {
     this.root = stack;
     this.listen();
+    this.notifyListeners();
+    this.syncAddress();
+  }
+
+  /** The tab to open first: the one of the start address, once; Home after that. */
+  takeStartTab(): TabId {
+    const tab = this.startTab;
+    this.startTabTaken = true;
+    return tab;
   }
 
   attachTabs(tabs: Map<TabId, NavStack>, initial: TabId = 'home'): void {
     this.tabs = tabs;
     this._activeTab = initial;
+    this.notifyListeners();
     this.syncAddress();
   }
 
   detachTabs(tabs: Map<TabId, NavStack>): void {
-    if (this.tabs === tabs) this.tabs = undefined;
+    if (this.tabs !== tabs) return;
+    this.tabs = undefined;
+    this.notifyListeners();
   }
 
   tabStack(id: TabId): NavStack | undefined {
@@ -155,6 +187,7 @@ class Navigation extends ChangeNotifier {
     if (this._activeTab === id) return;
     this._activeTab = id;
     this.notifyListeners();
+    this.reconcileGuard();
     this.syncAddress();
   }
 
@@ -166,17 +199,38 @@ class Navigation extends ChangeNotifier {
     return root;
   }
 
-  /** Back: pop the top page of the visible stack, else of the root stack. */
+  /** True when back would close or pop something. */
+  get canGoBack(): boolean {
+    const visible = this.visibleStack;
+    return this.interceptors.length > 0 || !!visible?.canPop || (visible !== this.root && !!this.root?.canPop);
+  }
+
+  /**
+   * Lets something on screen take the next back first (an open drawer closes before its page
+   * pops). The latest one asks first; it returns true when it handled the back. Call the
+   * returned function to stop.
+   */
+  interceptBack(handler: () => boolean): () => void {
+    this.interceptors = [...this.interceptors, handler];
+    this.reconcileGuard();
+    return () => {
+      this.interceptors = this.interceptors.filter((h) => h !== handler);
+      this.reconcileGuard();
+    };
+  }
+
+  /** Back: an interceptor first, then the top page of the visible stack, else of the root stack. */
   back(): boolean {
+    for (let i = this.interceptors.length - 1; i >= 0; i--) if (this.interceptors[i]()) return true;
     const visible = this.visibleStack;
     if (visible?.canPop) return visible.pop();
     if (visible !== this.root && this.root?.canPop) return this.root.pop();
     return false;
   }
 
-  onStackChanged(_stack: NavStack, kind: NavChange): void {
+  onStackChanged(_stack: NavStack, _kind: NavChange): void {
     this.notifyListeners();
-    if (kind === 'push') this.ensureGuard();
+    this.reconcileGuard();
     this.syncAddress();
   }
 
@@ -198,23 +252,38 @@ class Navigation extends ChangeNotifier {
     if (window.location.pathname !== path) window.history.replaceState(window.history.state, '', path + window.location.search);
   }
 
-  // One spare history entry sits above the app's own; the browser's back consumes it and we
-  // turn that into a pop, then put it back. Nothing in the browser history can fall out of step.
-  private ensureGuard(): void {
-    if (typeof window === 'undefined' || this.guard) return;
-    window.history.pushState({ tamorinGuard: true }, '', window.location.pathname + window.location.search);
-    this.guard = true;
+  // While something can pop, one spare history entry sits above the app's own; the browser's
+  // back consumes it and we turn that into a pop. When nothing can pop the spare entry is
+  // taken away again, so the browser's back then leaves the app as it should.
+  private reconcileGuard(): void {
+    if (typeof window === 'undefined' || !window.history) return;
+    const want = this.canGoBack;
+    if (want && !this.guard) {
+      window.history.pushState({ tamorinGuard: true }, '', window.location.pathname + window.location.search);
+      this.guard = true;
+    } else if (!want && this.guard) {
+      this.guard = false;
+      this.ignorePops++;
+      window.history.back();
+    }
   }
 
   private listen(): void {
     if (this.listening || typeof window === 'undefined') return;
     this.listening = true;
-    window.addEventListener('popstate', () => {
-      this.guard = false;
-      if (this.back()) {
-        const stillMore = this.visibleStack?.canPop || this.root?.canPop;
-        if (stillMore) this.ensureGuard();
+    window.addEventListener('popstate', (event: PopStateEvent) => {
+      const onGuard = !!(event.state as { tamorinGuard?: boolean } | null)?.tamorinGuard;
+      if (this.ignorePops > 0) {
+        // Our own removal of the spare entry.
+        this.ignorePops--;
+      } else if (onGuard) {
+        // Forward onto a spare entry: keep it as ours, pop nothing.
+        this.guard = true;
+      } else {
+        this.guard = false;
+        this.back();
       }
+      this.reconcileGuard();
       this.syncAddress();
     });
   }
@@ -257,6 +326,31 @@ export function resetRoot(name: string, args?: RouteArgs): void {
   void navigation.root?.resetTo(name, args);
 }
 
+/** A screen that throws while rendering (or whose code fails to load) costs only its own page. */
+class PageErrorBoundary extends Component<{ name: string; onBack: () => void; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    log(`Page ${this.props.name} failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="nav-page-failed" role="alert">
+        <p>यह पृष्ठ नहीं खुल सका</p>
+        <button type="button" onClick={this.props.onBack}>
+          वापस
+        </button>
+      </div>
+    );
+  }
+}
+
 function PageLayer({ stack, entry, index, count, shown }: { stack: NavStack; entry: PageEntry; index: number; count: number; shown: boolean }) {
   const isTop = index === count - 1;
   // The first page of a stack is there from the start; later ones slide in.
@@ -265,6 +359,7 @@ function PageLayer({ stack, entry, index, count, shown }: { stack: NavStack; ent
     const t = requestAnimationFrame(() => setEntered(true));
     return () => cancelAnimationFrame(t);
   }, []);
+  const context = useMemo(() => ({ stack, entry }), [stack, entry]);
   const active = shown && isTop && navigation.visibleStack === stack;
   const classes = ['nav-page', entry.fullscreenDialog ? 'nav-dialog' : 'nav-normal', entered ? 'nav-entered' : 'nav-entering'];
   return (
@@ -276,7 +371,11 @@ function PageLayer({ stack, entry, index, count, shown }: { stack: NavStack; ent
       inert={!isTop || !shown}
       style={{ zIndex: index + 1, visibility: index >= count - 2 ? 'visible' : 'hidden' }}
     >
-      <PageContext.Provider value={{ stack, entry }}>{entry.build()}</PageContext.Provider>
+      <PageContext.Provider value={context}>
+        <PageErrorBoundary name={entry.settings?.name ?? 'page'} onBack={() => navigation.back()}>
+          {entry.build()}
+        </PageErrorBoundary>
+      </PageContext.Provider>
     </div>
   );
 }

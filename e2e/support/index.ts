@@ -1,0 +1,261 @@
+/// <reference types="vite/client" />
+/**
+ * Shared Playwright helpers.
+ *
+ *   import { test, expect } from '@playwright/test';
+ *   import { activePage, seedSession, requestsReceived, clearRequests, recordToasts, toastsShown, shot } from './support';
+ *
+ *   test('…', async ({ page, request }) => {
+ *     await seedSession(page);                 // signed in as TEST_USER (before the app starts)
+ *     await seedFavourites(page, [{ slugId: 'kosh-1', title: 'अग्नि', contentType: 'कोश', categoryName: 'देवता', isBookmark: true }]);
+ *     await recordToasts(page);                // every toast's text lands in toastsShown(page)
+ *     await clearRequests(request);
+ *     await page.goto('/');
+ *     await expect(activePage(page).getByText('राम शर्मा')).toBeVisible();
+ *     expect(await requestsReceived(request, 'dashboard')).toHaveLength(1);
+ *     await shot(page, 'home-upright');        // screenshots/home-upright.png
+ *   });
+ *
+ * Seeding writes rows into the app's IndexedDB ("tamorin-boxes", store "records") from an init
+ * script, once per browser context (a reload keeps what the app wrote since). Call every seed
+ * helper before the first page.goto. Frames are made here in Node with the app's own encoder.
+ */
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { BoxStore } from '../../src/lib/boxStore';
+import { ContentSettingModel, type ContentSettingFields } from '../../src/links/ContentSettingModel';
+import { ContentSettingModelAdapter } from '../../src/links/ContentSettingModelAdapter';
+
+export const IDB_NAME = 'tamorin-boxes';
+export const IDB_STORE = 'records';
+export const SESSION_BOX = 'userData';
+export const FAVOURITES_BOX = 'userContentSettingData';
+
+/** Pixel 7 turned on its side. */
+export const LANDSCAPE = { width: 915, height: 412 } as const;
+export const PORTRAIT = { width: 412, height: 915 } as const;
+
+export interface SessionUser {
+  userId?: string | null;
+  userName?: string | null;
+  userEmail?: string | null;
+  userProfileImage?: string | null;
+  userPhoneNo?: string | null;
+  user_push_notification_token?: string | null;
+  isLoggedIn?: unknown;
+}
+
+export const TEST_USER: Required<SessionUser> = {
+  userId: 'u-1001',
+  userName: 'राम शर्मा',
+  userEmail: 'ram.sharma@example.com',
+  userProfileImage: '',
+  userPhoneNo: '9876543210',
+  user_push_notification_token: 'device-token-1',
+  isLoggedIn: true,
+};
+
+const encoder = new BoxStore();
+encoder.registerAdapter(new ContentSettingModelAdapter());
+
+/** The app's stored form of a value (favourite records go through their adapter). */
+export function frameOf(value: unknown): Uint8Array {
+  return encoder.encode(value);
+}
+
+interface SeedRow {
+  box: string;
+  key: string;
+  bytes: number[];
+}
+
+let seedCounter = 0;
+
+/** Puts raw framed rows into the app's IndexedDB before it starts (e.g. damaged ones). */
+export async function seedFrames(page: Page, rows: readonly { box: string; key: string; frame: Uint8Array }[]): Promise<void> {
+  const payload: SeedRow[] = rows.map((r) => ({ box: r.box, key: r.key, bytes: [...r.frame] }));
+  const flag = `__tamorinSeed${++seedCounter}_${Date.now()}`;
+  await page.addInitScript(
+    ({ rows, flag, dbName, storeName }) => {
+      if (localStorage.getItem(flag)) return;
+      localStorage.setItem(flag, '1');
+      const open = indexedDB.open(dbName, 1);
+      open.onupgradeneeded = () => {
+        const store = open.result.createObjectStore(storeName, { keyPath: 'id' });
+        store.createIndex('box', 'box');
+      };
+      open.onsuccess = () => {
+        const db = open.result;
+        // Created before the app's own connection exists, so its reads queue behind this write.
+        const tx = db.transaction(storeName, 'readwrite');
+        for (const r of rows) tx.objectStore(storeName).put({ id: `${r.box}\u0000${r.key}`, box: r.box, key: r.key, frame: new Uint8Array(r.bytes) });
+        tx.oncomplete = () => db.close();
+      };
+    },
+    { rows: payload, flag, dbName: IDB_NAME, storeName: IDB_STORE },
+  );
+}
+
+/** Puts plain values (texts, booleans, numbers, null) into a box before the app starts. */
+export function seedBox(page: Page, box: string, values: Record<string, unknown>): Promise<void> {
+  return seedFrames(
+    page,
+    Object.entries(values).map(([key, value]) => ({ box, key, frame: frameOf(value) })),
+  );
+}
+
+/** A signed-in session in the box "userData"; keys given as undefined are left out. */
+export function seedSession(page: Page, user: SessionUser = TEST_USER): Promise<void> {
+  const values: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries({ ...TEST_USER, ...user })) if (v !== undefined) values[k] = v;
+  return seedBox(page, SESSION_BOX, values);
+}
+
+/** Favourites in the box "userContentSettingData", keyed by slug. */
+export function seedFavourites(page: Page, favourites: readonly ContentSettingFields[]): Promise<void> {
+  return seedFrames(
+    page,
+    favourites.map((f) => ({
+      box: FAVOURITES_BOX,
+      key: f.slugId ?? '',
+      frame: frameOf(new ContentSettingModel({ reservedFlag: true, reservedNumber: 0, ...f })),
+    })),
+  );
+}
+
+/** The page on screen: the top page of the visible stack. */
+export function activePage(page: Page): Locator {
+  return page.locator('[data-active="true"]');
+}
+
+/** Waits until a page with this route name is the one on screen. */
+export async function waitForActivePage(page: Page, name: string): Promise<Locator> {
+  const loc = page.locator(`[data-active="true"][data-page="${name}"]`);
+  await loc.waitFor({ state: 'visible' });
+  return loc;
+}
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  url: string;
+  body: unknown;
+}
+
+/** API requests the dev server received whose url contains the text. */
+export async function requestsReceived(request: APIRequestContext, contains = ''): Promise<ReceivedRequest[]> {
+  const res = await request.get(`/dev/requests?contains=${encodeURIComponent(contains)}`);
+  if (!res.ok()) throw new Error(`/dev/requests answered ${res.status()}`);
+  const all = (await res.json()) as ReceivedRequest[];
+  // Filtered here as well, in case the server ignores the parameter.
+  return all.filter((r) => r.url.includes(contains));
+}
+
+export async function clearRequests(request: APIRequestContext): Promise<void> {
+  await request.delete('/dev/requests');
+}
+
+/** Keeps the text of every toast the app shows; read with toastsShown. */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __toasts: string[] };
+    w.__toasts = [];
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes) if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') w.__toasts.push(String((n as HTMLElement & { message?: unknown }).message ?? ''));
+    }).observe(document.documentElement, { childList: true, subtree: true });
+  });
+}
+
+export function toastsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
+}
+
+/** Replaces navigator.share; what the app shared lands in sharedTexts(page). */
+export async function stubShare(page: Page, { withShareSheet = true } = {}): Promise<void> {
+  await page.addInitScript((withSheet) => {
+    const w = window as unknown as { __shared: unknown[] };
+    w.__shared = [];
+    const nav = navigator as Navigator & { share?: unknown };
+    if (withSheet) {
+      Object.defineProperty(nav, 'share', { configurable: true, value: async (data: unknown) => void w.__shared.push(data) });
+    } else {
+      Object.defineProperty(nav, 'share', { configurable: true, value: undefined });
+    }
+  }, withShareSheet);
+}
+
+export function sharedData(page: Page): Promise<{ text?: string; title?: string; url?: string }[]> {
+  return page.evaluate(() => (window as unknown as { __shared?: { text?: string }[] }).__shared ?? []);
+}
+
+/** Replaces window.open; the addresses land in openedUrls(page). */
+export async function stubWindowOpen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: { url: string; target?: string }[] };
+    w.__opened = [];
+    window.open = ((url?: string | URL, target?: string) => {
+      w.__opened.push({ url: String(url ?? ''), target });
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+export function openedUrls(page: Page): Promise<{ url: string; target?: string }[]> {
+  return page.evaluate(() => (window as unknown as { __opened?: { url: string; target?: string }[] }).__opened ?? []);
+}
+
+/** Replaces speechSynthesis; utterances land in spokenTexts(page). */
+export async function stubSpeech(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __spoken: { text: string; lang: string; pitch: number }[]; __speechCancels: number };
+    w.__spoken = [];
+    w.__speechCancels = 0;
+    const fake = {
+      speaking: false,
+      pending: false,
+      paused: false,
+      speak(u: SpeechSynthesisUtterance) {
+        w.__spoken.push({ text: u.text, lang: u.lang, pitch: u.pitch });
+        setTimeout(() => u.onend?.(new Event('end') as SpeechSynthesisEvent), 0);
+      },
+      cancel() {
+        w.__speechCancels++;
+      },
+      pause() {},
+      resume() {},
+      getVoices: () => [],
+      addEventListener() {},
+      removeEventListener() {},
+    };
+    Object.defineProperty(window, 'speechSynthesis', { configurable: true, value: fake });
+  });
+}
+
+export function spokenTexts(page: Page): Promise<{ text: string; lang: string; pitch: number }[]> {
+  return page.evaluate(() => (window as unknown as { __spoken?: { text: string; lang: string; pitch: number }[] }).__spoken ?? []);
+}
+
+/** Lines of the app's debug log. */
+export function debugLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { __debugLog?: () => string[] }).__debugLog?.() ?? [])]);
+}
+
+/** Saves a screenshot under screenshots/ (git-ignored) and returns its path. */
+export async function shot(page: Page, name: string): Promise<string> {
+  const dir = path.resolve(process.cwd(), 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  const file = path.join(dir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Waits until the webfont is in and Devanagari would not paint as boxes. */
+export async function fontsReady(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await document.fonts.load("16px 'Noto Sans Devanagari'", 'कोश');
+  });
+}

@@ -1,0 +1,70 @@
+import { Capacitor } from '@capacitor/core';
+import { Share } from '@capacitor/share';
+import { CustomHelper } from '../client/CustomHelper';
+import { log } from '../lib/log';
+import { createPort } from './port';
+
+export interface SharePort {
+  /** Offers the text to the platform's share sheet (no subject). */
+  share(text: string): Promise<void>;
+}
+
+export const COPIED_MESSAGE = 'पाठ क्लिपबोर्ड पर कॉपी किया गया';
+export const SHARE_FAILED_MESSAGE = 'शेयर नहीं हो सका';
+
+function isCancel(e: unknown): boolean {
+  const name = (e as { name?: string } | null)?.name;
+  const message = String((e as { message?: string } | null)?.message ?? e);
+  return name === 'AbortError' || /cancel/i.test(message);
+}
+
+/** Devices: the system share sheet. */
+export class NativeShare implements SharePort {
+  async share(text: string): Promise<void> {
+    try {
+      await Share.share({ text });
+    } catch (e) {
+      if (!isCancel(e)) log(`Share failed: ${String(e)}`);
+    }
+  }
+}
+
+/** Browsers: the Web Share sheet where there is one, else the clipboard and a toast saying so. */
+export class BrowserShare implements SharePort {
+  async share(text: string): Promise<void> {
+    const nav = typeof navigator !== 'undefined' ? navigator : undefined;
+    if (nav && typeof nav.share === 'function') {
+      try {
+        await nav.share({ text });
+        return;
+      } catch (e) {
+        if (isCancel(e)) return;
+        log(`Share sheet failed: ${String(e)}`);
+      }
+    }
+    try {
+      if (!nav?.clipboard?.writeText) throw new Error('no clipboard');
+      await nav.clipboard.writeText(text);
+      CustomHelper.showToast(COPIED_MESSAGE);
+    } catch (e) {
+      log(`Copy for sharing failed: ${String(e)}`);
+      CustomHelper.showToast(SHARE_FAILED_MESSAGE);
+    }
+  }
+}
+
+export const sharePort = createPort<SharePort>(() => (Capacitor.isNativePlatform() ? new NativeShare() : new BrowserShare()));
+
+export const NOTHING_TO_SHARE = 'ये उपलब्ध नहीं है';
+
+/**
+ * Shares the app's share text (the dashboard's "app_share_content"). Without one (dashboard not
+ * loaded, or no text) nothing is shared and the toast says it is not available.
+ */
+export function shareAppText(text: string | undefined | null): Promise<void> {
+  if (typeof text !== 'string' || text.trim() === '') {
+    CustomHelper.showToast(NOTHING_TO_SHARE);
+    return Promise.resolve();
+  }
+  return sharePort.get().share(text);
+}

@@ -1,0 +1,32 @@
+import { AuthenticationViewModel } from '../account/AuthenticationViewModel';
+import { KoshCategoryViewModel } from '../kosh/KoshCategoryViewModel';
+import { KoshDataViewModel } from '../kosh/KoshDataViewModel';
+import { KoshSearchViewModel } from '../kosh/KoshSearchViewModel';
+import { KoshVisheshViewModel } from '../kosh/KoshVisheshViewModel';
+import { supplier, type Supplier } from '../lib/provider';
+import { ContentSettingViewModel } from '../links/ContentSettingViewModel';
+
+/**
+ * The app-wide view models, in this order (each made on its first lookup, kept for the run).
+ * Add a view model's line at its place:
+ *   1 AuthenticationViewModel, 2 KoshCategoryViewModel, 3 KoshDataViewModel, 4 KoshVisheshViewModel,
+ *   5 InterLinkViewModel, 6 KoshSearchViewModel, 7 BookCategoryViewModel, 8 BookListViewModel,
+ *   9 BookChapterListViewModel, 10 BookVisheshViewModel, 11 BookSearchViewModel,
+ *   12 AboutUsContentViewModel, 13 AboutUsMemberViewModel, 14 VideoListViewModel, 15 FAQViewModel,
+ *   16 DoneteUsViewModel, 17 AskGurujiViewModel, 18 DashboardDataViewModel, 19 MagazineDataViewModel,
+ *   20 NumerologyCalDataViewModel, 21 ScholarReviewViewModel, 22 NumerologyHumantJyotishCalDataViewModel,
+ *   23 PhoneLoginViewModel, 24 ContentSettingViewModel, 25 ContentBookmarkViewModel,
+ *   26 AuthenticationCheckUserExistViewModel
+ */
+export const AppProvider = {
+  get providers(): Supplier[] {
+    return [
+      supplier(AuthenticationViewModel, () => new AuthenticationViewModel()),
+      supplier(KoshCategoryViewModel, () => new KoshCategoryViewModel()),
+      supplier(KoshDataViewModel, () => new KoshDataViewModel()),
+      supplier(KoshVisheshViewModel, () => new KoshVisheshViewModel()),
+      supplier(KoshSearchViewModel, () => new KoshSearchViewModel()),
+      supplier(ContentSettingViewModel, () => new ContentSettingViewModel()),
+    ];
+  },
+};

@@ -1,0 +1,25 @@
+/**
+ * The root table: route name → page builder. The tab table (router.tsx) resolves the same
+ * names except "verifyCode" and "bookmarkList", so one row here serves both stacks.
+ * Add a screen with one row, loaded on first use:
+ *   koshList: lazyScreen(() => import('../kosh/screens/KoshWordListScreen'), (m) => m.KoshWordListScreen),
+ */
+import { NotificationScreen } from '../ui/NotificationScreen';
+import { AppScreen } from './AppScreen';
+import { HomeScreen } from './HomeScreen';
+import { lazyScreen, screen, type PageBuilder } from './lazyScreen';
+import { BookmarkListPlaceholder } from './TabPlaceholders';
+
+const routes: Record<string, PageBuilder> = {
+  login: lazyScreen(() => import('../account/LoginScreen'), (m) => m.LoginScreen),
+  AppPage: () => <AppScreen />,
+  home: screen(HomeScreen),
+  bookmarkList: () => <BookmarkListPlaceholder />,
+  notification: screen(NotificationScreen),
+};
+
+export const AppRoutes = {
+  get routes(): Readonly<Record<string, PageBuilder>> {
+    return routes;
+  },
+};

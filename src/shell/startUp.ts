@@ -1,0 +1,59 @@
+import { appStore } from '../account/AppStore';
+import { AuthenticationViewModel } from '../account/AuthenticationViewModel';
+import { MemoryBackend, type Box, type BoxBackend } from '../lib/boxStore';
+import { log } from '../lib/log';
+import { initBoxStore, openContentSettingsBox, openUserDataBox, registerContentSettingAdapter } from '../links/contentSettingsData';
+import { firebasePort } from '../platform/firebase';
+
+export type InitialRoute = 'AppPage' | 'login';
+
+function fault(step: string, e: unknown): void {
+  log(`Start-up: ${step} failed: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+/**
+ * The start-up steps, each waited for. A failing step is logged and the app still comes up
+ * (a blank screen helps nobody): storage that cannot be opened falls back to memory for the
+ * run, and a session that cannot be read starts signed out.
+ */
+export async function startUp(backend?: BoxBackend): Promise<InitialRoute> {
+  try {
+    await firebasePort.get().initializeApp();
+  } catch (e) {
+    fault('Firebase', e);
+  }
+
+  try {
+    await initBoxStore(backend);
+  } catch (e) {
+    fault('box store', e);
+    await initBoxStore(new MemoryBackend());
+  }
+  try {
+    registerContentSettingAdapter();
+  } catch (e) {
+    fault('favourites adapter', e);
+  }
+
+  let session: Box<unknown> | undefined;
+  try {
+    // Unreadable favourites are left out by the store; the others open.
+    await openContentSettingsBox();
+    session = await openUserDataBox();
+  } catch (e) {
+    fault('opening the boxes', e);
+    await initBoxStore(new MemoryBackend());
+    await openContentSettingsBox();
+    session = await openUserDataBox();
+  }
+
+  if (session.get('isLoggedIn') === true) {
+    try {
+      await AuthenticationViewModel.setUserData();
+    } catch (e) {
+      fault('restoring the session', e);
+      appStore.setLoggedIn(false);
+    }
+  }
+  return appStore.isLoggedIn ? 'AppPage' : 'login';
+}

@@ -1,0 +1,53 @@
+import { mdiBook, mdiFilmstripBoxMultiple, mdiFormatListBulleted, mdiTextBoxOutline } from '@mdi/js';
+import { Fragment } from 'react';
+import { KoshCategoryViewModel } from '../kosh/KoshCategoryViewModel';
+import { useLookup } from '../lib/provider';
+import { useNavigator } from '../shell/navigation';
+import { Icon } from './Icon';
+import { MyText } from './MyText';
+
+export interface DrawerEntry {
+  title: string;
+  icon: string;
+  /** Set on KoshCategoryViewModel (without notifying) before the push; absent leaves it. */
+  koshType?: string;
+  route: string;
+}
+
+export const drawerEntries: readonly DrawerEntry[] = [
+  { title: 'कोश', icon: mdiFormatListBulleted, koshType: '1', route: 'koshCategory' },
+  { title: 'ग्रन्थ', icon: mdiBook, route: 'bookCategory' },
+  { title: 'वास्तुकोश', icon: mdiFormatListBulleted, koshType: '4', route: 'koshCategory' },
+  { title: 'हस्तरेखा', icon: mdiFormatListBulleted, koshType: '3', route: 'koshCategory' },
+  { title: 'अंक ज्योतिष', icon: mdiFormatListBulleted, koshType: '2', route: 'koshCategory' },
+  { title: 'वीडियो सूची', icon: mdiFilmstripBoxMultiple, route: 'videoList' },
+  { title: 'पत्रिका', icon: mdiTextBoxOutline, route: 'magazineList' },
+];
+
+function _createDrawerItem(entry: DrawerEntry, onTap: () => void) {
+  return (
+    <button type="button" className="drawer-item" onClick={onTap} data-testid="drawer-item">
+      <Icon path={entry.icon} size={24} color="rgba(0, 0, 0, 0.54)" />
+      <span style={{ ...MyText.subhead, color: '#616161', fontWeight: 700 }}>{entry.title}</span>
+    </button>
+  );
+}
+
+/** The side menu of content screens. A tap pushes on the page's own stack; the menu stays open. */
+export function BaseEndDrawer() {
+  const nav = useNavigator();
+  const kosh = useLookup(KoshCategoryViewModel);
+  return (
+    <div className="end-drawer-list">
+      {drawerEntries.map((entry, i) => (
+        <Fragment key={entry.title}>
+          {i > 0 && <div className="drawer-divider" />}
+          {_createDrawerItem(entry, () => {
+            if (entry.koshType !== undefined) kosh.setSelectedKoshType(entry.koshType);
+            void nav.pushNamed(entry.route);
+          })}
+        </Fragment>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+/**
+ * The usual frame of a content screen: IonPage, the orange app bar (back, title, actions,
+ * bell, more) and the side menu behind "more".
+ *
+ *   export function MyScreen() {
+ *     return (
+ *       <ContentPage title="शीर्षक" actions={<button …/>}>
+ *         …page body (goes inside IonContent)…
+ *       </ContentPage>
+ *     );
+ *   }
+ *
+ * Screens with their own bar (a search bar, a picture header) use the pieces directly:
+ * <IonPage><EndDrawerHost><IonHeader>… <AppBarBackButton/> <AppBarBellButton/> <AppBarMoreButton/>
+ * …</IonHeader><IonContent>…</IonContent></EndDrawerHost></IonPage>; useEndDrawer() opens it
+ * from anywhere under the host.
+ */
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { BaseAppBar } from './BaseAppBar';
+import { EndDrawerHost } from './EndDrawer';
+
+export interface ContentPageProps {
+  title: ReactNode;
+  actions?: ReactNode;
+  children?: ReactNode;
+  /** Replaces the standard side menu. */
+  drawer?: ReactNode;
+  /** Class of the IonContent (its background, padding). */
+  contentClassName?: string;
+  /** Shown under the bar, outside the scrolling content (e.g. a tab strip). */
+  belowBar?: ReactNode;
+  className?: string;
+}
+
+export function ContentPage({ title, actions, children, drawer, contentClassName, belowBar, className }: ContentPageProps) {
+  return (
+    <IonPage className={className}>
+      <EndDrawerHost drawer={drawer}>
+        <BaseAppBar title={title} actions={actions} />
+        {belowBar}
+        <IonContent className={contentClassName}>{children}</IonContent>
+      </EndDrawerHost>
+    </IonPage>
+  );
+}
