@@ -1,5 +1,9 @@
 import { boxStore, type Box } from '../lib/boxStore';
+import { commonFetch } from '../client/commonFetch';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
+import { log } from '../lib/log';
+import { authPort, GoogleAuthProvider, type FirebaseUser } from '../platform/auth';
+import { firebasePort } from '../platform/firebase';
 import { appStore, type AppStore } from './AppStore';
 
 /** The session box and its keys. */
@@ -40,7 +44,83 @@ function putLater(box: Box<unknown>, key: string, value: unknown): void {
   box.put(key, value).catch(() => undefined);
 }
 
+/** The Firebase user of the last successful Google sign-in (absent before one). */
+let user: FirebaseUser | undefined;
+
+export function signedInUser(): FirebaseUser | undefined {
+  return user;
+}
+
+/** The registration body: an array of one object, keys in this order. */
+export function registrationBody(
+  deviceToken: Text,
+  email: Text,
+  id: Text,
+  name: Text,
+  phone: Text,
+): unknown[] {
+  return [
+    {
+      email: email ?? null,
+      google_id: id ?? null,
+      device_id: deviceToken ?? null,
+      phoneno: phone ?? null,
+      name: name ?? null,
+      isGoogleLogin: true,
+    },
+  ];
+}
+
 export class AuthenticationViewModel extends ChangeNotifier {
+  // --- Google sign-in and registration with the content server ---
+
+  /** True when a Google account is signed in, registered and stored as the session. */
+  async signInWithGoogle(): Promise<boolean> {
+    try {
+      await firebasePort.get().initializeApp();
+      const auth = authPort.get();
+      const account = await auth.signIn();
+      const tokens = await auth.authentication(account);
+      const credential = GoogleAuthProvider.credential(tokens.accessToken, tokens.idToken);
+      const signedIn = await auth.signInWithCredential(credential);
+      // Without a user there is nothing to register or store.
+      if (!signedIn) return false;
+      user = signedIn;
+      await this.authSaveData('', signedIn.email, signedIn.uid, signedIn.displayName, '');
+      await this.storeUserDataInLocal(
+        '',
+        signedIn.email,
+        signedIn.uid,
+        signedIn.displayName,
+        signedIn.phoneNumber,
+        signedIn.photoUrl,
+      );
+      this.notifyListeners();
+      return true;
+    } catch (e) {
+      log(e instanceof Error ? e.toString() : String(e));
+      return false;
+    }
+  }
+
+  /** Registers the account with the content server; its answer is not read. */
+  async authSaveData(deviceToken: Text, email: Text, id: Text, name: Text, phone: Text): Promise<void> {
+    await commonFetch({
+      path: 'storeLoginData/',
+      method: 'POST',
+      body: registrationBody(deviceToken, email, id, name, phone),
+      notFound: 'Data not found',
+      read: () => undefined,
+    });
+  }
+
+  async signOutGoogle(): Promise<void> {
+    await authPort.get().signOut();
+    user = undefined;
+    void this._removeUserDataInLocal();
+    log('User Signed Out');
+  }
+
   // --- Session: box "userData" <-> appStore ---
 
   get getUserData(): AppStore {

@@ -34,7 +34,10 @@ describe('_checkVersion', () => {
     ['an equal store version', '3.0.0'],
     ['an older store version', '2.9.9'],
   ])('shows nothing for %s', async (_case, store) => {
-    appUpdatePort.set({ versions: async () => ({ installed: '3.0.0', store }), openStorePage: async () => undefined });
+    appUpdatePort.set({
+      versions: async () => ({ installed: '3.0.0', store }),
+      openStorePage: async () => undefined,
+    });
     await _checkVersion();
     expect(document.querySelector('ion-alert')).toBeNull();
     expect(debugLines().filter((l) => l.startsWith('DEVICE'))).toEqual([]);

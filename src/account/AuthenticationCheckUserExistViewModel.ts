@@ -1,0 +1,37 @@
+import { commonFetch, dataOf } from '../client/commonFetch';
+import { ChangeNotifier } from '../lib/ChangeNotifier';
+import { asObject, optBool } from '../lib/json';
+
+/** Whether the server already holds a mobile number for an e-mail. */
+export class AuthenticationCheckUserExistViewModel extends ChangeNotifier {
+  /** The answer of the last successful check; unset before one. */
+  mobileNumberExist: boolean | undefined;
+  /** The e-mail that answer belongs to, so a later failed check for someone else is not read as theirs. */
+  checkedEmail: string | undefined;
+
+  async hitUserExistDataApi(email: string): Promise<void> {
+    await this._getData(email);
+  }
+
+  async _getData(email: string): Promise<void> {
+    const answer = await commonFetch({
+      path: 'checkMobileNumberExist/',
+      params: { email },
+      notFound: 'Data Not Found',
+      read: (decoded) => {
+        const data = asObject(dataOf(decoded), 'data');
+        optBool(data, 'newuser');
+        return { exists: optBool(data, 'mobileNumerExist') };
+      },
+    });
+    if (answer) {
+      this.mobileNumberExist = answer.exists;
+      this.checkedEmail = email;
+    }
+  }
+
+  /** The flag, when the last successful check was for this e-mail. */
+  existsFor(email: string): boolean | undefined {
+    return this.checkedEmail === email ? this.mobileNumberExist : undefined;
+  }
+}

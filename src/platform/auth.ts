@@ -1,0 +1,293 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { FirebaseAuthenticationPlugin, SignInResult } from '@capacitor-firebase/authentication';
+import { createPort } from './port';
+
+/** An account picked in the Google account chooser. */
+export interface GoogleSignInAccount {
+  readonly id: string;
+  readonly email: string;
+  readonly displayName: string | null;
+  readonly photoUrl: string | null;
+}
+
+/** The tokens Google hands out for a chosen account. */
+export interface GoogleSignInAuthentication {
+  readonly accessToken: string | null;
+  readonly idToken: string | null;
+}
+
+/** What Firebase Authentication is signed in with. */
+export interface GoogleAuthCredential {
+  readonly providerId: 'google.com';
+  readonly accessToken: string | null;
+  readonly idToken: string | null;
+}
+
+export const GoogleAuthProvider = {
+  credential(accessToken: string | null, idToken: string | null): GoogleAuthCredential {
+    return { providerId: 'google.com', accessToken, idToken };
+  },
+};
+
+/** The signed-in Firebase user, as the app reads it. */
+export interface FirebaseUser {
+  readonly uid: string;
+  readonly email: string | null;
+  readonly displayName: string | null;
+  readonly phoneNumber: string | null;
+  readonly photoUrl: string | null;
+}
+
+/** The user closed the account chooser. */
+export class SignInCancelledError extends Error {
+  constructor() {
+    super('sign_in_canceled: the account chooser was closed');
+    this.name = 'SignInCancelledError';
+  }
+}
+
+/** Google Sign-In and Firebase Authentication, in the steps the app runs them. */
+export interface AuthPort {
+  /** Shows the account chooser; rejects with SignInCancelledError when it is closed. */
+  signIn(): Promise<GoogleSignInAccount>;
+  /** The chosen account's tokens. */
+  authentication(account: GoogleSignInAccount): Promise<GoogleSignInAuthentication>;
+  /** Signs Firebase in with a Google credential; null when no user results. */
+  signInWithCredential(credential: GoogleAuthCredential): Promise<FirebaseUser | null>;
+  /** Signs out of Google Sign-In (and Firebase). */
+  signOut(): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Devices: the Firebase Authentication plugin runs the chooser and the Firebase sign-in natively
+// in one call; the steps the app takes map onto that one result.
+
+const FirebaseAuthentication = registerPlugin<FirebaseAuthenticationPlugin>('FirebaseAuthentication');
+
+export class NativeAuth implements AuthPort {
+  private pending: SignInResult | undefined;
+
+  async signIn(): Promise<GoogleSignInAccount> {
+    let result: SignInResult;
+    try {
+      result = await FirebaseAuthentication.signInWithGoogle();
+    } catch (e) {
+      const text = e instanceof Error ? e.message : String(e);
+      if (/cancel/i.test(text)) throw new SignInCancelledError();
+      throw e;
+    }
+    const user = result.user;
+    if (!user) throw new Error('Google sign-in returned no user');
+    this.pending = result;
+    return { id: user.uid, email: user.email ?? '', displayName: user.displayName, photoUrl: user.photoUrl };
+  }
+
+  async authentication(account: GoogleSignInAccount): Promise<GoogleSignInAuthentication> {
+    const pending = this.pending;
+    if (!pending || pending.user?.uid !== account.id) throw new Error('No tokens for this account');
+    return {
+      accessToken: pending.credential?.accessToken ?? null,
+      idToken: pending.credential?.idToken ?? null,
+    };
+  }
+
+  async signInWithCredential(credential: GoogleAuthCredential): Promise<FirebaseUser | null> {
+    const pending = this.pending;
+    this.pending = undefined;
+    if (!pending?.user) return null;
+    if (pending.credential?.idToken !== credential.idToken)
+      throw new Error('Credential does not belong to the last sign-in');
+    const u = pending.user;
+    return {
+      uid: u.uid,
+      email: u.email,
+      displayName: u.displayName,
+      phoneNumber: u.phoneNumber,
+      photoUrl: u.photoUrl,
+    };
+  }
+
+  async signOut(): Promise<void> {
+    this.pending = undefined;
+    await FirebaseAuthentication.signOut();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Browsers (development): a chooser over the accounts of the build setting VITE_DEV_ACCOUNTS,
+// a JSON list of {"id", "email", "displayName", "photoUrl"}. Tokens are opaque local strings.
+
+function defaultDevAccounts(): GoogleSignInAccount[] {
+  const origin = typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1:8080';
+  return [
+    { id: 'dev-uid-anjali', email: 'anjali.sharma@example.com', displayName: 'अंजलि शर्मा', photoUrl: null },
+    {
+      id: 'dev-uid-rohit',
+      email: 'rohit.verma@example.com',
+      displayName: 'रोहित वर्मा',
+      photoUrl: `${origin}/assets/images/dev_account_photo.png`,
+    },
+  ];
+}
+
+function text(v: unknown): string | null {
+  return typeof v === 'string' && v !== '' ? v : null;
+}
+
+/** Reads the development accounts; an unreadable setting falls back to the defaults. */
+export function parseDevAccounts(raw: string | undefined): GoogleSignInAccount[] {
+  if (!raw || raw.trim() === '') return defaultDevAccounts();
+  try {
+    const list: unknown = JSON.parse(raw);
+    if (!Array.isArray(list)) throw new TypeError('not a list');
+    const accounts = list.flatMap((o): GoogleSignInAccount[] => {
+      if (!o || typeof o !== 'object') return [];
+      const r = o as Record<string, unknown>;
+      const id = text(r.id);
+      const email = text(r.email);
+      if (!id || !email) return [];
+      return [{ id, email, displayName: text(r.displayName), photoUrl: text(r.photoUrl) }];
+    });
+    return accounts.length > 0 ? accounts : defaultDevAccounts();
+  } catch {
+    return defaultDevAccounts();
+  }
+}
+
+const CHOOSER_CSS = `
+.dev-chooser{border:none;padding:0;border-radius:12px;width:min(340px,calc(100vw - 32px));max-height:calc(100vh - 32px);
+ box-shadow:0 8px 32px rgba(0,0,0,.35);font-family:Roboto,'Helvetica Neue','Noto Sans Devanagari',sans-serif;color:#202124}
+.dev-chooser::backdrop{background:rgba(0,0,0,.45)}
+.dev-chooser header{display:flex;align-items:center;justify-content:space-between;padding:14px 8px 6px 20px}
+.dev-chooser h2{font-size:18px;font-weight:500;margin:0}
+.dev-chooser .dev-chooser-close{border:none;background:none;font-size:24px;line-height:1;width:40px;height:40px;border-radius:20px;color:#5f6368;cursor:pointer}
+.dev-chooser p{margin:0 20px 8px;font-size:13px;color:#5f6368}
+.dev-chooser ul{list-style:none;margin:0;padding:0 0 8px}
+.dev-chooser li button{display:flex;align-items:center;gap:14px;width:100%;border:none;background:none;padding:10px 20px;text-align:left;cursor:pointer;font:inherit;color:inherit}
+.dev-chooser li button:hover,.dev-chooser li button:focus-visible{background:#f1f3f4;outline:none}
+.dev-chooser .dev-avatar{flex:none;width:36px;height:36px;border-radius:18px;object-fit:cover;background:#7e57c2;color:#fff;display:flex;align-items:center;justify-content:center;font-size:17px}
+.dev-chooser .dev-name{display:block;font-size:15px;line-height:1.4}
+.dev-chooser .dev-email{display:block;font-size:13px;color:#5f6368;line-height:1.4}
+`;
+
+export class BrowserAuth implements AuthPort {
+  private readonly issued = new Map<string, GoogleSignInAccount>();
+  private current: GoogleSignInAccount | undefined;
+
+  constructor(
+    readonly accounts: readonly GoogleSignInAccount[] = parseDevAccounts(
+      import.meta.env.VITE_DEV_ACCOUNTS as string | undefined,
+    ),
+  ) {}
+
+  signIn(): Promise<GoogleSignInAccount> {
+    return new Promise((resolve, reject) => {
+      const dialog = document.createElement('dialog');
+      dialog.className = 'dev-chooser';
+      dialog.setAttribute('data-testid', 'account-chooser');
+      dialog.setAttribute('aria-labelledby', 'dev-chooser-title');
+      const style = document.createElement('style');
+      style.textContent = CHOOSER_CSS;
+      dialog.append(style);
+
+      const header = document.createElement('header');
+      const title = document.createElement('h2');
+      title.id = 'dev-chooser-title';
+      title.textContent = 'Choose an account';
+      const close = document.createElement('button');
+      close.type = 'button';
+      close.className = 'dev-chooser-close';
+      close.setAttribute('aria-label', 'Close');
+      close.textContent = '×';
+      header.append(title, close);
+      const note = document.createElement('p');
+      note.textContent = 'to continue to तमोरिन';
+      const list = document.createElement('ul');
+      for (const account of this.accounts) {
+        const item = document.createElement('li');
+        const button = document.createElement('button');
+        button.type = 'button';
+        button.setAttribute('data-account', account.email);
+        let avatar: HTMLElement;
+        if (account.photoUrl) {
+          const img = document.createElement('img');
+          img.src = account.photoUrl;
+          img.alt = '';
+          avatar = img;
+        } else {
+          avatar = document.createElement('span');
+          avatar.textContent = Array.from(account.displayName ?? account.email)[0] ?? '?';
+        }
+        avatar.classList.add('dev-avatar');
+        const labels = document.createElement('span');
+        const name = document.createElement('span');
+        name.className = 'dev-name';
+        name.textContent = account.displayName ?? account.email;
+        const email = document.createElement('span');
+        email.className = 'dev-email';
+        email.textContent = account.email;
+        labels.append(name, email);
+        button.append(avatar, labels);
+        button.addEventListener('click', () => finish(account));
+        item.append(button);
+        list.append(item);
+      }
+      dialog.append(header, note, list);
+
+      let settled = false;
+      const finish = (account: GoogleSignInAccount | undefined) => {
+        if (settled) return;
+        settled = true;
+        if (dialog.open) dialog.close();
+        dialog.remove();
+        if (account) {
+          this.current = account;
+          resolve(account);
+        } else {
+          reject(new SignInCancelledError());
+        }
+      };
+      close.addEventListener('click', () => finish(undefined));
+      // Escape closes a modal dialog; a tap on the backdrop lands on the dialog element itself.
+      dialog.addEventListener('close', () => finish(undefined));
+      dialog.addEventListener('click', (e) => {
+        if (e.target === dialog) finish(undefined);
+      });
+      document.body.append(dialog);
+      dialog.showModal();
+    });
+  }
+
+  async authentication(account: GoogleSignInAccount): Promise<GoogleSignInAuthentication> {
+    const suffix = Math.random().toString(36).slice(2);
+    const idToken = `dev-id-${account.id}-${suffix}`;
+    this.issued.set(idToken, account);
+    return { accessToken: `dev-access-${suffix}`, idToken };
+  }
+
+  async signInWithCredential(credential: GoogleAuthCredential): Promise<FirebaseUser | null> {
+    const account = credential.idToken ? this.issued.get(credential.idToken) : undefined;
+    if (!account) throw new Error('invalid-credential');
+    this.issued.delete(credential.idToken!);
+    return {
+      uid: account.id,
+      email: account.email,
+      displayName: account.displayName,
+      phoneNumber: null,
+      photoUrl: account.photoUrl,
+    };
+  }
+
+  async signOut(): Promise<void> {
+    this.current = undefined;
+    this.issued.clear();
+  }
+
+  get signedInAccount(): GoogleSignInAccount | undefined {
+    return this.current;
+  }
+}
+
+export const authPort = createPort<AuthPort>(() =>
+  Capacitor.isNativePlatform() ? new NativeAuth() : new BrowserAuth(),
+);
