@@ -1,0 +1,69 @@
+// The word list recomputes its entries on every keystroke; one read of getKoshData over a large
+// category should stay well under a frame. Goal: median ≤ 2 ms per read.
+import { afterAll, bench, describe } from 'vitest';
+import { KoshDataViewModel } from '../src/kosh/KoshDataViewModel';
+import { Kosh, KoshContent } from '../src/kosh/records';
+
+const GOAL_MS = 2;
+const ENTRIES = 10_000;
+
+const stems = ['ग्रह', 'राशि', 'नक्षत्र', 'भाव', 'योग', 'दशा', 'करण', 'तिथि', 'वार', 'मुहूर्त'];
+const terms = ['ग्रह', 'राशि', 'नक्षत्र', 'भाव', 'योग', 'दशा', 'करण', 'तिथि', 'वार', 'मुहूर्त', 'शुभ', 'अशुभ'];
+
+function category(): KoshContent {
+  const kosh: Kosh[] = [];
+  for (let i = 0; i < ENTRIES; i++) {
+    const stem = stems[i % stems.length];
+    kosh.push(
+      new Kosh({
+        slugId: `entry-${i}`,
+        title: `${stem} विचार ${i} का फल`,
+        titleHi: `${stem} विचार ${i} का फल`,
+        search: [terms[i % terms.length], terms[(i * 7 + 3) % terms.length], i % 2 ? 'शुभ' : 'अशुभ'],
+        image: [],
+      }),
+    );
+  }
+  return new KoshContent({ kosh, visheshSuchi: terms, introduction: '' });
+}
+
+const vm = new KoshDataViewModel();
+vm.koshContent = category();
+
+const cases: [string, string, string][] = [
+  ['special-index term and typed text', 'नक्षत्र', 'विचार 12'],
+  ['typed text only', '', 'ग्रह विचार 9'],
+  ['special-index term only', 'शुभ', ''],
+  ['no filters (full copy)', '', ''],
+];
+
+const timings = new Map<string, number[]>();
+
+describe(`getKoshData over ${ENTRIES.toLocaleString('en')} entries`, () => {
+  for (const [name, term, text] of cases) {
+    const samples: number[] = [];
+    timings.set(name, samples);
+    bench(
+      name,
+      () => {
+        vm.visheshSuchiFilter = term;
+        vm.searchString = text;
+        const t0 = performance.now();
+        const out = vm.getKoshData;
+        samples.push(performance.now() - t0);
+        if (out.length > ENTRIES) throw new Error('impossible');
+      },
+      { time: 1000 },
+    );
+  }
+});
+
+afterAll(() => {
+  const lines = [...timings].map(([name, samples]) => {
+    const sorted = [...samples].sort((a, b) => a - b);
+    const median = sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
+    const verdict = median <= GOAL_MS ? 'within' : 'OVER';
+    return `  ${name}: median ${median.toFixed(3)} ms per read over ${sorted.length} reads (${verdict} the ${GOAL_MS} ms goal)`;
+  });
+  console.log(`getKoshData, ${ENTRIES} entries:\n${lines.join('\n')}`);
+});
