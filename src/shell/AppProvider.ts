@@ -5,6 +5,7 @@ import { KoshSearchViewModel } from '../kosh/KoshSearchViewModel';
 import { KoshVisheshViewModel } from '../kosh/KoshVisheshViewModel';
 import { supplier, type Supplier } from '../lib/provider';
 import { ContentSettingViewModel } from '../links/ContentSettingViewModel';
+import { DashboardDataViewModel } from './DashboardDataViewModel';
 
 /**
  * The app-wide view models, in this order (each made on its first lookup, kept for the run).
@@ -26,6 +27,7 @@ export const AppProvider = {
       supplier(KoshDataViewModel, () => new KoshDataViewModel()),
       supplier(KoshVisheshViewModel, () => new KoshVisheshViewModel()),
       supplier(KoshSearchViewModel, () => new KoshSearchViewModel()),
+      supplier(DashboardDataViewModel, () => new DashboardDataViewModel()),
       supplier(ContentSettingViewModel, () => new ContentSettingViewModel()),
     ];
   },
