@@ -44,7 +44,12 @@ export class IndexedDbBackend implements BoxBackend {
     const out = new Map<string, Uint8Array>();
     for (const row of rows) {
       // A row of the wrong shape is passed on as empty bytes and reported unreadable by the store.
-      out.set(String(row?.key), row?.frame instanceof Uint8Array ? row.frame : new Uint8Array());
+      // Structured clones may come from another realm, so test for a byte view, not a class.
+      const f = row?.frame as unknown;
+      out.set(
+        String(row?.key),
+        ArrayBuffer.isView(f) ? new Uint8Array(f.buffer, f.byteOffset, f.byteLength) : new Uint8Array(),
+      );
     }
     return out;
   }
