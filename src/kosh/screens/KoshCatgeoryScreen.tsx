@@ -1,0 +1,109 @@
+/** The categories of the chosen dictionary: banner, search of that dictionary, picture tiles. */
+import { IonContent, IonPage } from '@ionic/react';
+import { mdiImageBrokenVariant } from '@mdi/js';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Img } from '../../client/Img';
+import { useViewModel } from '../../lib/provider';
+import { useNavigator } from '../../shell/navigation';
+import { BaseAppBar } from '../../ui/BaseAppBar';
+import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
+import { EndDrawerHost } from '../../ui/EndDrawer';
+import { Icon } from '../../ui/Icon';
+import { NoItemCard } from '../../ui/NoItemCard';
+import { KoshCategoryViewModel } from '../KoshCategoryViewModel';
+import type { KoshCategory } from '../records';
+import { KoshSearchField } from '../widgets/KoshSearchField';
+import { ScrollThumb } from '../widgets/ScrollThumb';
+import '../kosh.css';
+
+const PREFIX: Record<string, string> = { '1': 'कोश', '2': 'अंक कोश', '3': 'हस्तरेखा कोश', '4': 'वास्तु कोश' };
+
+export function koshTitlePrefix(koshType: string): string {
+  return Object.hasOwn(PREFIX, koshType) ? PREFIX[koshType] : 'कोश';
+}
+
+/** Tiles keep the screen's proportions: width × 2.5 / height. */
+function useTileRatio(): number {
+  const read = () => (window.innerHeight > 0 ? (window.innerWidth * 2.5) / window.innerHeight : 1);
+  const [ratio, setRatio] = useState(read);
+  useEffect(() => {
+    const on = () => setRatio(read());
+    window.addEventListener('resize', on);
+    return () => window.removeEventListener('resize', on);
+  }, []);
+  return ratio;
+}
+
+function CategoryTile({ category, ratio, onOpen }: { category: KoshCategory; ratio: number; onOpen: () => void }) {
+  const [failed, setFailed] = useState(false);
+  const src = category.coverImage ? Img.getNetworkImage(category.coverImage) : '';
+  return (
+    <button type="button" className="kosh-tile" style={{ aspectRatio: String(ratio) }} onClick={onOpen} data-testid="kosh-category-tile">
+      <span className="kosh-tile-picture">
+        {src && !failed ? <img src={src} alt="" onError={() => setFailed(true)} /> : <Icon path={mdiImageBrokenVariant} size={32} color="#9e9e9e" />}
+      </span>
+      <span className="kosh-tile-name">{category.name ?? ''}</span>
+    </button>
+  );
+}
+
+export function KoshCatgeoryScreen() {
+  const vm = useViewModel(KoshCategoryViewModel);
+  const nav = useNavigator();
+  const [prefix] = useState(() => koshTitlePrefix(vm.koshType));
+  const ratio = useTileRatio();
+  const content = useRef<HTMLIonContentElement>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void vm.hitApiCategoryData();
+  }, [vm]);
+
+  const getScrollElement = useCallback(async () => content.current?.getScrollElement(), []);
+  const categories = vm.categoriesListData;
+  const banner = vm.screenCoverImage ? Img.getNetworkImage(vm.screenCoverImage) : undefined;
+  // The first build already shows the spinner: the fetch sets the flag before it is awaited.
+  const loading = vm.isLoading || !started.current;
+
+  const open = (c: KoshCategory) => {
+    vm.setSelectedCatId(c.id);
+    vm.setSelectedCatName(c.name);
+    void nav.pushNamed('koshList');
+  };
+
+  return (
+    <IonPage className="kosh-category-screen">
+      <EndDrawerHost>
+        <BaseAppBar title={`${prefix} श्रेणियाँ`} />
+        <IonContent ref={content} className="kosh-page" id="kosh-category-content">
+          {loading ? (
+            <CustomCircularProgressIndicator />
+          ) : (
+            <div className="kosh-category-body">
+              <div className="kosh-banner">{banner && <img src={banner} alt="" />}</div>
+              {categories.length === 0 ? (
+                <div className="kosh-empty-center">
+                  <NoItemCard />
+                </div>
+              ) : (
+                <div className="kosh-category-block">
+                  <KoshSearchField />
+                  <div className="kosh-grid" data-testid="kosh-category-grid">
+                    {categories.map((c, i) => (
+                      <CategoryTile key={`${i}:${c.id ?? ''}`} category={c} ratio={ratio} onOpen={() => open(c)} />
+                    ))}
+                  </div>
+                </div>
+              )}
+            </div>
+          )}
+        </IonContent>
+        {!loading && categories.length > 0 && <ScrollThumb getScrollElement={getScrollElement} />}
+      </EndDrawerHost>
+    </IonPage>
+  );
+}
+
+export default KoshCatgeoryScreen;

@@ -1,0 +1,75 @@
+/**
+ * One section of a kosh entry or shlok: a heading over the section's server HTML.
+ *
+ *   <BaseContentCard heading="विस्तार" body={html} />
+ *
+ * The body goes through sanitizeHtml. One delegated click handler serves every anchor: a
+ * "slug_name" pushes the reference screen for that slug on the stack the card stands on (a
+ * normal page named "InterLink"); then, on its own, an absolute "href" goes to the URL launcher
+ * (default mode) when the launcher can open it. Relative hrefs do nothing; the browser never
+ * follows an anchor itself. Callers create cards only for sections that are not blank.
+ */
+import { lazy, memo, Suspense, useCallback, useMemo, type MouseEvent } from 'react';
+import { useNavigator, type NavStack } from '../shell/navigation';
+import { urlLauncherPort } from '../platform/urlLauncher';
+import { sanitizeHtml } from './sanitize';
+import './BaseContentCard.css';
+
+const InterlinkScreen = lazy(() => import('./InterlinkScreen'));
+
+export function openReference(stack: NavStack, slugName: string): void {
+  void stack.push({
+    settings: { name: 'InterLink', arguments: { slugName } },
+    build: () => (
+      <Suspense fallback={null}>
+        <InterlinkScreen slugName={slugName} />
+      </Suspense>
+    ),
+  });
+}
+
+function absoluteUrl(href: string): string | undefined {
+  // Only an address with a scheme counts; "page.html" or "/x" have none and are ignored.
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(href.trim())) return undefined;
+  try {
+    return new URL(href.trim()).href;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function followHref(href: string): Promise<void> {
+  const url = absoluteUrl(href);
+  if (!url) return;
+  const launcher = urlLauncherPort.get();
+  if (await launcher.canLaunch(url)) await launcher.launch(url, 'platformDefault');
+}
+
+function BaseContentCardImpl({ heading, body }: { heading: string; body: string }) {
+  const stack = useNavigator();
+  const html = useMemo(() => sanitizeHtml(body), [body]);
+
+  const onClick = useCallback(
+    (e: MouseEvent<HTMLDivElement>) => {
+      const target = e.target as Element | null;
+      const anchor = target?.closest?.('a');
+      if (!anchor || !e.currentTarget.contains(anchor)) return;
+      e.preventDefault();
+      const slug = anchor.getAttribute('slug_name');
+      if (slug !== null && slug !== '') openReference(stack, slug);
+      const href = anchor.getAttribute('href');
+      if (href !== null && href !== '') void followHref(href);
+    },
+    [stack],
+  );
+
+  return (
+    <section className="content-card" data-testid="content-card">
+      <h2 className="content-card-heading">{heading}</h2>
+      <div className="content-card-body" onClick={onClick} dangerouslySetInnerHTML={{ __html: html }} />
+    </section>
+  );
+}
+
+export const BaseContentCard = memo(BaseContentCardImpl);
+export default BaseContentCard;

@@ -1,0 +1,89 @@
+/**
+ * A favourite's current content, fetched again by its slug, with read aloud and the toggle.
+ *
+ *   <BookmarkDetailPage slug="…" categoryName="…" />
+ */
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { useLookup, useViewModel } from '../lib/provider';
+import { useStopSpeechOnClose } from '../platform/speech';
+import { useNavigator } from '../shell/navigation';
+import { CustomCircularProgressIndicator } from '../ui/CustomCircularProgressIndicator';
+import { bookmarkAction, speakAction, SpeedDial } from '../ui/SpeedDial';
+import { CloseAppBar } from './CloseAppBar';
+import { ContentBookmarkViewModel } from './ContentBookmarkViewModel';
+import { koshItems, koshSpeechText, shlokItems, shlokSpeechText } from './contentSections';
+import { ContentItemsView } from './ContentItemsView';
+import type { ContentSettingModel } from './ContentSettingModel';
+import { ContentSettingViewModel } from './ContentSettingViewModel';
+import { contentSettingsData } from './contentSettingsData';
+import { openPictures } from './gallery';
+import { useReferenceTarget, type ReferenceTarget } from './useReferenceTarget';
+
+/**
+ * What a toggle stores as title and kind. When the lookup failed, the page still shows an
+ * earlier favourite's content: its title must not overwrite this favourite's, so the stored
+ * record's values are kept unless the content shown is this slug's own.
+ */
+export function favouriteToggleRecord(
+  target: ReferenceTarget,
+  slug: string | undefined,
+  shownTitle: string | undefined,
+  stored: ContentSettingModel | undefined,
+): { title: string | undefined; contentType: string } {
+  const shownSlug = target.kind === 'kosh' ? target.kosh?.slugId : target.kind === 'shlok' ? target.shlok?.slugId : undefined;
+  if (target.kind !== 'none' && (shownSlug === slug || !stored)) {
+    return { title: shownTitle, contentType: target.kind === 'kosh' ? 'कोश' : 'ग्रंथ' };
+  }
+  return { title: stored?.title, contentType: stored?.contentType ?? 'ग्रंथ' };
+}
+
+export function BookmarkDetailPage({ slug, categoryName }: { slug: string | undefined; categoryName: string | undefined }) {
+  const vm = useLookup(ContentBookmarkViewModel);
+  const favourites = useViewModel(ContentSettingViewModel);
+  const nav = useNavigator();
+  const { loading, target } = useReferenceTarget(vm, () => vm.hitContentBookmarkDataApi(nav, slug));
+  const [picture, setPicture] = useState(0);
+  useStopSpeechOnClose();
+
+  favourites.checkIsBookmarkContent(slug);
+  const isFavourite = favourites.isBookmarkContect;
+
+  let view = null;
+  let speech = '';
+  let title: string | undefined;
+  if (target.kind === 'kosh' && target.kosh) {
+    const k = target.kosh;
+    speech = koshSpeechText(k);
+    title = k.title;
+    view = <ContentItemsView items={koshItems(k)} picture={picture} onPictureChange={setPicture} onOpenPicture={(_at, images) => openPictures(nav, images, 0)} />;
+  } else if (target.kind === 'shlok' && target.shlok) {
+    const s = target.shlok;
+    speech = shlokSpeechText(s);
+    title = s.title;
+    view = <ContentItemsView items={shlokItems(s)} picture={picture} onPictureChange={setPicture} onOpenPicture={(at, images) => openPictures(nav, images, at)} />;
+  }
+
+  const toggle = () => {
+    const r = favouriteToggleRecord(target, slug, title, slug === undefined ? undefined : contentSettingsData?.get(slug));
+    favourites.storeContentAsbookmark(categoryName, r.contentType, !isFavourite, slug, r.title);
+  };
+
+  return (
+    <IonPage className="bookmark-detail-page">
+      <CloseAppBar title={categoryName ?? ''} />
+      <IonContent className="reading-page">
+        {loading ? (
+          <CustomCircularProgressIndicator />
+        ) : (
+          <div className="bookmark-detail-body" data-testid="bookmark-detail-body">
+            {view}
+          </div>
+        )}
+      </IonContent>
+      <SpeedDial loading={loading} actions={[speakAction(speech), bookmarkAction(isFavourite, toggle)]} />
+    </IonPage>
+  );
+}
+
+export default BookmarkDetailPage;

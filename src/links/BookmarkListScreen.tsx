@@ -1,0 +1,82 @@
+/** The Bookmark tab: the favourites kept on this device, read from the box on every build. */
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { mdiBookmark, mdiRefresh } from '@mdi/js';
+import { lazy, Suspense, useReducer } from 'react';
+import { useNavigator, type NavStack } from '../shell/navigation';
+import { AppBarBellButton, AppBarMoreButton } from '../ui/BaseAppBar';
+import { EndDrawerHost } from '../ui/EndDrawer';
+import { Icon } from '../ui/Icon';
+import type { ContentSettingModel } from './ContentSettingModel';
+import { contentSettingsData } from './contentSettingsData';
+import './links.css';
+
+const BookmarkDetailPage = lazy(() => import('./BookmarkDetailPage'));
+
+/** Marked favourites in ascending order of their slugs (the box's key order). */
+export function favouriteRecords(box: { keys: string[]; get(key: string): ContentSettingModel | undefined } | undefined): ContentSettingModel[] {
+  if (!box) return [];
+  const keys = [...box.keys].sort();
+  const out: ContentSettingModel[] = [];
+  for (const k of keys) {
+    const r = box.get(k);
+    if (r && r.isBookmark === true) out.push(r);
+  }
+  return out;
+}
+
+export function openBookmarkDetail(stack: NavStack, slug: string | undefined, categoryName: string | undefined): Promise<unknown> {
+  return stack.push({
+    settings: { name: 'bookmarkDetail', arguments: { slugid: slug, categoryName } },
+    build: () => (
+      <Suspense fallback={null}>
+        <BookmarkDetailPage slug={slug} categoryName={categoryName} />
+      </Suspense>
+    ),
+  });
+}
+
+export function BookmarkListScreen() {
+  const nav = useNavigator();
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  const records = favouriteRecords(contentSettingsData);
+
+  return (
+    <IonPage className="bookmark-list-screen">
+      <EndDrawerHost>
+        <IonHeader>
+          <IonToolbar className="app-bar">
+            <div className="app-bar-title" data-testid="app-bar-title">
+              पसंदीदा विषय
+            </div>
+            <div slot="end" className="app-bar-buttons">
+              <button type="button" className="icon-button" aria-label="Refresh" data-testid="bookmark-refresh" onClick={refresh}>
+                <Icon path={mdiRefresh} color="#000000" />
+              </button>
+              <AppBarBellButton />
+              <AppBarMoreButton />
+            </div>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="reading-page">
+          {records.length === 0 ? (
+            <div className="bookmark-list-empty">सूची नहीं मिली</div>
+          ) : (
+            <div role="list" data-testid="bookmark-list">
+              {records.map((r) => (
+                <button key={r.slugId} type="button" role="listitem" className="bookmark-row" data-testid="bookmark-row" onClick={() => void openBookmarkDetail(nav, r.slugId, r.categoryName)}>
+                  <Icon path={mdiBookmark} color="rgba(0, 0, 0, 0.54)" />
+                  <span className="bookmark-row-text">
+                    <span className="bookmark-row-title">{r.title ?? ''}</span>
+                    <span className="bookmark-row-subtitle">{`${r.categoryName ?? ''}-${r.contentType ?? ''}`}</span>
+                  </span>
+                </button>
+              ))}
+            </div>
+          )}
+        </IonContent>
+      </EndDrawerHost>
+    </IonPage>
+  );
+}
+
+export default BookmarkListScreen;

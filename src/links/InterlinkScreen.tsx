@@ -1,0 +1,84 @@
+/**
+ * The target of an in-text reference (a kosh entry or a shlok), under "संदर्भ विवरण".
+ *
+ *   <InterlinkScreen slugName="…" />   (the "InterLink" route builds it without a slug)
+ */
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { useLookup, useViewModel } from '../lib/provider';
+import { useStopSpeechOnClose } from '../platform/speech';
+import { useNavigator } from '../shell/navigation';
+import { CustomCircularProgressIndicator } from '../ui/CustomCircularProgressIndicator';
+import { bookmarkAction, speakAction, SpeedDial } from '../ui/SpeedDial';
+import { CloseAppBar } from './CloseAppBar';
+import { koshItems, koshSpeechText, shlokItems, shlokSpeechText, type ContentItem } from './contentSections';
+import { ContentItemsView } from './ContentItemsView';
+import { ContentSettingViewModel } from './ContentSettingViewModel';
+import { openPictures } from './gallery';
+import { InterLinkViewModel } from './InterLinkViewModel';
+import { useReferenceTarget, type ReferenceTarget } from './useReferenceTarget';
+
+/** The category name a shlok favourite is stored under: its chapter, else the screen's title. */
+export function shlokFavouriteCategory(chapterName: string | undefined): string {
+  const c = (chapterName ?? '').trim();
+  return c === '' ? 'संदर्भ विवरण' : c;
+}
+
+interface Shown {
+  items: ContentItem[];
+  speech: string;
+  slug: string | undefined;
+  title: string | undefined;
+  categoryName: string | undefined;
+  contentType: 'कोश' | 'ग्रंथ';
+}
+
+export function shownTarget(target: ReferenceTarget): Shown | undefined {
+  if (target.kind === 'kosh') {
+    const k = target.kosh;
+    if (!k) return { items: [], speech: '', slug: undefined, title: undefined, categoryName: undefined, contentType: 'कोश' };
+    return { items: koshItems(k), speech: koshSpeechText(k), slug: k.slugId, title: k.title, categoryName: k.categoryName, contentType: 'कोश' };
+  }
+  if (target.kind === 'shlok') {
+    const s = target.shlok;
+    if (!s) return { items: [], speech: '', slug: undefined, title: undefined, categoryName: undefined, contentType: 'ग्रंथ' };
+    return { items: shlokItems(s), speech: shlokSpeechText(s), slug: s.slugId, title: s.title, categoryName: shlokFavouriteCategory(s.chapterName), contentType: 'ग्रंथ' };
+  }
+  return undefined;
+}
+
+export function InterlinkScreen({ slugName }: { slugName?: string }) {
+  const vm = useLookup(InterLinkViewModel);
+  const favourites = useViewModel(ContentSettingViewModel);
+  const nav = useNavigator();
+  const { loading, target } = useReferenceTarget(vm, () => vm.hitInterLinkDataApi(slugName));
+  const [picture, setPicture] = useState(0);
+  useStopSpeechOnClose();
+
+  const shown = shownTarget(target);
+  favourites.checkIsBookmarkContent(shown?.slug);
+  const isFavourite = shown?.slug !== undefined && favourites.isBookmarkContect;
+
+  const toggle = () => {
+    if (!shown) return;
+    favourites.storeContentAsbookmark(shown.categoryName, shown.contentType, !isFavourite, shown.slug, shown.title);
+  };
+
+  return (
+    <IonPage className="interlink-screen">
+      <CloseAppBar title="संदर्भ विवरण" />
+      <IonContent className="reading-page">
+        {loading ? (
+          <CustomCircularProgressIndicator />
+        ) : (
+          <div className="reference-body" data-testid="reference-body">
+            {shown && <ContentItemsView items={shown.items} picture={picture} onPictureChange={setPicture} onOpenPicture={(at, images) => openPictures(nav, images, at)} />}
+          </div>
+        )}
+      </IonContent>
+      <SpeedDial loading={loading} actions={[speakAction(shown?.speech ?? ''), bookmarkAction(isFavourite, toggle)]} />
+    </IonPage>
+  );
+}
+
+export default InterlinkScreen;

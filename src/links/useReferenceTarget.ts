@@ -1,0 +1,60 @@
+/**
+ * The content a reference page or a favourite page shows, owned by that page.
+ *
+ *   const { loading, target } = useReferenceTarget(vm, () => vm.hitInterLinkDataApi(slug));
+ *
+ * Looks up on opening and again on every change of the favourites store while the page is
+ * the one on screen. The view model is app-wide, so pages further down a stack keep the
+ * target of their own last lookup instead of showing whatever the page on top looked up.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ShlokData } from '../granth/records';
+import type { Kosh } from '../kosh/records';
+import type { ChangeNotifier } from '../lib/ChangeNotifier';
+import { useLookup } from '../lib/provider';
+import { useIsActivePage } from '../shell/navigation';
+import { ContentSettingViewModel } from './ContentSettingViewModel';
+import type { ReferenceSlots } from './referenceAnswer';
+
+export type ReferenceTarget = { kind: 'kosh'; kosh: Kosh | undefined } | { kind: 'shlok'; shlok: ShlokData | undefined } | { kind: 'none' };
+
+function snapshot(vm: ReferenceSlots): ReferenceTarget {
+  if (vm.typeOfData === undefined) return { kind: 'none' };
+  return vm.typeOfData === 'kosh' ? { kind: 'kosh', kosh: vm.koshData } : { kind: 'shlok', shlok: vm.shlokData };
+}
+
+export function useReferenceTarget(vm: ReferenceSlots, load: () => Promise<void>): { loading: boolean; target: ReferenceTarget } {
+  const [state, setState] = useState<{ loading: boolean; target: ReferenceTarget }>({ loading: true, target: { kind: 'none' } });
+  const favourites: ChangeNotifier = useLookup(ContentSettingViewModel);
+  const active = useIsActivePage();
+  const activeRef = useRef(active);
+  activeRef.current = active;
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  const alive = useRef(true);
+
+  const run = useCallback(() => {
+    setState((s) => (s.loading ? s : { ...s, loading: true }));
+    void loadRef.current().then(() => {
+      if (alive.current) setState({ loading: false, target: snapshot(vm) });
+    });
+  }, [vm]);
+
+  useEffect(() => {
+    alive.current = true;
+    run();
+    return () => {
+      alive.current = false;
+    };
+  }, [run]);
+
+  useEffect(() => {
+    const onFavourites = () => {
+      if (activeRef.current) run();
+    };
+    favourites.addListener(onFavourites);
+    return () => favourites.removeListener(onFavourites);
+  }, [favourites, run]);
+
+  return state;
+}
