@@ -19,6 +19,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { log } from './lib/log';
 import { setRegistry, ViewModelRegistry } from './lib/provider';
+import { appExitPort } from './platform/appExit';
 import { hardwareBackPort } from './platform/hardwareBack';
 import { AppProvider } from './shell/AppProvider';
 import { createRootStack, MyApp } from './shell/MyApp';
@@ -39,9 +40,9 @@ async function main(): Promise<void> {
   setRegistry(registry);
   const root = createRootStack(initialRoute);
 
-  const back = hardwareBackPort.get();
-  back.onBack(() => {
-    if (!navigation.back()) back.exitApp();
+  // Android's back button: pop (or close the open drawer); with nothing left to pop, leave the app.
+  hardwareBackPort.get().onBack(() => {
+    if (!navigation.back()) void appExitPort.get().exit();
   });
 
   try {

@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { API_PATH, startTestServer, type TestServer } from '../client/testServer';
+import { connectivityPort } from '../platform/connectivity';
+import { RecordingToast, toastPort } from '../platform/toast';
+import { DashboardDataViewModel } from './DashboardDataViewModel';
+import { DashboardData } from './dashboard';
+
+let server: TestServer;
+let toasts: RecordingToast;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  vi.stubEnv('VITE_CONTENT_ORIGIN', server.origin);
+  connectivityPort.set({ check: async () => 'wifi' });
+  toasts = new RecordingToast();
+  toastPort.set(toasts);
+});
+
+const full = {
+  sliders: [
+    { id: '1', image_url: 'media/banner/a.jpg' },
+    { id: '2', image_url: 'https://cdn.example.org/b.jpg' },
+  ],
+  count: { kosh: 2206, granth: 9, magazine: 18 },
+  app_share_content: 'तमोरिन ऐप देखें',
+};
+
+describe('DashboardData', () => {
+  it.each([
+    ['everything', full, full],
+    ['sliders and count null', { sliders: null, count: null, app_share_content: 'x' }, { app_share_content: 'x' }],
+    ['only the share text missing', { sliders: [], count: { kosh: 1, granth: 2, magazine: 3 } }, { sliders: [], count: { kosh: 1, granth: 2, magazine: 3 }, app_share_content: null }],
+    ['one count missing', { count: { kosh: 5 } }, { count: { kosh: 5, granth: null, magazine: null }, app_share_content: null }],
+  ])('%s: reads and writes back under the same keys', (_name, json, written) => {
+    expect(DashboardData.fromJson(json).toJson()).toEqual(written);
+  });
+
+  it.each([
+    ['a numeric slider id', { sliders: [{ id: 1, image_url: 'a' }] }],
+    ['a count as text', { count: { kosh: '12' } }],
+    ['sliders not a list', { sliders: { id: '1' } }],
+    ['share text not text', { app_share_content: 7 }],
+  ])('%s fails the whole record', (_name, json) => {
+    expect(() => DashboardData.fromJson(json)).toThrow(TypeError);
+  });
+});
+
+describe('DashboardDataViewModel', () => {
+  it('requests "dashboard" without the slash, is loading from the call on, notifies once', async () => {
+    server.handle(() => ({ body: { status: true, data: full } }));
+    const vm = new DashboardDataViewModel();
+    const seen: boolean[] = [];
+    vm.addListener(() => seen.push(vm.isLoading));
+    const done = vm.hitDashboardDataApi();
+    expect(vm.isLoading).toBe(true);
+    await done;
+    expect(server.requests.map((r) => [r.method, r.url, r.headers.accept])).toEqual([['GET', API_PATH + 'dashboard', 'application/json']]);
+    expect(seen).toEqual([false]);
+    expect(vm.dashboardData?.count?.kosh).toBe(2206);
+    expect(vm.dashboardData?.sliders?.map((s) => s.imageUrl)).toEqual(['media/banner/a.jpg', 'https://cdn.example.org/b.jpg']);
+    expect(vm.dashboardData?.appShareContent).toBe('तमोरिन ऐप देखें');
+    expect(toasts.messages).toEqual([]);
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: { data: full } }, ['Data Not Found']],
+    ['a body that is not JSON', { body: '<html>' }, []],
+    ['an answer without data', { body: { status: true } }, []],
+    ['a wrongly typed count', { body: { data: { count: { kosh: 'many' } } } }, []],
+  ])('%s leaves no data, loading off, listeners told', async (_name, answer, messages) => {
+    server.handle(() => answer);
+    const vm = new DashboardDataViewModel();
+    vm.dashboardData = DashboardData.fromJson(full);
+    let notified = 0;
+    vm.addListener(() => notified++);
+    await vm.hitDashboardDataApi();
+    expect([vm.dashboardData, vm.isLoading, notified]).toEqual([undefined, false, 1]);
+    expect(toasts.messages).toEqual(messages);
+  });
+
+  it('warns of a lost connection and still asks', async () => {
+    connectivityPort.set({ check: async () => 'none' });
+    server.handle(() => ({ body: { data: full } }));
+    const vm = new DashboardDataViewModel();
+    await vm.hitDashboardDataApi();
+    expect(toasts.messages).toEqual(['Internet Loss']);
+    expect(server.requests).toHaveLength(1);
+    expect(vm.dashboardData?.count?.granth).toBe(9);
+  });
+});
