@@ -4,7 +4,9 @@ import { KoshDataViewModel } from '../kosh/KoshDataViewModel';
 import { KoshSearchViewModel } from '../kosh/KoshSearchViewModel';
 import { KoshVisheshViewModel } from '../kosh/KoshVisheshViewModel';
 import { supplier, type Supplier } from '../lib/provider';
+import { ContentBookmarkViewModel } from '../links/ContentBookmarkViewModel';
 import { ContentSettingViewModel } from '../links/ContentSettingViewModel';
+import { InterLinkViewModel } from '../links/InterLinkViewModel';
 import { DashboardDataViewModel } from './DashboardDataViewModel';
 
 /**
@@ -26,9 +28,11 @@ export const AppProvider = {
       supplier(KoshCategoryViewModel, () => new KoshCategoryViewModel()),
       supplier(KoshDataViewModel, () => new KoshDataViewModel()),
       supplier(KoshVisheshViewModel, () => new KoshVisheshViewModel()),
+      supplier(InterLinkViewModel, () => new InterLinkViewModel()),
       supplier(KoshSearchViewModel, () => new KoshSearchViewModel()),
       supplier(DashboardDataViewModel, () => new DashboardDataViewModel()),
       supplier(ContentSettingViewModel, () => new ContentSettingViewModel()),
+      supplier(ContentBookmarkViewModel, () => new ContentBookmarkViewModel()),
     ];
   },
 };

@@ -8,13 +8,16 @@ import { NotificationScreen } from '../ui/NotificationScreen';
 import { AppScreen } from './AppScreen';
 import { HomeScreen } from './HomeScreen';
 import { lazyScreen, screen, type PageBuilder } from './lazyScreen';
-import { BookmarkListPlaceholder } from './TabPlaceholders';
 
 const routes: Record<string, PageBuilder> = {
   login: lazyScreen(() => import('../account/LoginScreen'), (m) => m.LoginScreen),
   AppPage: () => <AppScreen />,
   home: screen(HomeScreen),
-  bookmarkList: () => <BookmarkListPlaceholder />,
+  bookmarkList: lazyScreen(() => import('../links/BookmarkListScreen'), (m) => m.BookmarkListScreen),
+  koshCategory: lazyScreen(() => import('../kosh/screens/KoshCatgeoryScreen'), (m) => m.KoshCatgeoryScreen),
+  koshList: lazyScreen(() => import('../kosh/screens/KoshWordListScreen'), (m) => m.KoshWordListScreen),
+  koshDetail: lazyScreen(() => import('../kosh/screens/KoshWordDetailScreen'), (m) => m.KoshWordDetailScreen),
+  InterLink: lazyScreen(() => import('../links/InterlinkScreen'), (m) => m.InterlinkScreen),
   notification: screen(NotificationScreen),
 };
 

@@ -6,7 +6,8 @@ import { Icon } from '../ui/Icon';
 import { HomeScreen } from './HomeScreen';
 import { navigation, NavStack, StackView, type PageRoute, type TabId } from './navigation';
 import { router } from './router';
-import { BookmarkListPlaceholder, SettingPlaceholder } from './TabPlaceholders';
+import { BookmarkListScreen } from '../links/BookmarkListScreen';
+import { SettingPlaceholder } from './TabPlaceholders';
 
 interface TabDef {
   id: TabId;
@@ -18,7 +19,7 @@ interface TabDef {
 // Each tab's first page; every later page on a tab stack comes from the tab table.
 const tabDefs: readonly TabDef[] = [
   { id: 'home', label: 'Home', icon: mdiHome, first: { settings: { name: 'home' }, build: () => <HomeScreen /> } },
-  { id: 'bookmark', label: 'Bookmark', icon: mdiBookmark, first: { settings: { name: 'bookmarkList' }, build: () => <BookmarkListPlaceholder /> } },
+  { id: 'bookmark', label: 'Bookmark', icon: mdiBookmark, first: { settings: { name: 'bookmarkList' }, build: () => <BookmarkListScreen /> } },
   { id: 'settings', label: 'Settings', icon: mdiCog, first: { settings: { name: 'settings' }, build: () => <SettingPlaceholder /> } },
 ];
 
