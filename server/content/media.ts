@@ -167,7 +167,18 @@ const numbers: Motif = (cx, cy, r, hue, rand) => {
   return out;
 };
 
-const MOTIFS: Record<string, Motif> = { sun, moon, wheel, planet, yantra, palm, house, lotus, numbers };
+const starField: Motif = (cx, cy, r, hue, rand) => {
+  let s = `<polygon points="${star(cx, cy, r * 0.75, r * 0.3, 8)}" fill="${hsl(hue + 45, 95, 70)}"/>`;
+  s += `<polygon points="${star(cx, cy, r * 0.42, r * 0.18, 8, -67.5)}" fill="${hsl(hue + 20, 90, 85)}"/>`;
+  for (let i = 0; i < 7; i++) {
+    const a = rand() * Math.PI * 2;
+    const d = r * (0.95 + rand() * 0.3);
+    s += `<polygon points="${star(cx + d * Math.cos(a), cy + d * Math.sin(a), r * 0.1, r * 0.04, 5)}" fill="#fff" opacity=".8"/>`;
+  }
+  return s;
+};
+
+const MOTIFS: Record<string, Motif> = { sun, moon, wheel, planet, yantra, palm, house, lotus, numbers, star: starField };
 const MOTIF_NAMES = Object.keys(MOTIFS);
 
 /** A name that contains a motif's word gets that motif; any other name gets one by its hash. */
@@ -196,14 +207,19 @@ function frame(w: number, h: number, hue: number, body: string, angle = 135): st
 
 function person(w: number, h: number, hue: number, rand: () => number): string {
   const skin = hsl(20 + rand() * 20, 45, 55 + rand() * 20);
-  const cloth = hsl(hue + 180, 55, 45);
-  const hair = hsl(20, 30, 10 + rand() * 20);
+  const cloth = hsl(rand() * 360, 55, 40 + rand() * 15);
+  const hair = hsl(20, 30, 8 + rand() * 25);
+  const longHair = rand() < 0.5;
   const cx = w / 2;
+  const back = longHair
+    ? `<path d="M${f(cx - w * 0.2)} ${f(h * 0.62)} Q ${f(cx - w * 0.24)} ${f(h * 0.2)} ${f(cx)} ${f(h * 0.2)} Q ${f(cx + w * 0.24)} ${f(h * 0.2)} ${f(cx + w * 0.2)} ${f(h * 0.62)} Z" fill="${hair}"/>`
+    : '';
   return frame(
     w,
     h,
     hue,
     `<circle cx="${f(cx)}" cy="${f(h * 0.42)}" r="${f(w * 0.4)}" fill="url(#glow)"/>` +
+      back +
       `<path d="M${f(w * 0.14)} ${h} Q ${f(w * 0.18)} ${f(h * 0.66)} ${f(cx)} ${f(h * 0.64)} Q ${f(w * 0.82)} ${f(h * 0.66)} ${f(w * 0.86)} ${h} Z" fill="${cloth}"/>` +
       `<rect x="${f(cx - w * 0.06)}" y="${f(h * 0.5)}" width="${f(w * 0.12)}" height="${f(h * 0.16)}" fill="${skin}"/>` +
       `<circle cx="${f(cx)}" cy="${f(h * 0.4)}" r="${f(w * 0.17)}" fill="${skin}"/>` +
