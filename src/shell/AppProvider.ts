@@ -1,4 +1,9 @@
 import { AuthenticationViewModel } from '../account/AuthenticationViewModel';
+import { BookCategoryViewModel } from '../granth/BookCategoryViewModel';
+import { BookChapterListViewModel } from '../granth/BookChapterListViewModel';
+import { BookListViewModel } from '../granth/BookListViewModel';
+import { BookSearchViewModel } from '../granth/BookSearchViewModel';
+import { BookVisheshViewModel } from '../granth/BookVisheshViewModel';
 import { KoshCategoryViewModel } from '../kosh/KoshCategoryViewModel';
 import { KoshDataViewModel } from '../kosh/KoshDataViewModel';
 import { KoshSearchViewModel } from '../kosh/KoshSearchViewModel';
@@ -30,6 +35,11 @@ export const AppProvider = {
       supplier(KoshVisheshViewModel, () => new KoshVisheshViewModel()),
       supplier(InterLinkViewModel, () => new InterLinkViewModel()),
       supplier(KoshSearchViewModel, () => new KoshSearchViewModel()),
+      supplier(BookCategoryViewModel, () => new BookCategoryViewModel()),
+      supplier(BookListViewModel, () => new BookListViewModel()),
+      supplier(BookChapterListViewModel, () => new BookChapterListViewModel()),
+      supplier(BookVisheshViewModel, () => new BookVisheshViewModel()),
+      supplier(BookSearchViewModel, () => new BookSearchViewModel()),
       supplier(DashboardDataViewModel, () => new DashboardDataViewModel()),
       supplier(ContentSettingViewModel, () => new ContentSettingViewModel()),
       supplier(ContentBookmarkViewModel, () => new ContentBookmarkViewModel()),

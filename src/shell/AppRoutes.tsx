@@ -19,6 +19,11 @@ const routes: Record<string, PageBuilder> = {
   koshDetail: lazyScreen(() => import('../kosh/screens/KoshWordDetailScreen'), (m) => m.KoshWordDetailScreen),
   InterLink: lazyScreen(() => import('../links/InterlinkScreen'), (m) => m.InterlinkScreen),
   notification: screen(NotificationScreen),
+  bookCategory: lazyScreen(() => import('../granth/screens/BookCatgeoryScreen'), (m) => m.BookCatgeoryScreen),
+  bookList: lazyScreen(() => import('../granth/screens/BookListScreen'), (m) => m.BookListScreen),
+  bookChapter: lazyScreen(() => import('../granth/screens/BookChapterListScreen'), (m) => m.BookChapterListScreen),
+  bookShlokDetail: lazyScreen(() => import('../granth/screens/BookShlokDetailScreen'), (m) => m.BookShlokDetailScreen),
+  pdfViewer: lazyScreen(() => import('../granth/screens/PdfViewerScreen'), (m) => m.PdfViewerScreen),
 };
 
 export const AppRoutes = {

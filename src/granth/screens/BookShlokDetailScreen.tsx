@@ -1,0 +1,183 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { CustomHelper } from '../../client/CustomHelper';
+import { useLookup, useViewModel } from '../../lib/provider';
+import { shlokItems, shlokSpeechText } from '../../links/contentSections';
+import { ContentItemsView } from '../../links/ContentItemsView';
+import { ContentSettingViewModel } from '../../links/ContentSettingViewModel';
+import { openPictures } from '../../links/gallery';
+import { hasVideo } from '../../links/video';
+import { useStopSpeechOnClose } from '../../platform/speech';
+import { useNavigator, useRouteArgs } from '../../shell/navigation';
+import { BaseAppBar } from '../../ui/BaseAppBar';
+import { EndDrawerHost } from '../../ui/EndDrawer';
+import {
+  bookmarkAction,
+  speakAction,
+  SpeedDial,
+  TopButton,
+  useTopButton,
+  videoAction,
+  type SpeedDialAction,
+} from '../../ui/SpeedDial';
+import { BookChapterListViewModel, NOT_AVAILABLE } from '../BookChapterListViewModel';
+import { BookListViewModel } from '../BookListViewModel';
+import { ChapterEndDialog, type ChapterEndForm } from '../ChapterEndDialog';
+import { ShlokData } from '../records';
+import { HorizontalDrag, SWIPE_MIN_SPEED } from '../swipe';
+import '../granth.css';
+
+const CHAPTER_END = 'अध्याय समाप्त';
+export const SEARCH_TITLE = 'खोज परिणाम';
+
+/**
+ * One shlok. Opened from the chapter list it reads the open chapter's position and moves
+ * through it (buttons, swipes, the offer of the next chapter); opened from a search hit it
+ * shows that one shlok alone.
+ */
+export function BookShlokDetailScreen() {
+  const args = useRouteArgs();
+  const vm = useViewModel(BookChapterListViewModel);
+  const bookVm = useLookup(BookListViewModel);
+  const favourites = useViewModel(ContentSettingViewModel);
+  const nav = useNavigator();
+  const { contentProps, showTopButton, scrollToTop } = useTopButton();
+  const [pictureIndex, setPictureIndex] = useState(0);
+  const [dialog, setDialog] = useState<ChapterEndForm | undefined>(undefined);
+  const drag = useRef(new HorizontalDrag());
+  useStopSpeechOnClose();
+
+  const isSearchResult = args.searchData === true;
+  const shown: ShlokData | undefined = isSearchResult
+    ? args.data instanceof ShlokData
+      ? args.data
+      : undefined
+    : vm.getSelectedShlokContent;
+  const screenTitle = isSearchResult ? SEARCH_TITLE : (bookVm.getSelectedBookName ?? '');
+
+  const index = vm.getSelectedShlokIndex ?? 0;
+
+  /** Whether the chapter after the open one is there and has a shlok to offer. */
+  const nextChapterOffered = (): boolean => {
+    const chapters = vm.getAllChaptersData;
+    const ci = vm.getSelectedChapterIndex;
+    if (ci === undefined || ci >= chapters.length - 1) return false;
+    return chapters[ci + 1].shloks.length > 0;
+  };
+
+  const onPrevious = () => {
+    if (index !== 0) vm.changeSelectedShlokIndex(-1);
+  };
+
+  const onNext = () => {
+    if (index !== vm.getAllShlokData.length - 1 && !vm.isLoading) {
+      vm.changeSelectedShlokIndex(1);
+      return;
+    }
+    CustomHelper.showToast(CHAPTER_END);
+    if (nextChapterOffered()) setDialog('button');
+  };
+
+  const closeDialog = useCallback(() => setDialog(undefined), []);
+
+  const continueInNextChapter = () => {
+    setDialog(undefined);
+    const ci = vm.getSelectedChapterIndex;
+    const next = ci === undefined ? undefined : vm.displayedChapters?.[ci + 1];
+    if (!next || ci === undefined) return;
+    if (next.isPdf) {
+      void nav.replaceTopNamed('pdfViewer', { pageTitle: next.chapterName, url: next.pdf });
+    } else {
+      vm.storeSelectedchapterAndShlok(ci + 1, 0);
+    }
+  };
+
+  const onDragEnd = (speed: number | undefined) => {
+    const d = drag.current;
+    if (speed === undefined || speed <= SWIPE_MIN_SPEED) return;
+    if (d.swipeToPrevious && index !== 0 && !vm.isLoading) {
+      vm.changeSelectedShlokIndex(-1);
+      d.swipeToPrevious = false;
+    }
+    if (!d.swipeToNext) return;
+    if (index !== vm.getAllShlokData.length - 1 && !vm.isLoading) {
+      vm.changeSelectedShlokIndex(1);
+      return;
+    }
+    CustomHelper.showToast(CHAPTER_END);
+    if (nextChapterOffered()) setDialog('swipe');
+    d.swipeToNext = false;
+  };
+
+  const pointer = isSearchResult
+    ? {}
+    : {
+        onPointerDown: (e: ReactPointerEvent) => drag.current.down(e.clientX, e.clientY, e.timeStamp),
+        onPointerMove: (e: ReactPointerEvent) => void drag.current.move(e.clientX, e.clientY, e.timeStamp),
+        onPointerUp: (e: ReactPointerEvent) => onDragEnd(drag.current.up(e.timeStamp)),
+        onPointerCancel: () => drag.current.cancel(),
+      };
+
+  // Asked on every build; the store answers for the slug last asked about.
+  favourites.checkIsBookmarkContent(shown?.slugId);
+  const isFavourite = favourites.isBookmarkContect;
+
+  const items = shown ? shlokItems(shown) : [];
+  const speechText = shown ? shlokSpeechText(shown) : '';
+  const actions: SpeedDialAction[] = [
+    speakAction(speechText),
+    bookmarkAction(isFavourite, () =>
+      favourites.storeContentAsbookmark(screenTitle, 'ग्रंथ', !isFavourite, shown?.slugId, shown?.title),
+    ),
+  ];
+  if (shown && hasVideo(shown.youtubeLink)) actions.push(videoAction(shown.youtubeLink));
+
+  return (
+    <IonPage className="granth-shlok-screen">
+      <EndDrawerHost>
+        <BaseAppBar title={screenTitle} />
+        <IonContent className="granth-page" {...contentProps}>
+          <div
+            className="granth-shlok-body"
+            data-testid="shlok-body"
+            data-search={isSearchResult ? 'true' : 'false'}
+            {...pointer}
+          >
+            {!isSearchResult && (
+              <div className="granth-shlok-nav" data-testid="shlok-nav">
+                <button
+                  type="button"
+                  className={`granth-nav-button${index === 0 ? ' granth-nav-first' : ''}`}
+                  data-testid="shlok-previous"
+                  onClick={onPrevious}
+                >
+                  पिछला
+                </button>
+                <button type="button" className="granth-nav-button" data-testid="shlok-next" onClick={onNext}>
+                  अगला
+                </button>
+              </div>
+            )}
+            {shown ? (
+              <ContentItemsView
+                items={items}
+                picture={pictureIndex}
+                onPictureChange={setPictureIndex}
+                onOpenPicture={(at, images) => openPictures(nav, images, at)}
+              />
+            ) : (
+              <div className="granth-centred-text" data-testid="shlok-missing">
+                {NOT_AVAILABLE}
+              </div>
+            )}
+          </div>
+        </IonContent>
+        <TopButton visible={showTopButton} onClick={scrollToTop} />
+        {shown && <SpeedDial actions={actions} />}
+        {dialog && <ChapterEndDialog form={dialog} onOk={continueInNextChapter} onClose={closeDialog} />}
+      </EndDrawerHost>
+    </IonPage>
+  );
+}
+
+export default BookShlokDetailScreen;
