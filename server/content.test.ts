@@ -4,6 +4,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevServer, type DevServer } from './app';
 import { buildPdf, PDF_DOCUMENTS } from './content/pdf';
@@ -161,6 +163,21 @@ describe('documents', () => {
       expect(text.slice(start + Number(m[1]), start + Number(m[1]) + 'endstream'.length)).toBe('endstream');
     }
     expect(Number(/\/Count (\d+)/.exec(text)![1])).toBe(PDF_DOCUMENTS[name].pages.length);
+  });
+});
+
+describe('documents in the viewer the app uses', () => {
+  const fonts = fileURLToPath(new URL('../node_modules/pdfjs-dist/standard_fonts/', import.meta.url));
+  it.each(Object.keys(PDF_DOCUMENTS))('%s opens with every page and its heading', async (name) => {
+    const bytes = await (await fetch(`${origin}/media/pdf/${name}.pdf`)).arrayBuffer();
+    const doc = await getDocument({ data: new Uint8Array(bytes), standardFontDataUrl: fonts }).promise;
+    const spec = PDF_DOCUMENTS[name];
+    expect(doc.numPages).toBe(spec.pages.length);
+    for (let i = 0; i < spec.pages.length; i++) {
+      const text = (await (await doc.getPage(i + 1)).getTextContent()).items.map((it) => ('str' in it ? it.str : '')).join(' ');
+      expect(text).toContain(spec.pages[i].heading);
+    }
+    await doc.destroy();
   });
 });
 

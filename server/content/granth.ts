@@ -393,6 +393,51 @@ const panchangBodh: BookSpec = {
   ],
 };
 
+const nakshatraDarpan: BookSpec = {
+  id: '23',
+  name: 'नक्षत्र-दर्पण',
+  image: pic('cover', 'nakshatra-darpan-star'),
+  parichay: p(b('नक्षत्र-दर्पण'), ' सत्ताईस नक्षत्रों के स्वभाव और उनमें किए जाने वाले कार्यों का परिचय देता है।'),
+  jankari: p('नक्षत्रों को उनके स्वभाव के अनुसार ध्रुव, चर, उग्र, मिश्र, लघु, मृदु और तीक्ष्ण वर्गों में बाँटा गया है।'),
+  visheshSuchi: ['ध्रुव', 'लघु', 'मृदु'],
+  chapters: [
+    {
+      id: '231',
+      name: 'प्रथम अध्याय: नक्षत्रों के वर्ग',
+      contentType: 'shlok',
+      shloks: [
+        {
+          slug: 'nakshatra-darpan-1-1',
+          title: 'ध्रुव नक्षत्र',
+          type: 'दोहा',
+          verse: v('रोहिणि अरु उत्तर तीनों, ध्रुव कहावें चार।', 'नींव धरो घर की इनमें, टिके सदा आधार॥१॥'),
+          meaning: p('रोहिणी और तीनों उत्तरा (उत्तर फाल्गुनी, उत्तराषाढ़ा, उत्तर भाद्रपद) ध्रुव नक्षत्र हैं; इनमें घर की नींव रखने से आधार टिका रहता है।'),
+          detail: p('कोश में ', ref('rohini', 'रोहिणी'), ' देखें।'),
+          image: [pic('entry', 'dhruv-star')],
+          search: ['ध्रुव'],
+        },
+        {
+          slug: 'nakshatra-darpan-1-2',
+          title: 'लघु नक्षत्र',
+          type: 'दोहा',
+          verse: v('अश्विनि पुष्य हस्त अभिजित, लघु नखत पहचान।', 'विद्या औषध व्यापार में, देते शीघ्र निदान॥२॥'),
+          meaning: p('अश्विनी, पुष्य, हस्त और अभिजित लघु नक्षत्र हैं; विद्या, औषधि और व्यापार के कार्य इनमें शीघ्र सफल होते हैं।'),
+          detail: p('कोश में ', ref('ashvini', 'अश्विनी'), ' और ', ref('pushya', 'पुष्य'), ' देखें।'),
+          youtube: 'LaGhUnK0002',
+          search: ['लघु'],
+        },
+        {
+          slug: 'nakshatra-darpan-1-3',
+          title: 'मृदु नक्षत्र',
+          verse: v('मृगशिर चित्रा अनुराधा, रेवति मृदु सुजान।', 'गीत नृत्य शृंगार में, इनका है सम्मान॥३॥'),
+          meaning: p('मृगशिरा, चित्रा, अनुराधा और रेवती मृदु नक्षत्र हैं; गीत, नृत्य और शृंगार के कार्यों में इन्हें शुभ माना गया है।'),
+          search: ['मृदु'],
+        },
+      ],
+    },
+  ],
+};
+
 const karRekha: BookSpec = {
   id: '31',
   name: 'कर-रेखा-विवेक',
@@ -450,6 +495,42 @@ const angLakshan: BookSpec = {
           verse: v('चौड़ा उन्नत भाल हो, बुद्धि बड़ी गम्भीर।', 'सोच समझ कर पग धरे, रहे सदा ही धीर॥१॥'),
           meaning: p('चौड़ा और उन्नत माथा गम्भीर बुद्धि का लक्षण है; ऐसा व्यक्ति सोच-समझकर कदम रखता है और धैर्यवान रहता है।'),
           search: ['लक्षण'],
+        },
+      ],
+    },
+  ],
+};
+
+const rekhaRahasya: BookSpec = {
+  id: '33',
+  name: 'रेखा-रहस्य',
+  image: pic('cover', 'rekha-rahasya-palm'),
+  parichay: p(b('रेखा-रहस्य'), ' हथेली की गौण रेखाओं पर दोहों का संग्रह है।'),
+  jankari: p('सूर्य रेखा, बुध रेखा और विवाह रेखा पर एक-एक दोहा।'),
+  visheshSuchi: ['गौण रेखा'],
+  chapters: [
+    {
+      id: '331',
+      name: 'प्रथम अध्याय: गौण रेखाएँ',
+      contentType: 'shlok',
+      shloks: [
+        {
+          slug: 'rekha-rahasya-1-1',
+          title: 'सूर्य रेखा',
+          type: 'दोहा',
+          verse: v('अनामिका तक जो चढ़े, रेखा सूरज नाम।', 'यश फैले चहुँ ओर ही, मिले कला में काम॥१॥'),
+          meaning: p('जो रेखा अनामिका तक चढ़ती है, वह सूर्य रेखा है; इससे चारों ओर यश फैलता है और कला में काम मिलता है।'),
+          detail: p('कोश में ', ref('surya-parvat', 'सूर्य पर्वत'), ' और ', ref('anamika', 'अनामिका'), ' देखें।'),
+          image: [pic('entry', 'surya-rekha-palm')],
+          search: ['गौण रेखा'],
+        },
+        {
+          slug: 'rekha-rahasya-1-2',
+          title: 'बुध रेखा',
+          type: '  ',
+          verse: v('कनिष्ठा की ओर जो, रेखा बुध की जान।', 'वाणी में हो मधुरता, बढ़े वणिक का मान॥२॥'),
+          meaning: p('कनिष्ठा की ओर जाने वाली रेखा बुध रेखा है; इससे वाणी में मधुरता आती है और व्यापारी का मान बढ़ता है।'),
+          search: ['गौण रेखा'],
         },
       ],
     },
@@ -514,8 +595,8 @@ const dishaVichar: BookSpec = {
 
 const CATEGORIES: CategorySpec[] = [
   { id: '1', name: 'होरा ग्रन्थ', cover: pic('cover', 'hora-planet'), books: [grahPrabodh, bhavDeepika, dashaVichar] },
-  { id: '2', name: 'मुहूर्त ग्रन्थ', cover: pic('cover', 'muhurt-wheel'), books: [muhurtManjari, panchangBodh] },
-  { id: '3', name: 'सामुद्रिक ग्रन्थ', cover: pic('cover', 'samudrik-palm'), books: [karRekha, angLakshan] },
+  { id: '2', name: 'मुहूर्त ग्रन्थ', cover: pic('cover', 'muhurt-wheel'), books: [muhurtManjari, panchangBodh, nakshatraDarpan] },
+  { id: '3', name: 'सामुद्रिक ग्रन्थ', cover: pic('cover', 'samudrik-palm'), books: [karRekha, angLakshan, rekhaRahasya] },
   { id: '4', name: 'वास्तु ग्रन्थ', cover: pic('cover', 'vastu-house'), books: [grihVastu, dishaVichar] },
   { id: '5', name: 'संहिता ग्रन्थ', cover: pic('cover', 'sanhita-star'), books: [] },
 ];
