@@ -197,7 +197,7 @@ describe('accounts', () => {
     spies.forEach((s) => s.mockRestore());
   });
 
-  it.each(['123', '1234567890', '98765432100', 'abcdefghij'])('refuses the number %s with "status": false', async (n) => {
+  it.each(['123', '1234567890', '98765432100', 'abcdefghij', '98765%E0%A4'])('refuses the number %s with "status": false', async (n) => {
     const r = await api(`sendOtp/${n}`);
     expect(r.status).toBe(200);
     expect(r.json.status).toBe(false);

@@ -170,7 +170,12 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
 
     if (endpoint.startsWith('sendOtp/')) {
       return onlyGet(() => {
-        const number = decodeURIComponent(endpoint.slice('sendOtp/'.length));
+        let number: string;
+        try {
+          number = decodeURIComponent(endpoint.slice('sendOtp/'.length));
+        } catch {
+          number = '';
+        }
         if (!MOBILE.test(number)) return statusFalse(null, 'अमान्य मोबाइल नंबर');
         const owner = accounts.byPhone(number);
         return ok({
