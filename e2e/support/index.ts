@@ -4,6 +4,8 @@
  *
  *   import { test, expect } from '@playwright/test';
  *   import { activePage, seedSession, requestsReceived, clearRequests, recordToasts, toastsShown, shot } from './support';
+ *   // also: seedFavourites, seedFrames, stubShare/sharedData, stubWindowOpen/openedUrls, stubSpeech/spokenTexts,
+ *   // failApi (fault flags on the app's own requests), pushOnVisibleStack, appPath, waitForActivePage, fontsReady
  *
  *   test('…', async ({ page, request }) => {
  *     await seedSession(page);                 // signed in as TEST_USER (before the app starts)
@@ -46,7 +48,7 @@ export interface SessionUser {
   isLoggedIn?: unknown;
 }
 
-export const TEST_USER: Required<SessionUser> = {
+export const TEST_USER = {
   userId: 'u-1001',
   userName: 'राम शर्मा',
   userEmail: 'ram.sharma@example.com',
@@ -54,7 +56,7 @@ export const TEST_USER: Required<SessionUser> = {
   userPhoneNo: '9876543210',
   user_push_notification_token: 'device-token-1',
   isLoggedIn: true,
-};
+} satisfies SessionUser;
 
 const encoder = new BoxStore();
 encoder.registerAdapter(new ContentSettingModelAdapter());
@@ -137,6 +139,7 @@ export async function waitForActivePage(page: Page, name: string): Promise<Locat
 }
 
 export interface ReceivedRequest {
+  seq?: number;
   method: string;
   path: string;
   query: Record<string, unknown>;
@@ -144,13 +147,19 @@ export interface ReceivedRequest {
   body: unknown;
 }
 
-/** API requests the dev server received whose url contains the text. */
-export async function requestsReceived(request: APIRequestContext, contains = ''): Promise<ReceivedRequest[]> {
-  const res = await request.get(`/dev/requests?contains=${encodeURIComponent(contains)}`);
+/** API requests the dev server received whose url contains the text (after request number `since`, if given). */
+export async function requestsReceived(request: APIRequestContext, contains = '', since?: number): Promise<ReceivedRequest[]> {
+  const query = new URLSearchParams({ contains });
+  if (since !== undefined) query.set('since', String(since));
+  const res = await request.get(`/dev/requests?${query}`);
   if (!res.ok()) throw new Error(`/dev/requests answered ${res.status()}`);
-  const all = (await res.json()) as ReceivedRequest[];
-  // Filtered here as well, in case the server ignores the parameter.
-  return all.filter((r) => r.url.includes(contains));
+  return (await res.json()) as ReceivedRequest[];
+}
+
+/** The number of the latest request the dev server has seen (0 when none): pass it as `since`. */
+export async function lastRequestSeq(request: APIRequestContext): Promise<number> {
+  const all = await requestsReceived(request);
+  return all.reduce((m, r) => Math.max(m, r.seq ?? 0), 0);
 }
 
 export async function clearRequests(request: APIRequestContext): Promise<void> {
@@ -162,11 +171,30 @@ export async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { __toasts: string[] };
     w.__toasts = [];
+    // Ionic moves an overlay once it presents it: count each toast element once.
+    const seen = new WeakSet<Node>();
     new MutationObserver((changes) => {
       for (const c of changes)
-        for (const n of c.addedNodes) if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') w.__toasts.push(String((n as HTMLElement & { message?: unknown }).message ?? ''));
-    }).observe(document.documentElement, { childList: true, subtree: true });
+        for (const n of c.addedNodes) {
+          if (!(n instanceof HTMLElement) || n.tagName !== 'ION-TOAST' || seen.has(n)) continue;
+          seen.add(n);
+          w.__toasts.push(String((n as HTMLElement & { message?: unknown }).message ?? ''));
+        }
+    }).observe(document, { childList: true, subtree: true });
   });
+}
+
+/**
+ * Starts keeping the API requests this page sends (path and query as sent), in order. Unlike
+ * the server's log it holds only this test's page, so tests running in parallel do not mix in.
+ */
+export function recordApiRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.startsWith('/live/')) seen.push(u.pathname + u.search);
+  });
+  return seen;
 }
 
 export function toastsShown(page: Page): Promise<string[]> {
@@ -258,4 +286,22 @@ export async function fontsReady(page: Page): Promise<void> {
     await document.fonts.ready;
     await document.fonts.load("16px 'Noto Sans Devanagari'", 'कोश');
   });
+}
+
+/** Pushes a route on the stack on screen, as a screen of the app would (test seam of the navigation). */
+export async function pushOnVisibleStack(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([n, a]) => (window as unknown as { __tamorinNav: { push(name: string, args?: unknown): void } }).__tamorinNav.push(n as string, a), [name, args] as const);
+}
+
+/** The app's own idea of where it is (/login, /tabs/home/koshCategory, ...). */
+export function appPath(page: Page): Promise<string> {
+  return page.evaluate(() => (window as unknown as { __tamorinNav: { path: string } }).__tamorinNav.path);
+}
+
+/** Makes the app's own API requests whose url contains the text fail in the given way (dev server fault flags). */
+export async function failApi(page: Page, contains: string, fault: '500' | 'badjson' | 'slow' | 'status-false'): Promise<void> {
+  await page.route(
+    (url) => url.pathname.startsWith('/live/') && (url.pathname + url.search).includes(contains),
+    (route) => route.continue({ headers: { ...route.request().headers(), 'x-dev-fail': fault } }),
+  );
 }

@@ -393,3 +393,16 @@ export function StackView({ stack, shown = true }: { stack: NavStack; shown?: bo
     </div>
   );
 }
+
+// A seam for browser tests and debugging: where the app is, and a push on the stack on screen.
+if (typeof window !== 'undefined') {
+  (window as unknown as { __tamorinNav?: unknown }).__tamorinNav = {
+    get path() {
+      return navigation.currentPath;
+    },
+    push(name: string, args?: RouteArgs) {
+      void navigation.visibleStack?.pushNamed(name, args);
+    },
+    back: () => navigation.back(),
+  };
+}

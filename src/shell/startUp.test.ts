@@ -1,0 +1,82 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appStore } from '../account/AppStore';
+import { BoxStore, MemoryBackend } from '../lib/boxStore';
+import { clearDebugLines, debugLines } from '../lib/log';
+import { ContentSettingModel } from '../links/ContentSettingModel';
+import { ContentSettingModelAdapter } from '../links/ContentSettingModelAdapter';
+import { contentSettingsData } from '../links/contentSettingsData';
+import { startUp } from './startUp';
+
+const encoder = new BoxStore();
+encoder.registerAdapter(new ContentSettingModelAdapter());
+
+function backendWith(boxes: Record<string, Record<string, unknown>>, raw: Record<string, Record<string, Uint8Array>> = {}): MemoryBackend {
+  const b = new MemoryBackend();
+  for (const [box, values] of Object.entries(boxes)) for (const [k, v] of Object.entries(values)) void b.put(box, k, encoder.encode(v));
+  for (const [box, frames] of Object.entries(raw)) for (const [k, f] of Object.entries(frames)) void b.put(box, k, f);
+  return b;
+}
+
+const signedIn = {
+  userId: 'u-7',
+  userName: 'सीता देवी',
+  userEmail: 'sita@example.com',
+  userProfileImage: 'https://example.org/p.jpg',
+  userPhoneNo: '9876500000',
+  user_push_notification_token: 't-1',
+  isLoggedIn: true,
+};
+
+beforeEach(() => {
+  for (const set of [appStore.setUserId, appStore.setUserName, appStore.setUserEmail, appStore.setProfileImage, appStore.setUserPhoneNo, appStore.setDeviceToken]) set.call(appStore, '');
+  appStore.setLoggedIn(false);
+  clearDebugLines();
+});
+
+describe('startUp', () => {
+  it.each([
+    ['a first run', {}, 'login'],
+    ['a stored session', { userData: signedIn }, 'AppPage'],
+    ['signed out with user texts still stored', { userData: { ...signedIn, isLoggedIn: false } }, 'login'],
+    ['a signed-in flag stored as text', { userData: { ...signedIn, isLoggedIn: 'true' } }, 'login'],
+    ['a session whose name is not text', { userData: { ...signedIn, userName: 42 } }, 'login'],
+  ])('%s starts on %s', async (_name, boxes, route) => {
+    expect(await startUp(backendWith(boxes as Record<string, Record<string, unknown>>))).toBe(route);
+    expect(appStore.isLoggedIn).toBe(route === 'AppPage');
+  });
+
+  it('restores the stored user before the first screen is chosen', async () => {
+    await startUp(backendWith({ userData: signedIn }));
+    expect([appStore.userId, appStore.userName, appStore.userEmail, appStore.userProfileImage, appStore.userPhoneNo, appStore.userDeviceToken]).toEqual([
+      'u-7',
+      'सीता देवी',
+      'sita@example.com',
+      'https://example.org/p.jpg',
+      '9876500000',
+      't-1',
+    ]);
+  });
+
+  it('a damaged session is logged and leaves the record untouched', async () => {
+    await startUp(backendWith({ userData: { ...signedIn, userEmail: true } }));
+    expect(appStore.userName).toBe('');
+    expect(debugLines().some((l) => l.includes('restoring the session'))).toBe(true);
+  });
+
+  it('a damaged favourite costs only itself', async () => {
+    const good = new ContentSettingModel({ isBookmark: true, reservedFlag: true, reservedNumber: 0, title: 'सूर्य', contentType: 'कोश', slugId: 'surya', categoryName: 'ग्रह' });
+    const broken = encoder.encode(good).slice(0, 12);
+    const route = await startUp(backendWith({ userData: signedIn, userContentSettingData: { surya: good } }, { userContentSettingData: { tuta: broken } }));
+    expect(route).toBe('AppPage');
+    expect(contentSettingsData?.get('surya')?.title).toBe('सूर्य');
+    expect(contentSettingsData?.unreadableKeys).toEqual(['tuta']);
+  });
+
+  it('storage that cannot be read still brings the app up, signed out', async () => {
+    const failing = new MemoryBackend();
+    failing.load = () => Promise.reject(new Error('disk gone'));
+    expect(await startUp(failing)).toBe('login');
+    expect(contentSettingsData).toBeDefined();
+    expect(debugLines().some((l) => l.includes('disk gone'))).toBe(true);
+  });
+});
