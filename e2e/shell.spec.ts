@@ -348,3 +348,48 @@ test.describe('tiles and side menu', () => {
     await waitForActivePage(page, 'koshCategory');
   });
 });
+
+test.describe('photo gallery', () => {
+  async function pinch(page: Page, from: number, to: number): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    const { width, height } = page.viewportSize()!;
+    const at = (d: number) => [
+      { x: width / 2 - d, y: height / 2, id: 1 },
+      { x: width / 2 + d, y: height / 2, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * i) / 10) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** The shown picture's zoom, as a multiple of its fitted size. */
+  const shownScale = (page: Page) =>
+    activePage(page)
+      .locator('.swiper-slide-active .swiper-zoom-container img')
+      .evaluate((img: HTMLElement) => {
+        const base = parseFloat(img.style.width) / 100;
+        const m = /scale\(([\d.]+)\)/.exec(img.style.transform);
+        return Math.round(base * (m ? Number(m[1]) : 1) * 100) / 100;
+      });
+
+  test("an entry's picture opens the gallery, which zooms within its bounds and closes with the X", async ({ page }) => {
+    await openHome(page);
+    await activePage(page).getByTestId('home-search-input').fill('सू');
+    await activePage(page).getByTestId('home-suggestions').getByRole('option', { name: 'सूर्य', exact: true }).click();
+    await waitForActivePage(page, 'koshDetail');
+    await activePage(page).getByTestId('gallery-thumbnail').first().click();
+    const gallery = await waitForActivePage(page, 'gallery');
+    await expect(gallery.getByTestId('gallery-slide')).toHaveCount(2);
+    await expect(gallery.locator('.swiper-slide-active')).toHaveAttribute('data-index', '0');
+    await expect(gallery.locator('.gallery-page')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+
+    // The first picture goes down to half its fitted size and up to 1.1 times.
+    await pinch(page, 150, 10);
+    await expect.poll(() => shownScale(page)).toBe(0.5);
+    await pinch(page, 20, 190);
+    await expect.poll(() => shownScale(page)).toBe(1.1);
+
+    await gallery.getByTestId('gallery-close').click();
+    await waitForActivePage(page, 'koshDetail');
+  });
+});
