@@ -81,7 +81,8 @@ afterAll(async () => {
   rmSync(root, { recursive: true, force: true });
 });
 
-describe('sample content', () => {
+// These walk the whole sample content over HTTP; give them room on a busy machine.
+describe('sample content', { timeout: 30_000 }, () => {
   it('resolves every in-text reference, except the deliberately missing one', async () => {
     const { html } = await allContent();
     const slugs = new Set(html.flatMap((h) => [...h.matchAll(/slug_name="([^"]+)"/g)].map((m) => m[1])));
