@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Component, createContext, useContext, useEffect, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { log } from '../lib/log';
@@ -395,7 +396,8 @@ export function StackView({ stack, shown = true }: { stack: NavStack; shown?: bo
 }
 
 // A seam for browser tests and debugging: where the app is, and a push on the stack on screen.
-if (typeof window !== 'undefined') {
+// Browser builds only; the packaged app does not carry it.
+if (typeof window !== 'undefined' && !Capacitor.isNativePlatform()) {
   (window as unknown as { __tamorinNav?: unknown }).__tamorinNav = {
     get path() {
       return navigation.currentPath;
