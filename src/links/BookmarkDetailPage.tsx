@@ -4,6 +4,7 @@
  *   <BookmarkDetailPage slug="…" categoryName="…" />
  */
 import { IonContent, IonPage } from '@ionic/react';
+import { CustomHelper } from '../client/CustomHelper';
 import { useState } from 'react';
 import { useLookup, useViewModel } from '../lib/provider';
 import { useStopSpeechOnClose } from '../platform/speech';
@@ -17,7 +18,6 @@ import { ContentItemsView } from './ContentItemsView';
 import type { ContentSettingModel } from './ContentSettingModel';
 import { ContentSettingViewModel } from './ContentSettingViewModel';
 import { contentSettingsData } from './contentSettingsData';
-import { openPictures } from './gallery';
 import { useReferenceTarget, type ReferenceTarget } from './useReferenceTarget';
 
 /**
@@ -56,12 +56,12 @@ export function BookmarkDetailPage({ slug, categoryName }: { slug: string | unde
     const k = target.kosh;
     speech = koshSpeechText(k);
     title = k.title;
-    view = <ContentItemsView items={koshItems(k)} picture={picture} onPictureChange={setPicture} onOpenPicture={(_at, images) => openPictures(nav, images, 0)} />;
+    view = <ContentItemsView items={koshItems(k)} picture={picture} onPictureChange={setPicture} onOpenPicture={(_at, images) => void CustomHelper.openCaurouselImage(nav, images, 0)} />;
   } else if (target.kind === 'shlok' && target.shlok) {
     const s = target.shlok;
     speech = shlokSpeechText(s);
     title = s.title;
-    view = <ContentItemsView items={shlokItems(s)} picture={picture} onPictureChange={setPicture} onOpenPicture={(at, images) => openPictures(nav, images, at)} />;
+    view = <ContentItemsView items={shlokItems(s)} picture={picture} onPictureChange={setPicture} onOpenPicture={(at, images) => void CustomHelper.openCaurouselImage(nav, images, at)} />;
   }
 
   const toggle = () => {

@@ -4,6 +4,7 @@
  *   <InterlinkScreen slugName="…" />   (the "InterLink" route builds it without a slug)
  */
 import { IonContent, IonPage } from '@ionic/react';
+import { CustomHelper } from '../client/CustomHelper';
 import { useState } from 'react';
 import { useLookup, useViewModel } from '../lib/provider';
 import { useStopSpeechOnClose } from '../platform/speech';
@@ -14,7 +15,6 @@ import { CloseAppBar } from './CloseAppBar';
 import { koshItems, koshSpeechText, shlokItems, shlokSpeechText, type ContentItem } from './contentSections';
 import { ContentItemsView } from './ContentItemsView';
 import { ContentSettingViewModel } from './ContentSettingViewModel';
-import { openPictures } from './gallery';
 import { InterLinkViewModel } from './InterLinkViewModel';
 import { useReferenceTarget, type ReferenceTarget } from './useReferenceTarget';
 
@@ -72,7 +72,7 @@ export function InterlinkScreen({ slugName }: { slugName?: string }) {
           <CustomCircularProgressIndicator />
         ) : (
           <div className="reference-body" data-testid="reference-body">
-            {shown && <ContentItemsView items={shown.items} picture={picture} onPictureChange={setPicture} onOpenPicture={(at, images) => openPictures(nav, images, at)} />}
+            {shown && <ContentItemsView items={shown.items} picture={picture} onPictureChange={setPicture} onOpenPicture={(at, images) => void CustomHelper.openCaurouselImage(nav, images, at)} />}
           </div>
         )}
       </IonContent>

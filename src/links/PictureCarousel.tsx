@@ -14,6 +14,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import { Img } from '../client/Img';
+import { GalleryItemThumbnail } from '../ui/GalleryItemThumbnail';
 import './PictureCarousel.css';
 
 export interface PictureCarouselProps {
@@ -21,11 +22,6 @@ export interface PictureCarouselProps {
   index: number;
   onIndexChange: (index: number) => void;
   onOpen: (index: number) => void;
-}
-
-// Stand-in until the shared gallery thumbnail lands.
-function Thumb({ url, onTap }: { url: string; onTap: () => void }) {
-  return <img src={url} alt="" onClick={onTap} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />;
 }
 
 export function clampPicture(index: number, count: number): number {
@@ -63,7 +59,7 @@ export function PictureCarousel({ images, index, onIndexChange, onOpen }: Pictur
         >
           {urls.map((url, i) => (
             <SwiperSlide key={`${i}:${url}`}>
-              <Thumb url={url} onTap={() => onOpen(i)} />
+              <GalleryItemThumbnail src={url} onTap={() => onOpen(i)} alt={`चित्र ${i + 1}`} />
             </SwiperSlide>
           ))}
         </Swiper>

@@ -1,6 +1,7 @@
-/** Opens the full-screen gallery over a content item's pictures. */
+/** Opens the full-screen gallery over a content item's pictures (paths resolved by the gallery). */
+import { CustomHelper } from '../client/CustomHelper';
 import type { NavStack } from '../shell/navigation';
 
-export function openPictures(_stack: NavStack, _images: readonly string[], _index: number): void {
-  // Wired to the shared gallery page once it lands.
+export function openPictures(stack: NavStack, images: readonly string[], index: number): void {
+  void CustomHelper.openCaurouselImage(stack, images, index);
 }

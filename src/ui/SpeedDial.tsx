@@ -15,7 +15,7 @@
  */
 import { useCallback, useRef, useState, type ComponentProps } from 'react';
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { arrowUp, bookmark, bookmarkOutline, menu, play, volumeHigh } from 'ionicons/icons';
+import { arrowUp, bookmark, bookmarkOutline, close, menu, play, volumeHigh } from 'ionicons/icons';
 import { readAloud } from '../platform/speech';
 import { openVideo } from '../links/video';
 import './SpeedDial.css';
@@ -44,7 +44,7 @@ export function SpeedDial({ actions, loading = false }: { actions: readonly Spee
       {open && <div className="speed-dial-overlay" data-testid="speed-dial-overlay" onClick={() => setOpen(false)} />}
       <div className="speed-dial" data-open={open ? 'true' : 'false'}>
         <button type="button" className="speed-dial-main" data-testid="speed-dial" aria-label={open ? 'बंद करें' : 'विकल्प'} aria-expanded={open} onClick={() => setOpen((o) => !o)}>
-          <IonIcon icon={menu} aria-hidden="true" />
+          <IonIcon icon={open ? close : menu} aria-hidden="true" />
         </button>
         {open && (
           <div className="speed-dial-children">

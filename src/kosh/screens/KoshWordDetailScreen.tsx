@@ -9,7 +9,6 @@ import { useViewModel } from '../../lib/provider';
 import { koshItems, koshSpeechText } from '../../links/contentSections';
 import { ContentItemsView } from '../../links/ContentItemsView';
 import { ContentSettingViewModel } from '../../links/ContentSettingViewModel';
-import { openPictures } from '../../links/gallery';
 import { hasVideo } from '../../links/video';
 import { useStopSpeechOnClose } from '../../platform/speech';
 import { useNavigator, useRouteArgs } from '../../shell/navigation';
@@ -98,7 +97,7 @@ export function KoshWordDetailScreen() {
               </div>
             )}
             {/* The gallery always opens at the first picture here. */}
-            <ContentItemsView items={items} picture={picture} onPictureChange={setPicture} onOpenPicture={(_at, images) => openPictures(nav, images, 0)} />
+            <ContentItemsView items={items} picture={picture} onPictureChange={setPicture} onOpenPicture={(_at, images) => void CustomHelper.openCaurouselImage(nav, images, 0)} />
           </div>
         </IonContent>
         <TopButton visible={top.showTopButton} onClick={top.scrollToTop} />

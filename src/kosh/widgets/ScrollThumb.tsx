@@ -71,7 +71,7 @@ export function ScrollThumb({ getScrollElement }: { getScrollElement: () => Prom
       aria-controls="kosh-category-content"
       aria-valuenow={Math.round(pos.top)}
     >
-      <Icon path={mdiUnfoldMoreHorizontal} size={20} color="#ffffff" style={{ transform: 'rotate(90deg)' }} />
+      <Icon path={mdiUnfoldMoreHorizontal} size={20} color="#ffffff" />
     </div>
   );
 }
