@@ -1,8 +1,8 @@
 /** The Bookmark tab: the favourites kept on this device, read from the box on every build. */
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { mdiBookmark, mdiRefresh } from '@mdi/js';
-import { lazy, Suspense, useReducer } from 'react';
-import { useNavigator, type NavStack } from '../shell/navigation';
+import { lazy, Suspense, useEffect, useMemo, useReducer, useRef } from 'react';
+import { navigation, useNavigator, type NavStack } from '../shell/navigation';
 import { AppBarBellButton, AppBarMoreButton } from '../ui/BaseAppBar';
 import { EndDrawerHost } from '../ui/EndDrawer';
 import { Icon } from '../ui/Icon';
@@ -35,10 +35,28 @@ export function openBookmarkDetail(stack: NavStack, slug: string | undefined, ca
   });
 }
 
+/**
+ * The box is read when the screen is built: on opening, on the refresh icon and whenever the
+ * Bookmark tab is brought to the front. Coming back from a favourite does not build it again,
+ * so a favourite removed there stays listed until then.
+ */
 export function BookmarkListScreen() {
   const nav = useNavigator();
-  const [, refresh] = useReducer((n: number) => n + 1, 0);
-  const records = favouriteRecords(contentSettingsData);
+  const [builds, refresh] = useReducer((n: number) => n + 1, 0);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- builds is the reason to read again
+  const records = useMemo(() => favouriteRecords(contentSettingsData), [builds]);
+  const tab = useRef(navigation.activeTab);
+
+  useEffect(() => {
+    const onNavigation = () => {
+      const now = navigation.activeTab;
+      if (now === tab.current) return;
+      tab.current = now;
+      if (now === 'bookmark') refresh();
+    };
+    navigation.addListener(onNavigation);
+    return () => navigation.removeListener(onNavigation);
+  }, []);
 
   return (
     <IonPage className="bookmark-list-screen">
