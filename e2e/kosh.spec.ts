@@ -73,7 +73,7 @@ async function chooseTerm(page: Page, list: Locator, term: string) {
  * The pointer events are made inside the page so their timing does not depend on how busy the
  * test machine is; the app reads them exactly as it reads a finger's.
  */
-async function swipe(page: Page, detail: Locator, direction: 'left' | 'right', speed: 'fast' | 'slow') {
+async function swipe(detail: Locator, direction: 'left' | 'right', speed: 'fast' | 'slow') {
   const body = detail.getByTestId('kosh-detail-body');
   await body.evaluate(
     async (el, { direction, speed }) => {
@@ -285,22 +285,22 @@ test.describe('entry', () => {
   test('swipes: fast ones step and stop at the ends with "सूची समाप्त", slow ones do nothing', async ({ page }) => {
     const list = await openCategory(page, 'ग्रह');
     const detail = await openEntry(page, list, 'सूर्य');
-    await swipe(page, detail, 'right', 'fast');
+    await swipe(detail, 'right', 'fast');
     await page.waitForTimeout(300);
     await expect(headword(detail)).toHaveText('सूर्य');
 
-    await swipe(page, detail, 'left', 'slow');
+    await swipe(detail, 'left', 'slow');
     await page.waitForTimeout(300);
     await expect(headword(detail)).toHaveText('सूर्य');
 
-    await swipe(page, detail, 'left', 'fast');
+    await swipe(detail, 'left', 'fast');
     await expect(headword(detail)).toHaveText('चन्द्र');
-    await swipe(page, detail, 'right', 'fast');
+    await swipe(detail, 'right', 'fast');
     await expect(headword(detail)).toHaveText('सूर्य');
 
     await detail.getByRole('button', { name: 'पिछला' }).click();
     await expect(headword(detail)).toHaveText('राहु');
-    await swipe(page, detail, 'left', 'fast');
+    await swipe(detail, 'left', 'fast');
     await expect.poll(() => toastsShown(page)).toContain('सूची समाप्त');
     await expect(headword(detail)).toHaveText('राहु');
   });
