@@ -4,6 +4,7 @@
  * Add a screen with one row, loaded on first use:
  *   koshList: lazyScreen(() => import('../kosh/screens/KoshWordListScreen'), (m) => m.KoshWordListScreen),
  */
+import { BookmarkListScreen } from '../links/BookmarkListScreen';
 import { NotificationScreen } from '../ui/NotificationScreen';
 import { AppScreen } from './AppScreen';
 import { HomeScreen } from './HomeScreen';
@@ -13,7 +14,7 @@ const routes: Record<string, PageBuilder> = {
   login: lazyScreen(() => import('../account/LoginScreen'), (m) => m.LoginScreen),
   AppPage: () => <AppScreen />,
   home: screen(HomeScreen),
-  bookmarkList: lazyScreen(() => import('../links/BookmarkListScreen'), (m) => m.BookmarkListScreen),
+  bookmarkList: screen(BookmarkListScreen),
   koshCategory: lazyScreen(() => import('../kosh/screens/KoshCatgeoryScreen'), (m) => m.KoshCatgeoryScreen),
   koshList: lazyScreen(() => import('../kosh/screens/KoshWordListScreen'), (m) => m.KoshWordListScreen),
   koshDetail: lazyScreen(() => import('../kosh/screens/KoshWordDetailScreen'), (m) => m.KoshWordDetailScreen),

@@ -112,7 +112,11 @@ export function BookShlokDetailScreen() {
   const pointer = isSearchResult
     ? {}
     : {
-        onPointerDown: (e: ReactPointerEvent) => drag.current.down(e.clientX, e.clientY, e.timeStamp),
+        onPointerDown: (e: ReactPointerEvent) => {
+          // The picture carousel takes its own sideways drags.
+          if ((e.target as Element).closest?.('.picture-carousel')) drag.current.cancel();
+          else drag.current.down(e.clientX, e.clientY, e.timeStamp);
+        },
         onPointerMove: (e: ReactPointerEvent) => void drag.current.move(e.clientX, e.clientY, e.timeStamp),
         onPointerUp: (e: ReactPointerEvent) => onDragEnd(drag.current.up(e.timeStamp)),
         onPointerCancel: () => drag.current.cancel(),
