@@ -4,6 +4,7 @@ import {
   fontsReady,
   LANDSCAPE,
   openedUrls,
+  recordToasts,
   PORTRAIT,
   requestsReceived,
   seedSession,
@@ -11,9 +12,9 @@ import {
   spokenTexts,
   stubSpeech,
   stubWindowOpen,
+  toastsShown,
   waitForActivePage,
 } from './support';
-import { recordToasts, toastsShown } from './toasts';
 
 const API = '/live/preLaunch/api/v1/';
 
