@@ -7,7 +7,8 @@ import { Network } from './Network';
 import { RequestType } from './RequestType';
 import { settings } from './settings';
 
-export type NotFoundMessage = 'Data Not Found' | 'Data not found';
+/** The toast for a status other than 200; fixed per operation (the reference lookups say "Internet Loss"). */
+export type NotFoundMessage = 'Data Not Found' | 'Data not found' | 'Internet Loss';
 
 export interface FetchSpec<T> {
   /** Endpoint path after the API base, e.g. "koshList/". */

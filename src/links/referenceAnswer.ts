@@ -11,7 +11,7 @@ import { dataOf, type NotFoundMessage } from '../client/commonFetch';
 export type ReferenceAnswer = { typeOfData: string; kosh: Kosh } | { typeOfData: string; shlok: ShlokData };
 
 // These lookups report a failed status with the connection message.
-export const REFERENCE_FAILED = 'Internet Loss' as NotFoundMessage;
+export const REFERENCE_FAILED: NotFoundMessage = 'Internet Loss';
 
 export function readReferenceAnswer(decoded: JsonObject): ReferenceAnswer {
   const list = asArray(dataOf(decoded), 'data');
