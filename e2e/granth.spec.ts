@@ -42,7 +42,10 @@ test.beforeEach(async ({ page }) => {
 
 async function openCategories(page: Page): Promise<Locator> {
   await page.goto('/');
-  await activePage(page).getByTestId('dashboard-tile').and(page.getByLabel('ग्रन्थ', { exact: true })).click();
+  await activePage(page)
+    .getByTestId('dashboard-tile')
+    .and(page.getByLabel('ग्रन्थ', { exact: true }))
+    .click();
   const screen = await waitForActivePage(page, 'bookCategory');
   await expect(screen.getByTestId('category-card').first()).toBeVisible();
   return screen;
@@ -338,11 +341,16 @@ test('a search hit opens the shlok alone, and each search sends its keyword exac
   await expect.poll(() => toastsShown(page)).toContain(NOT_AVAILABLE);
 });
 
-test('a PDF chapter shows its first page; a missing document shows the failure display', async ({ page }) => {
+test('a PDF chapter shows its first page, pages and zooms', async ({ page }) => {
   const chapters = await openChapters(page, 'होरा ग्रन्थ', 'ग्रह-प्रबोध');
   await chapters.getByTestId('chapter-item').filter({ hasText: 'परिशिष्ट: ग्रह तालिकाएँ' }).click();
   const viewer = await waitForActivePage(page, 'pdfViewer');
   await expect(viewer.getByTestId('app-bar-title')).toHaveText('परिशिष्ट: ग्रह तालिकाएँ');
+  // A relative path is fetched from the content server's origin.
+  await expect(viewer.locator('.pdf-viewer-frame')).toHaveAttribute(
+    'data-url',
+    `${new URL(page.url()).origin}/media/pdf/granth-grah-prabodh-parishisht.pdf`,
+  );
   const firstPage = viewer.locator('[data-testid="pdf-page"][data-page-number="1"]');
   await expect(firstPage).toHaveAttribute('data-rendered', 'yes', { timeout: 15_000 });
   await expect(viewer.getByTestId('pdf-page-indicator')).toHaveText('1 / 3');
@@ -465,7 +473,7 @@ test.describe('books that cannot be read', () => {
   });
 });
 
-test('introductions open as plain text, and the speech and video actions ask for the right things', async ({
+test('introductions open as plain text; speech, video and pictures ask for the right things', async ({
   page,
 }) => {
   const chapters = await openChapters(page, 'होरा ग्रन्थ', 'ग्रह-प्रबोध');
@@ -500,6 +508,18 @@ test('introductions open as plain text, and the speech and video actions ask for
   await expect
     .poll(async () => (await openedUrls(page)).map((o) => o.url))
     .toContain('https://www.youtube.com/watch?v=GrAhPr0b1d1');
+
+  // The second dot, then the picture: the gallery opens on the second picture.
+  await reader.getByTestId('picture-dot').nth(1).click();
+  await expect(reader.getByTestId('picture-dot').nth(1)).toHaveAttribute('aria-current', 'true');
+  await reader
+    .getByTestId('picture-carousel')
+    .locator('.swiper-slide-active [data-testid="gallery-thumbnail"]')
+    .click();
+  const gallery = await waitForActivePage(page, 'gallery');
+  await expect(gallery.getByTestId('gallery')).toHaveAttribute('data-current', '1');
+  await gallery.getByTestId('gallery-close').click();
+  await waitForActivePage(page, 'bookShlokDetail');
 });
 
 test.describe('landscape', () => {
