@@ -4,33 +4,18 @@ import {
   fontsReady,
   LANDSCAPE,
   openedUrls,
+  recordToasts,
   requestsReceived,
   seedSession,
   shot,
   stubSpeech,
   stubWindowOpen,
+  toastsShown,
   waitForActivePage,
 } from './support';
 
 const NOT_AVAILABLE = 'ये उपलब्ध नहीं है';
 
-// Observes the document node itself: an init script can run before the <html> element exists.
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __granthToasts: string[] };
-    w.__granthToasts = [];
-    new MutationObserver((changes) => {
-      for (const c of changes)
-        for (const n of c.addedNodes)
-          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST')
-            w.__granthToasts.push(String((n as HTMLElement & { message?: unknown }).message ?? ''));
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-function toastsShown(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __granthToasts?: string[] }).__granthToasts ?? []);
-}
 const enc = (text: string) => encodeURIComponent(text).replace(/%20/g, '+');
 
 test.beforeEach(async ({ page }) => {
