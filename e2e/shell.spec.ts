@@ -178,7 +178,8 @@ test.describe('home dashboard', () => {
       await expect(home.getByTestId('home-user-name')).toHaveText(TEST_USER.userName);
       await expect(home.getByTestId('custom-slider')).toHaveCount(0);
       await expect(home.getByTestId('home-counters')).toHaveCount(0);
-      expect(await toastsShown(page)).toEqual(toasts);
+      // The toast element is made asynchronously, so it may land just after the page settles.
+      await expect.poll(() => toastsShown(page)).toEqual(toasts);
       // Nothing to share without the dashboard.
       await home.getByTestId('home-share').click();
       await expect.poll(() => toastsShown(page)).toEqual([...toasts, 'ये उपलब्ध नहीं है']);
