@@ -449,6 +449,21 @@ test.describe('books that cannot be read', () => {
     });
   }
 
+  test('categories that cannot be fetched show the empty card', async ({ page }) => {
+    await page.route('**/live/preLaunch/api/v1/granthCat**', (route) =>
+      route.continue({ headers: { ...route.request().headers(), 'x-dev-fail': '500' } }),
+    );
+    await page.goto('/');
+    await activePage(page)
+      .getByTestId('dashboard-tile')
+      .and(page.getByLabel('ग्रन्थ', { exact: true }))
+      .click();
+    const screen = await waitForActivePage(page, 'bookCategory');
+    await expect(screen.getByTestId('no-item-card')).toBeVisible();
+    await expect(screen.getByTestId('category-card')).toHaveCount(0);
+    await expect.poll(() => toastsShown(page)).toContain('Data not found');
+  });
+
   test('a category without books shows the empty card and says so', async ({ page }) => {
     const categories = await openCategories(page);
     await categories.getByTestId('category-card').filter({ hasText: 'संहिता ग्रन्थ' }).click();
