@@ -1,20 +1,66 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { Img } from '../client/Img';
+import { lookup, useLookup } from '../lib/provider';
+import { useNavigator } from '../shell/navigation';
+import './account.css';
+import { appStore } from './AppStore';
+import { AuthenticationCheckUserExistViewModel } from './AuthenticationCheckUserExistViewModel';
+import { AuthenticationViewModel } from './AuthenticationViewModel';
+import { sessionSaved } from './sessionSaved';
 
-// Stand-in until the sign-in flow lands: the page and its texts, no sign-in behind the button.
+/** The first page for someone not signed in: Google sign-in, then the tabs or the number screen. */
 export function LoginScreen() {
+  const auth = useLookup(AuthenticationViewModel);
+  const nav = useNavigator();
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const _signIn = async () => {
+    // One sign-in at a time: a second tap while the chooser is up would open another.
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      if (!(await auth.signInWithGoogle())) return;
+      const check = lookup(AuthenticationCheckUserExistViewModel);
+      const email = appStore.userEmail ?? '';
+      await check.hitUserExistDataApi(email);
+      const exists = check.existsFor(email);
+      await sessionSaved();
+      if (exists === true) void nav.replaceTopNamed('AppPage');
+      else if (exists === false) void nav.pushNamed('login_phone');
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
   return (
-    <IonPage>
+    <IonPage className="login-screen">
       <IonContent>
-        <div className="login-placeholder">
-          <div className="login-placeholder-band" />
-          <div className="login-placeholder-body">
-            <div className="login-placeholder-card">
-              <button type="button" className="login-placeholder-button" disabled>
-                Sign in with Google
-              </button>
-            </div>
-            <div className="login-placeholder-footer">Developed by Quenor Solution</div>
+        <div className="login-band" aria-hidden="true" />
+        <div className="login-column">
+          <img
+            className="login-logo"
+            src={Img.get('images/tamorin_logo.png')}
+            alt="तमोरिन"
+            width={150}
+            height={200}
+          />
+          <div className="login-card">
+            <button
+              type="button"
+              className="login-google-button"
+              data-testid="google-sign-in"
+              disabled={busy}
+              onClick={() => void _signIn()}
+            >
+              <img src={Img.get('images/google_logo.png')} alt="" height={35} width={35} />
+              <span>Sign in with Google</span>
+            </button>
           </div>
+          <div className="login-footer">Developed by Quenor Solution</div>
         </div>
       </IonContent>
     </IonPage>

@@ -114,20 +114,37 @@ export class NativeAuth implements AuthPort {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Browsers (development): a chooser over the accounts of the build setting VITE_DEV_ACCOUNTS,
-// a JSON list of {"id", "email", "displayName", "photoUrl"}. Tokens are opaque local strings.
+// Browsers (development): a chooser over the development accounts, from the build setting
+// VITE_DEV_ACCOUNTS (a JSON list of {"id", "email", "displayName", "photoUrl"}) or the
+// localStorage override "dev.accounts" (same shape). Tokens are opaque local strings.
+// By default: a member whom the development server knows with a number, and a new one.
 
 function defaultDevAccounts(): GoogleSignInAccount[] {
   const origin = typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1:8080';
   return [
-    { id: 'dev-uid-anjali', email: 'anjali.sharma@example.com', displayName: 'अंजलि शर्मा', photoUrl: null },
     {
-      id: 'dev-uid-rohit',
-      email: 'rohit.verma@example.com',
-      displayName: 'रोहित वर्मा',
+      id: 'seed-google-0001',
+      email: 'sadasya.number@example.com',
+      displayName: 'पंजीकृत सदस्य',
       photoUrl: `${origin}/assets/images/dev_account_photo.png`,
     },
+    {
+      id: 'seed-google-0002',
+      email: 'sadasya.bina.number@example.com',
+      displayName: 'नया सदस्य',
+      photoUrl: null,
+    },
   ];
+}
+
+function devAccountsSetting(): string | undefined {
+  try {
+    const stored = window.localStorage.getItem('dev.accounts');
+    if (stored !== null) return stored;
+  } catch {
+    // storage blocked: the build setting decides
+  }
+  return import.meta.env.VITE_DEV_ACCOUNTS as string | undefined;
 }
 
 function text(v: unknown): string | null {
@@ -174,11 +191,12 @@ export class BrowserAuth implements AuthPort {
   private readonly issued = new Map<string, GoogleSignInAccount>();
   private current: GoogleSignInAccount | undefined;
 
-  constructor(
-    readonly accounts: readonly GoogleSignInAccount[] = parseDevAccounts(
-      import.meta.env.VITE_DEV_ACCOUNTS as string | undefined,
-    ),
-  ) {}
+  constructor(private readonly given?: readonly GoogleSignInAccount[]) {}
+
+  /** Read at each sign-in, so a changed override applies without a reload. */
+  get accounts(): readonly GoogleSignInAccount[] {
+    return this.given ?? parseDevAccounts(devAccountsSetting());
+  }
 
   signIn(): Promise<GoogleSignInAccount> {
     return new Promise((resolve, reject) => {

@@ -1,4 +1,6 @@
+import { AuthenticationCheckUserExistViewModel } from '../account/AuthenticationCheckUserExistViewModel';
 import { AuthenticationViewModel } from '../account/AuthenticationViewModel';
+import { PhoneLoginViewModel } from '../account/PhoneLoginViewModel';
 import { BookCategoryViewModel } from '../granth/BookCategoryViewModel';
 import { BookChapterListViewModel } from '../granth/BookChapterListViewModel';
 import { BookListViewModel } from '../granth/BookListViewModel';
@@ -41,8 +43,10 @@ export const AppProvider = {
       supplier(BookVisheshViewModel, () => new BookVisheshViewModel()),
       supplier(BookSearchViewModel, () => new BookSearchViewModel()),
       supplier(DashboardDataViewModel, () => new DashboardDataViewModel()),
+      supplier(PhoneLoginViewModel, () => new PhoneLoginViewModel()),
       supplier(ContentSettingViewModel, () => new ContentSettingViewModel()),
       supplier(ContentBookmarkViewModel, () => new ContentBookmarkViewModel()),
+      supplier(AuthenticationCheckUserExistViewModel, () => new AuthenticationCheckUserExistViewModel()),
     ];
   },
 };

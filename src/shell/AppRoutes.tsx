@@ -12,6 +12,9 @@ import { lazyScreen, screen, type PageBuilder } from './lazyScreen';
 
 const routes: Record<string, PageBuilder> = {
   login: lazyScreen(() => import('../account/LoginScreen'), (m) => m.LoginScreen),
+  login_phone: lazyScreen(() => import('../account/VerificationPhoneScreen'), (m) => m.VerificationPhoneScreen),
+  verifyCode: lazyScreen(() => import('../account/VerifyCodePhoneScreen'), (m) => m.VerifyCodePhoneScreen),
+  profile: lazyScreen(() => import('../account/ProfileScreen'), (m) => m.ProfileScreen),
   AppPage: () => <AppScreen />,
   home: screen(HomeScreen),
   bookmarkList: screen(BookmarkListScreen),

@@ -7,7 +7,7 @@ import { HomeScreen } from './HomeScreen';
 import { navigation, NavStack, StackView, type PageRoute, type TabId } from './navigation';
 import { router } from './router';
 import { BookmarkListScreen } from '../links/BookmarkListScreen';
-import { SettingPlaceholder } from './TabPlaceholders';
+import { SettingScreen } from './SettingScreen';
 
 interface TabDef {
   id: TabId;
@@ -20,7 +20,7 @@ interface TabDef {
 const tabDefs: readonly TabDef[] = [
   { id: 'home', label: 'Home', icon: mdiHome, first: { settings: { name: 'home' }, build: () => <HomeScreen /> } },
   { id: 'bookmark', label: 'Bookmark', icon: mdiBookmark, first: { settings: { name: 'bookmarkList' }, build: () => <BookmarkListScreen /> } },
-  { id: 'settings', label: 'Settings', icon: mdiCog, first: { settings: { name: 'settings' }, build: () => <SettingPlaceholder /> } },
+  { id: 'settings', label: 'Settings', icon: mdiCog, first: { settings: { name: 'settings' }, build: () => <SettingScreen /> } },
 ];
 
 const SELECTED = '#ffb448';

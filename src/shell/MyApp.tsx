@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 import { ViewModelProvider, type ViewModelRegistry } from '../lib/provider';
 import { navigation, NavStack, StackView } from './navigation';
+import { startRootServices } from './notifications';
 import { resolveRoot } from './router';
 
 export const APP_TITLE = 'तमोरिन';
@@ -21,6 +22,7 @@ export function MyApp({ registry, root }: { registry: ViewModelRegistry; root: N
     document.title = APP_TITLE;
     // The root's set-up work (update check, notification registration, launch message,
     // opened-app messages) starts here, none of it waited for.
+    startRootServices();
   }, []);
   return (
     <ViewModelProvider registry={registry}>

@@ -3,6 +3,7 @@ import { settings } from '../client/settings';
 import { log } from '../lib/log';
 import { appExitPort } from '../platform/appExit';
 import { appUpdatePort } from '../platform/appUpdate';
+import { navigation } from './navigation';
 
 /**
  * True when the installed version is lower than the store's: for as many parts as the store
@@ -37,32 +38,8 @@ type AlertElement = HTMLElement & {
   buttons: { text: string; role?: string; handler?: () => boolean | void }[];
   present: () => Promise<void>;
   dismiss: () => Promise<boolean>;
+  onDidDismiss: () => Promise<unknown>;
 };
-
-/**
- * The browser's back button closes the dialog instead of leaving the page: an extra history
- * entry is pushed while it is open and its pop is taken before the page stacks see it.
- */
-function closeOnBrowserBack(dismiss: () => void): () => void {
-  if (typeof window === 'undefined' || Capacitor.isNativePlatform()) return () => undefined;
-  let open = true;
-  let swallowNext = false;
-  const onPop = (e: PopStateEvent) => {
-    e.stopImmediatePropagation();
-    window.removeEventListener('popstate', onPop, true);
-    if (swallowNext) return;
-    open = false;
-    dismiss();
-  };
-  window.history.pushState({ updateDialog: true }, '', window.location.pathname + window.location.search);
-  window.addEventListener('popstate', onPop, true);
-  return () => {
-    if (!open) return;
-    open = false;
-    swallowNext = true;
-    window.history.back();
-  };
-}
 
 async function showUpdateDialog(installed: string, store: string): Promise<void> {
   const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
@@ -90,12 +67,17 @@ async function showUpdateDialog(installed: string, store: string): Promise<void>
       },
     },
   ];
-  const releaseBack = closeOnBrowserBack(() => void alert.dismiss());
-  alert.addEventListener('didDismiss', () => {
-    releaseBack();
-    alert.remove();
+  // The back button (hardware or browser) closes the dialog before it pops any page.
+  const releaseBack = navigation.interceptBack(() => {
+    void alert.dismiss();
+    return true;
   });
   document.body.appendChild(alert);
+  void alert.onDidDismiss().then(() => {
+    releaseBack();
+    // Ionic puts the element back where it was after this event; take it away after that.
+    setTimeout(() => alert.remove(), 0);
+  });
   await alert.present();
 }
 
