@@ -9,7 +9,9 @@ import {
   pushOnVisibleStack,
   requestsReceived,
   seedSession,
+  sharedData,
   shot,
+  stubShare,
   stubWindowOpen,
   TEST_USER,
   waitForActivePage,
@@ -416,6 +418,20 @@ test.describe('settings', () => {
       'https://play.google.com/store/apps/details?id=tamorin.mobileapplication',
       'https://play.google.com/store/apps/details?id=tamorin.mobileapplication',
     ]);
+  });
+
+  test("Share offers the dashboard's share text", async ({ page, request }) => {
+    const dashboard = (await (await request.get(`${API}dashboard`)).json()) as {
+      data: { app_share_content: string };
+    };
+    await seedSession(page);
+    await stubShare(page);
+    await page.goto('/');
+    await waitForActivePage(page, 'home');
+    await page.getByTestId('tab-settings').click();
+    const settings = await waitForActivePage(page, 'settings');
+    await settings.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => sharedData(page)).toEqual([{ text: dashboard.data.app_share_content }]);
   });
 
   test('looks right on a phone on its side', async ({ page }) => {
