@@ -7,6 +7,7 @@ import {
   openedUrls,
   PORTRAIT,
   pushOnVisibleStack,
+  recordToasts,
   requestsReceived,
   seedSession,
   sharedData,
@@ -14,6 +15,7 @@ import {
   stubShare,
   stubWindowOpen,
   TEST_USER,
+  toastsShown,
   waitForActivePage,
 } from './support';
 
@@ -39,29 +41,6 @@ function freshMobile(): string {
 /** Puts these accounts in the development account chooser. */
 async function chooserAccounts(page: Page, accounts: DevAccount[]): Promise<void> {
   await page.addInitScript((list) => localStorage.setItem('dev.accounts', list), JSON.stringify(accounts));
-}
-
-/** Keeps the text of every toast the app shows. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __toastTexts: string[] };
-    w.__toastTexts = [];
-    // Ionic moves a toast around while it shows; count each element once. The document
-    // element does not exist yet when init scripts run; the document does.
-    const seen = new WeakSet<Node>();
-    new MutationObserver((changes) => {
-      for (const c of changes)
-        for (const n of c.addedNodes)
-          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST' && !seen.has(n)) {
-            seen.add(n);
-            w.__toastTexts.push(String((n as HTMLElement & { message?: unknown }).message ?? ''));
-          }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-function toastsShown(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __toastTexts?: string[] }).__toastTexts ?? []);
 }
 
 async function signInWith(page: Page, account: DevAccount): Promise<void> {
