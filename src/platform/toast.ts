@@ -24,7 +24,8 @@ export class IonicToast implements ToastPort {
       toast.setAttribute('data-testid', 'toast');
       toast.style.setProperty('--background', background);
       toast.style.setProperty('--color', '#ffffff');
-      toast.addEventListener('didDismiss', () => toast.remove());
+      // Ionic may re-attach the element while it finishes dismissing; remove it on the next tick.
+      toast.addEventListener('didDismiss', () => setTimeout(() => toast.remove(), 0));
       document.body.appendChild(toast);
       await toast.present();
     })();
