@@ -403,27 +403,7 @@ test.describe('PDF chapters of another book', () => {
 });
 
 test('the chapter-end offer onto a PDF chapter replaces the reading page', async ({ page }) => {
-  // The offer needs a PDF chapter that carries a shlok; until the sample content has one, the
-  // answer for this book gets one added on its way to the app.
-  await page.route('**/live/preLaunch/api/v1/chapterList?id=21', async (route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    const pdfChapter = body.data.Chapters.find((c: { chapter_id: string }) => c.chapter_id === '212');
-    if (!(pdfChapter.shlok_data?.length > 0)) {
-      pdfChapter.shlok_data = [
-        {
-          id: '9212',
-          book_id: '21',
-          chapter_name: pdfChapter.chapter_name,
-          slug_id: 'parikshan-pdf-shlok',
-          title: 'तिथि तालिका का सार',
-          shlok: '<p>तिथि देखकर कारज करें।</p>',
-          search: ['विवाह'],
-        },
-      ];
-    }
-    await route.fulfill({ response, json: body });
-  });
+  // Chapter 212 of this book is a PDF chapter that lists a shlok, so reading 211 to its end offers it.
   const chapters = await openChapters(page, 'मुहूर्त ग्रन्थ', 'मुहूर्त-मंजरी');
   const first = await expandChapter(chapters, 'प्रथम अध्याय: वार विचार');
   await first.getByTestId('shlok-row').last().click();

@@ -347,6 +347,17 @@ const muhurtManjari: BookSpec = {
       name: 'द्वितीय अध्याय: तिथि तालिका',
       contentType: 'pdf',
       pdf: 'media/pdf/granth-muhurt-manjari-talika.pdf',
+      // A PDF chapter that still lists a shlok: reading chapter 211 to its end offers this one.
+      shloks: [
+        {
+          slug: 'muhurt-manjari-2-1',
+          title: 'तिथि तालिका का सार',
+          type: 'दोहा',
+          verse: v('नन्दा भद्रा जया कही, रिक्ता पूर्णा जान।', 'तिथि के पाँचों रूप ये, मुहूर्त में पहचान॥४॥'),
+          meaning: p('तिथियाँ पाँच प्रकार की हैं: नन्दा, भद्रा, जया, रिक्ता और पूर्णा; मुहूर्त चुनते समय इन्हें पहचानें।'),
+          search: ['विवाह'],
+        },
+      ],
     },
     {
       id: '213',
