@@ -1,25 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API_PATH, startTestServer, type TestServer } from '../client/testServer';
-import { connectivityPort } from '../platform/connectivity';
-import { RecordingToast, toastPort } from '../platform/toast';
+import { describe, expect, it } from 'vitest';
+import { API_PATH } from '../client/testServer';
+import { withContentServer } from '../test/contentServer';
 import { KoshCategoryViewModel } from './KoshCategoryViewModel';
 import { KoshSearchViewModel } from './KoshSearchViewModel';
 import { KoshCategory } from './records';
 
-let server: TestServer;
-let toasts: RecordingToast;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  vi.stubEnv('VITE_CONTENT_ORIGIN', server.origin);
-  connectivityPort.set({ check: async () => 'wifi' });
-  toasts = new RecordingToast();
-  toastPort.set(toasts);
-});
+const ctx = withContentServer();
 
 const categories = {
   data: {
@@ -46,7 +32,7 @@ describe('KoshCategoryViewModel', () => {
     [undefined, 'koshCat?koshType=1'],
     ['4', 'koshCat?koshType=4'],
   ])('type %s: requests %s, stores the categories and the banner, notifies once', async (type, path) => {
-    server.handle(() => ({ body: categories }));
+    ctx.server.handle(() => ({ body: categories }));
     const vm = new KoshCategoryViewModel();
     if (type) vm.setSelectedKoshType(type);
     const seen: boolean[] = [];
@@ -54,7 +40,7 @@ describe('KoshCategoryViewModel', () => {
     const done = vm.hitApiCategoryData();
     expect(vm.isLoading).toBe(true);
     await done;
-    expect(server.requests.map((r) => r.url)).toEqual([API_PATH + path]);
+    expect(ctx.server.requests.map((r) => r.url)).toEqual([API_PATH + path]);
     expect(seen).toEqual([false]);
     expect(vm.categoriesListData.map((c) => [c.id, c.name])).toEqual([
       [12, 'ग्रह'],
@@ -71,7 +57,7 @@ describe('KoshCategoryViewModel', () => {
   ])('%s: categories absent, empty list, loading off, one notification', async (_n, a, expectedToasts) => {
     const vm = new KoshCategoryViewModel();
     vm.categories = [new KoshCategory({ id: 1 })];
-    server.handle(() => a);
+    ctx.server.handle(() => a);
     let notified = 0;
     vm.addListener(() => notified++);
     await vm.hitApiCategoryData();
@@ -79,13 +65,13 @@ describe('KoshCategoryViewModel', () => {
     expect(vm.categoriesListData).toEqual([]);
     expect(vm.isLoading).toBe(false);
     expect(notified).toBe(1);
-    expect(toasts.messages).toEqual(expectedToasts);
+    expect(ctx.toasts.messages).toEqual(expectedToasts);
   });
 
   it('a new answer without a banner clears the old banner', async () => {
     const vm = new KoshCategoryViewModel();
     vm.screenCoverImage = 'old.jpg';
-    server.handle(() => ({ body: { data: { kosh: [] } } }));
+    ctx.server.handle(() => ({ body: { data: { kosh: [] } } }));
     await vm.hitApiCategoryData();
     expect(vm.screenCoverImage).toBeUndefined();
     expect(vm.categoriesListData).toEqual([]);
@@ -129,12 +115,12 @@ describe('KoshSearchViewModel', () => {
     ],
     ['the keyword is sent untrimmed', ' ab ', { koshType: '1' }, 'koshSearch?keyword=+ab+&koshType=1'],
   ])('%s', async (_n, keyword, options, path) => {
-    server.handle(() => ({ body: hits }));
+    ctx.server.handle(() => ({ body: hits }));
     const vm = new KoshSearchViewModel();
     let notified = 0;
     vm.addListener(() => notified++);
     await vm.hitKoshSearchDataApi(keyword, options);
-    expect(server.requests.map((r) => r.url)).toEqual([API_PATH + path]);
+    expect(ctx.server.requests.map((r) => r.url)).toEqual([API_PATH + path]);
     expect(vm.getKoshSearchData.map((k) => k.title)).toEqual(['मंगल']);
     expect(notified).toBe(0);
   });
@@ -144,12 +130,12 @@ describe('KoshSearchViewModel', () => {
     ['a bad hit', { body: { data: { kosh: [{ title_hi: 1 }] } } }, []],
   ])('%s replaces earlier results with none', async (_n, a, expectedToasts) => {
     const vm = new KoshSearchViewModel();
-    server.handle(() => ({ body: hits }));
+    ctx.server.handle(() => ({ body: hits }));
     await vm.hitKoshSearchDataApi('x', { koshType: '1' });
-    server.handle(() => a);
+    ctx.server.handle(() => a);
     await vm.hitKoshSearchDataApi('y', { koshType: '1' });
     expect(vm.searchResults).toBeUndefined();
     expect(vm.getKoshSearchData).toEqual([]);
-    expect(toasts.messages).toEqual(expectedToasts);
+    expect(ctx.toasts.messages).toEqual(expectedToasts);
   });
 });

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API_PATH, startTestServer, type TestServer } from '../client/testServer';
-import { connectivityPort } from '../platform/connectivity';
-import { RecordingToast, toastPort } from '../platform/toast';
+import { describe, expect, it } from 'vitest';
+import { API_PATH } from '../client/testServer';
+import { withContentServer } from '../test/contentServer';
 import { KoshDataViewModel } from './KoshDataViewModel';
 import { Kosh, KoshContent } from './records';
 
@@ -136,20 +135,7 @@ describe('filters', () => {
 });
 
 describe('hitKoshDataApi against a local server', () => {
-  let server: TestServer;
-  let toasts: RecordingToast;
-
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.requests.length = 0;
-    vi.stubEnv('VITE_CONTENT_ORIGIN', server.origin);
-    connectivityPort.set({ check: async () => 'wifi' });
-    toasts = new RecordingToast();
-    toastPort.set(toasts);
-  });
+  const ctx = withContentServer();
 
   const answer = {
     status: true,
@@ -173,34 +159,34 @@ describe('hitKoshDataApi against a local server', () => {
   }
 
   it('requests koshList with type and category, stores content and index, resets both filters', async () => {
-    server.handle(() => ({ body: answer }));
+    ctx.server.handle(() => ({ body: answer }));
     const vm = visited();
     const seen: boolean[] = [];
     vm.addListener(() => seen.push(vm.isLoading));
     const done = vm.hitKoshDataApi('3', 12);
     expect(vm.isLoading).toBe(true);
     await done;
-    expect(server.requests.map((r) => r.url)).toEqual([`${API_PATH}koshList?koshType=3&categoryId=12`]);
+    expect(ctx.server.requests.map((r) => r.url)).toEqual([`${API_PATH}koshList?koshType=3&categoryId=12`]);
     expect(seen).toEqual([false]);
     expect([vm.visheshSuchiFilter, vm.searchString]).toEqual(['', '']);
     expect(vm.getKoshData.map((k) => k.slugId)).toEqual(['a', 'b']);
     expect(vm.getKoshVisheshSuchiData).toEqual(['अंक', 'ग्रह']);
     expect(vm.getIntroduction).toBe('<p>परिचय</p>');
-    expect(toasts.messages).toEqual([]);
+    expect(ctx.toasts.messages).toEqual([]);
   });
 
   it.each([
     ['"status": false', { status: false, data: answer.data }],
     ['no "status"', { data: answer.data }],
   ])('%s is an empty category, without a toast', async (_name, body) => {
-    server.handle(() => ({ body }));
+    ctx.server.handle(() => ({ body }));
     const vm = visited();
     await vm.hitKoshDataApi('1', 5);
     expect(vm.koshContent?.kosh).toEqual([]);
     expect(vm.getKoshData).toEqual([]);
     expect(vm.getKoshVisheshSuchiData).toEqual([]);
     expect(vm.getIntroduction).toBe('');
-    expect(toasts.messages).toEqual([]);
+    expect(ctx.toasts.messages).toEqual([]);
   });
 
   it.each([
@@ -211,7 +197,7 @@ describe('hitKoshDataApi against a local server', () => {
   ])(
     '%s: no content, index empty, filters reset, loading off, one notification',
     async (_n, a, expectedToasts) => {
-      server.handle(() => a);
+      ctx.server.handle(() => a);
       const vm = visited();
       const seen: boolean[] = [];
       vm.addListener(() => seen.push(vm.isLoading));
@@ -222,12 +208,12 @@ describe('hitKoshDataApi against a local server', () => {
       expect(vm.getIntroduction).toBe('');
       expect([vm.visheshSuchiFilter, vm.searchString]).toEqual(['', '']);
       expect(seen).toEqual([false]);
-      expect(toasts.messages).toEqual(expectedToasts);
+      expect(ctx.toasts.messages).toEqual(expectedToasts);
     },
   );
 
   it('hands out copies of the index', async () => {
-    server.handle(() => ({ body: answer }));
+    ctx.server.handle(() => ({ body: answer }));
     const vm = new KoshDataViewModel();
     await vm.hitKoshDataApi('1', 1);
     vm.getKoshVisheshSuchiData.push('x');

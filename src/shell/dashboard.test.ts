@@ -1,24 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API_PATH, startTestServer, type TestServer } from '../client/testServer';
+import { describe, expect, it } from 'vitest';
+import { API_PATH } from '../client/testServer';
+import { withContentServer } from '../test/contentServer';
 import { connectivityPort } from '../platform/connectivity';
-import { RecordingToast, toastPort } from '../platform/toast';
 import { DashboardDataViewModel } from './DashboardDataViewModel';
 import { DashboardData } from './dashboard';
 
-let server: TestServer;
-let toasts: RecordingToast;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  vi.stubEnv('VITE_CONTENT_ORIGIN', server.origin);
-  connectivityPort.set({ check: async () => 'wifi' });
-  toasts = new RecordingToast();
-  toastPort.set(toasts);
-});
+const ctx = withContentServer();
 
 const full = {
   sliders: [
@@ -32,9 +19,21 @@ const full = {
 describe('DashboardData', () => {
   it.each([
     ['everything', full, full],
-    ['sliders and count null', { sliders: null, count: null, app_share_content: 'x' }, { app_share_content: 'x' }],
-    ['only the share text missing', { sliders: [], count: { kosh: 1, granth: 2, magazine: 3 } }, { sliders: [], count: { kosh: 1, granth: 2, magazine: 3 }, app_share_content: null }],
-    ['one count missing', { count: { kosh: 5 } }, { count: { kosh: 5, granth: null, magazine: null }, app_share_content: null }],
+    [
+      'sliders and count null',
+      { sliders: null, count: null, app_share_content: 'x' },
+      { app_share_content: 'x' },
+    ],
+    [
+      'only the share text missing',
+      { sliders: [], count: { kosh: 1, granth: 2, magazine: 3 } },
+      { sliders: [], count: { kosh: 1, granth: 2, magazine: 3 }, app_share_content: null },
+    ],
+    [
+      'one count missing',
+      { count: { kosh: 5 } },
+      { count: { kosh: 5, granth: null, magazine: null }, app_share_content: null },
+    ],
   ])('%s: reads and writes back under the same keys', (_name, json, written) => {
     expect(DashboardData.fromJson(json).toJson()).toEqual(written);
   });
@@ -51,19 +50,24 @@ describe('DashboardData', () => {
 
 describe('DashboardDataViewModel', () => {
   it('requests "dashboard" without the slash, is loading from the call on, notifies once', async () => {
-    server.handle(() => ({ body: { status: true, data: full } }));
+    ctx.server.handle(() => ({ body: { status: true, data: full } }));
     const vm = new DashboardDataViewModel();
     const seen: boolean[] = [];
     vm.addListener(() => seen.push(vm.isLoading));
     const done = vm.hitDashboardDataApi();
     expect(vm.isLoading).toBe(true);
     await done;
-    expect(server.requests.map((r) => [r.method, r.url, r.headers.accept])).toEqual([['GET', API_PATH + 'dashboard', 'application/json']]);
+    expect(ctx.server.requests.map((r) => [r.method, r.url, r.headers.accept])).toEqual([
+      ['GET', API_PATH + 'dashboard', 'application/json'],
+    ]);
     expect(seen).toEqual([false]);
     expect(vm.dashboardData?.count?.kosh).toBe(2206);
-    expect(vm.dashboardData?.sliders?.map((s) => s.imageUrl)).toEqual(['media/banner/a.jpg', 'https://cdn.example.org/b.jpg']);
+    expect(vm.dashboardData?.sliders?.map((s) => s.imageUrl)).toEqual([
+      'media/banner/a.jpg',
+      'https://cdn.example.org/b.jpg',
+    ]);
     expect(vm.dashboardData?.appShareContent).toBe('तमोरिन ऐप देखें');
-    expect(toasts.messages).toEqual([]);
+    expect(ctx.toasts.messages).toEqual([]);
   });
 
   it.each([
@@ -72,23 +76,23 @@ describe('DashboardDataViewModel', () => {
     ['an answer without data', { body: { status: true } }, []],
     ['a wrongly typed count', { body: { data: { count: { kosh: 'many' } } } }, []],
   ])('%s leaves no data, loading off, listeners told', async (_name, answer, messages) => {
-    server.handle(() => answer);
+    ctx.server.handle(() => answer);
     const vm = new DashboardDataViewModel();
     vm.dashboardData = DashboardData.fromJson(full);
     let notified = 0;
     vm.addListener(() => notified++);
     await vm.hitDashboardDataApi();
     expect([vm.dashboardData, vm.isLoading, notified]).toEqual([undefined, false, 1]);
-    expect(toasts.messages).toEqual(messages);
+    expect(ctx.toasts.messages).toEqual(messages);
   });
 
   it('warns of a lost connection and still asks', async () => {
     connectivityPort.set({ check: async () => 'none' });
-    server.handle(() => ({ body: { data: full } }));
+    ctx.server.handle(() => ({ body: { data: full } }));
     const vm = new DashboardDataViewModel();
     await vm.hitDashboardDataApi();
-    expect(toasts.messages).toEqual(['Internet Loss']);
-    expect(server.requests).toHaveLength(1);
+    expect(ctx.toasts.messages).toEqual(['Internet Loss']);
+    expect(ctx.server.requests).toHaveLength(1);
     expect(vm.dashboardData?.count?.granth).toBe(9);
   });
 });
