@@ -5,6 +5,8 @@ const config: CapacitorConfig = {
   appName: 'तमोरिन',
   webDir: 'dist',
   plugins: {
+    // The content server is another origin; native HTTP spares it from needing CORS headers.
+    CapacitorHttp: { enabled: true },
     FirebaseAuthentication: { skipNativeAuth: false, providers: ['google.com'] },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
   },
