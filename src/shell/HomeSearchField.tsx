@@ -1,77 +1,54 @@
 import { mdiDotsVertical, mdiMagnify } from '@mdi/js';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { CustomHelper } from '../client/CustomHelper';
 import { BookSearchViewModel } from '../granth/BookSearchViewModel';
 import type { ShlokData } from '../granth/records';
 import { KoshSearchViewModel } from '../kosh/KoshSearchViewModel';
 import type { Kosh } from '../kosh/records';
-import { log } from '../lib/log';
-import { lookup, useLookup } from '../lib/provider';
+import { useLookup } from '../lib/provider';
 import { Icon } from '../ui/Icon';
+import { NOT_AVAILABLE, SuggestionList, useTypeAhead } from '../ui/TypeAhead';
 import { useNavigator } from './navigation';
 
 export type SearchMode = 'kosh' | 'granth';
 
-export const NOT_AVAILABLE = 'ये उपलब्ध नहीं है';
 const HINTS: Record<SearchMode, string> = { kosh: 'कोश मे खोजे', granth: 'ग्रन्थ मे खोजे' };
-const DEBOUNCE_MS = 300;
 
-type Suggestions =
-  | { mode: 'kosh'; items: Kosh[] }
-  | { mode: 'granth'; items: ShlokData[] };
+// Each hit keeps the mode it was found in, so a list still on screen after a mode switch opens the right page.
+type Hit = { mode: 'kosh'; item: Kosh } | { mode: 'granth'; item: ShlokData };
 
 /** The home search: kosh or granth, suggestions as the user types, a hit opens its page. */
 export function HomeSearchField() {
   const nav = useNavigator();
   const koshSearch = useLookup(KoshSearchViewModel);
+  const bookSearch = useLookup(BookSearchViewModel);
   const [mode, setMode] = useState<SearchMode>('kosh');
-  const [text, setText] = useState('');
   const [menuOpen, setMenuOpen] = useState(false);
   const [open, setOpen] = useState(false);
-  const [suggestions, setSuggestions] = useState<Suggestions | undefined>();
-  const asked = useRef(0);
 
-  useEffect(() => {
-    const ticket = ++asked.current;
-    if (text === '') {
-      setSuggestions(undefined);
-      return;
-    }
-    if (text.trim() === '') {
-      // Nothing to look for: no request, the list says so.
-      setSuggestions({ mode, items: [] } as Suggestions);
-      return;
-    }
-    const timer = setTimeout(() => {
-      void (async () => {
-        if (mode === 'kosh') {
-          await koshSearch.hitKoshSearchDataApi(text, { isAllSearch: true });
-          if (ticket !== asked.current) return;
-          const items = koshSearch.getKoshSearchData;
-          if (items.length === 0) CustomHelper.showToast(NOT_AVAILABLE);
-          setSuggestions({ mode, items });
-        } else {
-          let bookSearch: BookSearchViewModel;
-          try {
-            bookSearch = lookup(BookSearchViewModel);
-          } catch (e) {
-            log(String(e));
-            return;
-          }
-          await bookSearch.hitBookAllShlokSearchDataApi(text);
-          if (ticket !== asked.current) return;
-          setSuggestions({ mode, items: bookSearch.getBookShlokSearchData });
-        }
-      })();
-    }, DEBOUNCE_MS);
-    return () => clearTimeout(timer);
-  }, [text, mode, koshSearch]);
+  const search = useCallback(
+    async (text: string): Promise<Hit[]> => {
+      if (mode === 'kosh') {
+        await koshSearch.hitKoshSearchDataApi(text, { isAllSearch: true });
+        return koshSearch.getKoshSearchData.map((item) => ({ mode: 'kosh', item }));
+      }
+      await bookSearch.hitBookAllShlokSearchDataApi(text);
+      return bookSearch.getBookShlokSearchData.map((item) => ({ mode: 'granth', item }));
+    },
+    [mode, koshSearch, bookSearch],
+  );
+  const { text, setText, suggestions } = useTypeAhead(search, {
+    spaces: 'empty',
+    keepShownWhilePending: true,
+    // Only the kosh search toasts an empty answer; the granth list alone says so.
+    onEmpty: mode === 'kosh' ? () => CustomHelper.showToast(NOT_AVAILABLE) : undefined,
+    rerunKey: search,
+  });
 
-  const choose = (index: number) => {
-    if (!suggestions) return;
+  const choose = (hit: Hit) => {
     setOpen(false);
-    if (suggestions.mode === 'kosh') void nav.pushNamed('koshDetail', { data: suggestions.items[index], searchData: true });
-    else void nav.pushNamed('bookShlokDetail', { searchData: true, data: suggestions.items[index] });
+    if (hit.mode === 'kosh') void nav.pushNamed('koshDetail', { data: hit.item, searchData: true });
+    else void nav.pushNamed('bookShlokDetail', { searchData: true, data: hit.item });
   };
 
   const pickMode = (m: SearchMode) => {
@@ -79,8 +56,7 @@ export function HomeSearchField() {
     setMenuOpen(false);
   };
 
-  const showList = open && suggestions !== undefined;
-  const titles = suggestions ? suggestions.items.map((s) => s.title ?? '') : [];
+  const showList = open && suggestions.state === 'shown';
 
   return (
     <div className="home-search" data-testid="home-search">
@@ -123,18 +99,16 @@ export function HomeSearchField() {
       {showList && (
         <>
           <div className="home-suggestions-scrim" onClick={() => setOpen(false)} />
-          <div className="home-suggestions" role="listbox" data-testid="home-suggestions">
-            {titles.length === 0 ? (
-              <div className="home-suggestion-empty">{NOT_AVAILABLE}</div>
-            ) : (
-              titles.map((title, i) => (
-                <button type="button" role="option" aria-selected={false} key={i} className="home-suggestion" onClick={() => choose(i)}>
-                  <Icon path={mdiMagnify} color="rgba(0, 0, 0, 0.54)" />
-                  <span>{title}</span>
-                </button>
-              ))
-            )}
-          </div>
+          <SuggestionList
+            suggestions={suggestions}
+            titleOf={(hit) => hit.item.title ?? ''}
+            onChoose={choose}
+            className="home-suggestions"
+            testId="home-suggestions"
+            optionClassName="home-suggestion"
+            iconColor="rgba(0, 0, 0, 0.54)"
+            empty={<div className="home-suggestion-empty">{NOT_AVAILABLE}</div>}
+          />
         </>
       )}
     </div>

@@ -3,51 +3,29 @@
  * one opens that entry as a search result.
  */
 import { mdiMagnify } from '@mdi/js';
-import { useEffect, useRef, useState } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
 import { useLookup } from '../../lib/provider';
 import { useNavigator } from '../../shell/navigation';
 import { Icon } from '../../ui/Icon';
+import { NOT_AVAILABLE, SuggestionList, useTypeAhead } from '../../ui/TypeAhead';
 import type { Kosh } from '../records';
 import { KoshCategoryViewModel } from '../KoshCategoryViewModel';
 import { KoshSearchViewModel } from '../KoshSearchViewModel';
-
-const NOT_AVAILABLE = 'ये उपलब्ध नहीं है';
-const DEBOUNCE_MS = 300;
-
-type Suggestions = { state: 'hidden' } | { state: 'pending' } | { state: 'shown'; list: Kosh[] };
 
 export function KoshSearchField() {
   const search = useLookup(KoshSearchViewModel);
   const categories = useLookup(KoshCategoryViewModel);
   const nav = useNavigator();
-  const [text, setText] = useState('');
-  const [suggestions, setSuggestions] = useState<Suggestions>({ state: 'hidden' });
-  const ticket = useRef(0);
-
-  useEffect(() => {
-    const mine = ++ticket.current;
-    if (text === '') {
-      setSuggestions({ state: 'hidden' });
-      return;
-    }
-    if (text.trim() === '') {
-      setSuggestions({ state: 'shown', list: [] });
-      return;
-    }
-    setSuggestions({ state: 'pending' });
-    const timer = setTimeout(async () => {
-      await search.hitKoshSearchDataApi(text, { koshType: categories.koshType });
-      if (mine !== ticket.current) return;
-      const list = search.getKoshSearchData;
-      if (list.length === 0) CustomHelper.showToast(NOT_AVAILABLE);
-      setSuggestions({ state: 'shown', list });
-    }, DEBOUNCE_MS);
-    return () => clearTimeout(timer);
-  }, [text, search, categories]);
+  const { text, setText, suggestions, hide } = useTypeAhead(
+    async (t: string) => {
+      await search.hitKoshSearchDataApi(t, { koshType: categories.koshType });
+      return search.getKoshSearchData;
+    },
+    { spaces: 'empty', onEmpty: () => CustomHelper.showToast(NOT_AVAILABLE) },
+  );
 
   const choose = (k: Kosh) => {
-    setSuggestions({ state: 'hidden' });
+    hide();
     void nav.pushNamed('koshDetail', { data: k, searchData: true });
   };
 
@@ -66,24 +44,22 @@ export function KoshSearchField() {
           data-testid="kosh-category-search"
           onChange={(e) => setText(e.target.value)}
           onKeyDown={(e) => {
-            if (e.key === 'Escape') setSuggestions({ state: 'hidden' });
+            if (e.key === 'Escape') hide();
           }}
         />
       </div>
-      {suggestions.state === 'shown' && (
-        <div className="kosh-suggestions" role="listbox" data-testid="kosh-suggestions">
-          {suggestions.list.length === 0 ? (
-            <div className="kosh-suggestion-empty">{NOT_AVAILABLE}</div>
-          ) : (
-            suggestions.list.map((k, i) => (
-              <button key={`${i}:${k.slugId ?? ''}`} type="button" role="option" aria-selected="false" className="kosh-suggestion" onClick={() => choose(k)}>
-                <Icon path={mdiMagnify} size={20} color="#757575" />
-                <span>{k.title ?? ''}</span>
-              </button>
-            ))
-          )}
-        </div>
-      )}
+      <SuggestionList
+        suggestions={suggestions}
+        titleOf={(k) => k.title ?? ''}
+        keyOf={(k) => k.slugId ?? ''}
+        onChoose={choose}
+        className="kosh-suggestions"
+        testId="kosh-suggestions"
+        optionClassName="kosh-suggestion"
+        iconColor="#757575"
+        iconSize={20}
+        empty={<div className="kosh-suggestion-empty">{NOT_AVAILABLE}</div>}
+      />
     </div>
   );
 }
