@@ -73,7 +73,11 @@ export function useTypeAhead<T>(
     return () => clearTimeout(timer);
   }, [text, rerunKey, debounceMs, spaces, keepShownWhilePending]);
 
-  const hide = useCallback(() => setSuggestions({ state: 'hidden' }), []);
+  // Hiding also drops an answer still on its way, so it cannot bring the list back.
+  const hide = useCallback(() => {
+    ticket.current++;
+    setSuggestions({ state: 'hidden' });
+  }, []);
   return { text, setText, suggestions, hide };
 }
 
