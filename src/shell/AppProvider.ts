@@ -14,6 +14,7 @@ import { supplier, type Supplier } from '../lib/provider';
 import { ContentBookmarkViewModel } from '../links/ContentBookmarkViewModel';
 import { ContentSettingViewModel } from '../links/ContentSettingViewModel';
 import { InterLinkViewModel } from '../links/InterLinkViewModel';
+import { MagazineDataViewModel } from '../magazine/MagazineDataViewModel';
 import { DashboardDataViewModel } from './DashboardDataViewModel';
 
 /**
@@ -43,6 +44,7 @@ export const AppProvider = {
       supplier(BookVisheshViewModel, () => new BookVisheshViewModel()),
       supplier(BookSearchViewModel, () => new BookSearchViewModel()),
       supplier(DashboardDataViewModel, () => new DashboardDataViewModel()),
+      supplier(MagazineDataViewModel, () => new MagazineDataViewModel()),
       supplier(PhoneLoginViewModel, () => new PhoneLoginViewModel()),
       supplier(ContentSettingViewModel, () => new ContentSettingViewModel()),
       supplier(ContentBookmarkViewModel, () => new ContentBookmarkViewModel()),

@@ -28,6 +28,8 @@ const routes: Record<string, PageBuilder> = {
   bookChapter: lazyScreen(() => import('../granth/screens/BookChapterListScreen'), (m) => m.BookChapterListScreen),
   bookShlokDetail: lazyScreen(() => import('../granth/screens/BookShlokDetailScreen'), (m) => m.BookShlokDetailScreen),
   pdfViewer: lazyScreen(() => import('../granth/screens/PdfViewerScreen'), (m) => m.PdfViewerScreen),
+  magazineList: lazyScreen(() => import('../magazine/screens/MagazineListScreen'), (m) => m.MagazineListScreen),
+  magazineDetail: lazyScreen(() => import('../magazine/screens/MagazineContentScreen'), (m) => m.MagazineContentScreen),
 };
 
 export const AppRoutes = {

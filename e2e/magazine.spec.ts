@@ -1,0 +1,495 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  activePage,
+  failApi,
+  fontsReady,
+  LANDSCAPE,
+  openedUrls,
+  PORTRAIT,
+  pushOnVisibleStack,
+  recordToasts,
+  seedSession,
+  sharedData,
+  shot,
+  spokenTexts,
+  stubShare,
+  stubSpeech,
+  stubWindowOpen,
+  toastsShown,
+  waitForActivePage,
+} from './support';
+
+// Article dates are shown in the reader's time zone.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+const NO_FILTER_ORDER = [
+  '116',
+  '101',
+  '105',
+  '102',
+  '115',
+  '103',
+  '104',
+  '110',
+  '107',
+  '106',
+  '108',
+  '109',
+  '112',
+  '111',
+  '114',
+  '113',
+];
+
+/** The bodies of this page's magazine requests, in order (null: no body at all). */
+function trackMagazine(page: Page): (string | null)[] {
+  const bodies: (string | null)[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/magazine/all')) bodies.push(r.postData());
+  });
+  return bodies;
+}
+
+async function start(page: Page) {
+  await seedSession(page);
+  await recordToasts(page);
+  await stubSpeech(page);
+  await stubWindowOpen(page);
+  await stubShare(page);
+  await page.goto('/');
+  await expect(activePage(page).getByTestId('home-tiles')).toBeVisible();
+}
+
+const tiles = (list: Locator) => list.getByTestId('magazine-tile');
+
+async function openList(page: Page): Promise<Locator> {
+  await activePage(page)
+    .getByTestId('home-tiles')
+    .getByRole('button', { name: 'ई-पत्रिका', exact: true })
+    .click();
+  const list = await waitForActivePage(page, 'magazineList');
+  await expect(tiles(list).first()).toBeVisible();
+  return list;
+}
+
+async function openArticle(page: Page, list: Locator, title: string): Promise<Locator> {
+  await tiles(list).filter({ hasText: title }).click();
+  const article = await waitForActivePage(page, 'magazineDetail');
+  await expect(article.getByTestId('magazine-title')).toHaveText(title);
+  return article;
+}
+
+async function tileTitles(list: Locator): Promise<string[]> {
+  return list.getByTestId('magazine-tile-title').allTextContents();
+}
+
+async function openDrawer(list: Locator): Promise<Locator> {
+  await list.getByTestId('magazine-filter-button').click();
+  const drawer = list.getByTestId('filter-drawer');
+  await expect(drawer).toHaveAttribute('data-open', 'true');
+  return drawer;
+}
+
+async function choose(
+  page: Page,
+  drawer: Locator,
+  field: 'subjects' | 'writers' | 'years',
+  labels: string[],
+) {
+  await drawer.getByTestId(`filter-${field}-button`).click();
+  const sheet = page.getByTestId(`filter-${field}-sheet`);
+  for (const label of labels) await sheet.getByLabel(label, { exact: true }).check();
+  await sheet.getByTestId(`filter-${field}-confirm`).click();
+  await expect(sheet).toBeHidden();
+}
+
+test.describe('article list', () => {
+  test.beforeEach(async ({ page }) => start(page));
+
+  test('lists the non-PDF articles in server order with their details, after one unfiltered request', async ({
+    page,
+  }) => {
+    const bodies = trackMagazine(page);
+    const list = await openList(page);
+    await expect(tiles(list)).toHaveCount(NO_FILTER_ORDER.length);
+    expect(bodies).toEqual(['null']);
+    const titles = await tileTitles(list);
+    expect(titles).not.toContain('ग्रहण विशेषांक');
+    expect(titles).not.toContain('वार्षिक पंचांग सार');
+    // Markup and escapes are removed from titles.
+    expect(titles[11]).toBe('हथेली के पर्वत & उनके ग्रह');
+
+    const cases: [string, string, string, string, string][] = [
+      // title, writer (trimmed), year, subject, stars
+      ['अंक और रंग', 'अरुण कुमार जोशी', '2025', 'अंक ज्योतिष', 'full full full empty empty'],
+      [
+        'शनि की साढ़ेसाती: भय नहीं, अनुशासन',
+        'आचार्य विनोद शास्त्री',
+        '2025',
+        'फलित ज्योतिष',
+        'full full full full full',
+      ],
+      // Sent as the text "2": two stars, not seven.
+      ['भाग्यांक कैसे निकालें', 'डॉ. सुधा मिश्रा', '2023', 'अंक ज्योतिष', 'full full empty empty empty'],
+      ['विवाह रेखा क्या बताती है', 'मीनाक्षी वर्मा', '2022', 'हस्तरेखा', 'empty empty empty empty empty'],
+    ];
+    for (const [title, writer, year, subject, stars] of cases) {
+      const tile = tiles(list).filter({ hasText: title });
+      await expect(tile.getByTestId('magazine-tile-writer')).toHaveText(writer);
+      await expect(tile.getByTestId('magazine-tile-year')).toHaveText(year);
+      await expect(tile.getByTestId('magazine-tile-subject')).toHaveText(subject);
+      await expect(tile.getByTestId('rating-stars')).toHaveAttribute('data-stars', stars);
+    }
+    await expect(list.getByTestId('app-bar-title')).toHaveText('ई-लेख सूची');
+    expect(await toastsShown(page)).toEqual([]);
+
+    await expect(tiles(list).first().locator('img')).toBeVisible();
+    await fontsReady(page);
+    await shot(page, 'magazine-list-upright');
+    await page.setViewportSize(LANDSCAPE);
+    await shot(page, 'magazine-list-landscape');
+    await page.setViewportSize(PORTRAIT);
+  });
+
+  test('search narrows by title while typing; submitting and the back button bring the full list back', async ({
+    page,
+  }) => {
+    const list = await openList(page);
+    await list.getByTestId('magazine-search-button').click();
+    const field = list.getByTestId('magazine-search');
+    await expect(field).toBeFocused();
+    await expect(list.getByTestId('search-clear')).toBeDisabled();
+
+    await field.fill('रेखा');
+    expect(await tileTitles(list)).toEqual(['जीवन रेखा के बारे में पाँच भ्रम', 'विवाह रेखा क्या बताती है']);
+    await expect(list.getByTestId('search-clear')).toBeEnabled();
+    await list.getByTestId('search-clear').click();
+    await expect(field).toHaveValue('');
+    await expect(tiles(list)).toHaveCount(NO_FILTER_ORDER.length);
+
+    await field.fill('वास्तु');
+    await expect(tiles(list)).toHaveCount(1);
+    await field.press('Enter');
+    await expect(list.getByTestId('magazine-search')).toHaveCount(0);
+    await expect(tiles(list)).toHaveCount(NO_FILTER_ORDER.length);
+
+    await list.getByTestId('magazine-search-button').click();
+    await list.getByTestId('magazine-search').fill('zzz');
+    await expect(list.getByTestId('no-item-card')).toBeVisible();
+    await list.getByTestId('search-back').click();
+    await expect(tiles(list)).toHaveCount(NO_FILTER_ORDER.length);
+  });
+
+  test('the system back key leaves search mode but keeps the narrowed list', async ({ page }) => {
+    const list = await openList(page);
+    await list.getByTestId('magazine-search-button').click();
+    await list.getByTestId('magazine-search').fill('रेखा');
+    await expect(tiles(list)).toHaveCount(2);
+    await page.goBack();
+    await expect(list.getByTestId('magazine-search')).toHaveCount(0);
+    await expect(list.getByTestId('app-bar-title')).toHaveText('ई-लेख सूची');
+    await expect(tiles(list)).toHaveCount(2);
+    await waitForActivePage(page, 'magazineList');
+  });
+
+  test('while the list loads: progress shown, no filter button', async ({ page }) => {
+    await failApi(page, 'magazine/all', 'slow');
+    await activePage(page)
+      .getByTestId('home-tiles')
+      .getByRole('button', { name: 'ई-पत्रिका', exact: true })
+      .click();
+    const list = await waitForActivePage(page, 'magazineList');
+    await expect(list.getByTestId('progress')).toBeVisible();
+    await expect(list.getByTestId('magazine-filter-button')).toHaveCount(0);
+    await expect(list.getByTestId('filter-placeholder')).toBeVisible();
+    await expect(tiles(list).first()).toBeVisible({ timeout: 10_000 });
+    await expect(list.getByTestId('magazine-filter-button')).toBeVisible();
+  });
+
+  for (const fault of ['500', 'status-false', 'badjson'] as const) {
+    test(`a failed load (${fault}) shows the empty card and "Data Not Found"; the filter stays usable`, async ({
+      page,
+    }) => {
+      await failApi(page, 'magazine/all', fault);
+      await activePage(page)
+        .getByTestId('home-tiles')
+        .getByRole('button', { name: 'ई-पत्रिका', exact: true })
+        .click();
+      const list = await waitForActivePage(page, 'magazineList');
+      await expect(list.getByTestId('no-item-card')).toBeVisible();
+      await expect.poll(async () => (await toastsShown(page)).includes('Data Not Found')).toBe(true);
+      const drawer = await openDrawer(list);
+      await expect(drawer.getByTestId('filter-subjects-button')).toHaveText('विषय चुनें');
+    });
+  }
+});
+
+test.describe('filter drawer', () => {
+  test.beforeEach(async ({ page }) => start(page));
+
+  test('APPLY with nothing chosen sends empty lists, five false flags and the first sort row', async ({
+    page,
+  }) => {
+    const bodies = trackMagazine(page);
+    const list = await openList(page);
+    const drawer = await openDrawer(list);
+    await expect(drawer.getByRole('radio', { name: 'Date created-Asc' })).toBeChecked();
+    await drawer.getByTestId('filter-apply').click();
+    await expect(drawer).toHaveAttribute('data-open', 'false');
+    await expect.poll(() => bodies.length).toBe(2);
+    expect(JSON.parse(bodies[1] ?? '')).toEqual([
+      {
+        subjects: [],
+        writers: [],
+        years: [],
+        rating: [false, false, false, false, false],
+        column: 'added_at',
+        sortby: 'asc',
+      },
+    ]);
+    await expect(tiles(list)).toHaveCount(NO_FILTER_ORDER.length);
+    // Oldest first; the article without a creation date counts as the oldest of all.
+    expect((await tileTitles(list)).slice(0, 3)).toEqual([
+      'शयन कक्ष और अच्छी नींद',
+      'विवाह रेखा क्या बताती है',
+      'राहु-केतु: छाया ग्रहों की कहानी',
+    ]);
+  });
+
+  test('chosen subjects, writers and years with "Name-Desc" go to the server, and the answer is listed', async ({
+    page,
+  }) => {
+    const bodies = trackMagazine(page);
+    const list = await openList(page);
+    const drawer = await openDrawer(list);
+    await choose(page, drawer, 'subjects', ['हस्तरेखा', 'वास्तु']);
+    await expect(drawer.getByTestId('filter-subjects-chip')).toHaveText(['वास्तु', 'हस्तरेखा']);
+    await choose(page, drawer, 'writers', ['मीनाक्षी वर्मा']);
+    await choose(page, drawer, 'years', ['2022']);
+    await expect(drawer.getByTestId('filter-years-chip')).toHaveText(['2022']);
+    await drawer.getByRole('radio', { name: 'Name-Desc' }).check();
+    await fontsReady(page);
+    await shot(page, 'magazine-filter-upright');
+    await drawer.getByTestId('filter-apply').click();
+
+    await expect.poll(() => bodies.length).toBe(2);
+    expect(bodies[1]).toBe(
+      '[{"subjects":["3","4"],"writers":["4"],"years":[2022],"rating":[false,false,false,false,false],"column":"title","sortby":"desc"}]',
+    );
+    await expect(tiles(list)).toHaveCount(2);
+    expect(await tileTitles(list)).toEqual(['हथेली के पर्वत & उनके ग्रह', 'विवाह रेखा क्या बताती है']);
+
+    // The server reports what it applied: the drawer shows it; the sort list starts over.
+    const again = await openDrawer(list);
+    await expect(again.getByTestId('filter-subjects-chip')).toHaveText(['वास्तु', 'हस्तरेखा']);
+    await expect(again.getByTestId('filter-writers-chip')).toHaveText(['मीनाक्षी वर्मा']);
+    await expect(again.getByRole('radio', { name: 'Date created-Asc' })).toBeChecked();
+    await again.getByTestId('filter-subjects-button').click();
+    const sheet = page.getByTestId('filter-subjects-sheet');
+    await expect(sheet.getByLabel('वास्तु', { exact: true })).toBeChecked();
+    await expect(sheet.getByLabel('वास्तु', { exact: true })).toBeChecked();
+    await expect(sheet.getByLabel('अंक ज्योतिष', { exact: true })).not.toBeChecked();
+    await fontsReady(page);
+    await shot(page, 'magazine-filter-sheet-upright');
+    await page.setViewportSize(LANDSCAPE);
+    await shot(page, 'magazine-filter-sheet-landscape');
+    await page.setViewportSize(PORTRAIT);
+    // Cancelling the sheet changes nothing.
+    await sheet.getByLabel('अंक ज्योतिष', { exact: true }).check();
+    await page.getByTestId('filter-subjects-cancel').click();
+    await expect(again.getByTestId('filter-subjects-chip')).toHaveText(['वास्तु', 'हस्तरेखा']);
+  });
+
+  test('entering again after a filtered load lists everything, while the drawer keeps the choice', async ({
+    page,
+  }) => {
+    const bodies = trackMagazine(page);
+    let list = await openList(page);
+    let drawer = await openDrawer(list);
+    await choose(page, drawer, 'subjects', ['वास्तु']);
+    await drawer.getByTestId('filter-apply').click();
+    await expect(tiles(list)).toHaveCount(3);
+
+    await list.getByTestId('app-bar-back').click();
+    await waitForActivePage(page, 'home');
+    list = await openList(page);
+    await expect(tiles(list)).toHaveCount(NO_FILTER_ORDER.length);
+    expect(bodies[2]).toBe('null');
+    drawer = await openDrawer(list);
+    await expect(drawer.getByTestId('filter-subjects-chip')).toHaveText(['वास्तु']);
+  });
+
+  test('the back key closes the drawer before it leaves the page', async ({ page }) => {
+    const list = await openList(page);
+    const drawer = await openDrawer(list);
+    await page.goBack();
+    await expect(drawer).toHaveAttribute('data-open', 'false');
+    await waitForActivePage(page, 'magazineList');
+  });
+});
+
+test.describe('article', () => {
+  test.beforeEach(async ({ page }) => start(page));
+
+  test('header, title, subject and stars, pictures and sections in order', async ({ page }) => {
+    const list = await openList(page);
+    const article = await openArticle(page, list, 'शनि की साढ़ेसाती: भय नहीं, अनुशासन');
+    await expect(article.getByTestId('magazine-writer-name')).toHaveText('आचार्य विनोद शास्त्री');
+    await expect(article.getByTestId('magazine-date')).toHaveText('2025 January 14');
+    await expect(article.getByTestId('magazine-reading-time')).toHaveText('1 min read');
+    await expect(article.getByTestId('magazine-subject-row')).toContainText('फलित ज्योतिष');
+    await expect(article.getByTestId('magazine-subject-row').getByTestId('rating-stars')).toHaveAttribute(
+      'data-stars',
+      'full full full full full',
+    );
+    await expect(article.locator('.magazine-card-heading')).toHaveText([
+      'विषय परिचय',
+      'मुख्य बिन्दु',
+      'महत्त्व',
+      'व्याख्या',
+      'सारांश',
+      'संदर्भ',
+    ]);
+    await expect(article.getByTestId('picture-dot')).toHaveCount(2);
+
+    await expect(article.locator('.swiper-slide-active img')).toBeVisible();
+    await fontsReady(page);
+    await shot(page, 'magazine-article-upright');
+    await page.setViewportSize(LANDSCAPE);
+    await shot(page, 'magazine-article-landscape');
+    await page.setViewportSize(PORTRAIT);
+
+    // Links in an article stay where they are.
+    const before = await page.evaluate(() => location.href);
+    await article.locator('.magazine-card-body a').first().click();
+    await waitForActivePage(page, 'magazineDetail');
+    expect(await page.evaluate(() => location.href)).toBe(before);
+
+    await article.getByTestId('picture-dot').nth(1).click();
+    await expect(article.getByTestId('picture-dot').nth(1)).toHaveAttribute('aria-current', 'true');
+    await page.waitForTimeout(400);
+    await article.locator('.swiper-slide-active [data-testid="gallery-thumbnail"]').click();
+    const gallery = await waitForActivePage(page, 'gallery');
+    await expect(gallery.locator('img').first()).toBeAttached();
+  });
+
+  test.describe('what is left out', () => {
+    const cases: [string, string, { date?: string; sections: string[] }][] = [
+      [
+        'a blank summary and no pictures',
+        'मूलांक और व्यवसाय का चुनाव',
+        { date: '2024 November 02', sections: ['विषय परिचय', 'मुख्य बिन्दु', 'व्याख्या'] },
+      ],
+      ['no creation date', 'शयन कक्ष और अच्छी नींद', { sections: ['विषय परिचय'] }],
+      ['a creation date that is not a date', 'विवाह रेखा क्या बताती है', { sections: ['विषय परिचय'] }],
+    ];
+    for (const [name, title, expected] of cases) {
+      test(name, async ({ page }) => {
+        const list = await openList(page);
+        const article = await openArticle(page, list, title);
+        if (expected.date) await expect(article.getByTestId('magazine-date')).toHaveText(expected.date);
+        else await expect(article.getByTestId('magazine-date')).toHaveCount(0);
+        await expect(article.getByTestId('magazine-reading-time')).toHaveText('1 min read');
+        const headings = await article.locator('.magazine-card-heading').allTextContents();
+        for (const h of expected.sections) expect(headings).toContain(h);
+        if (title === 'मूलांक और व्यवसाय का चुनाव') {
+          expect(headings).not.toContain('सारांश');
+          await article.getByTestId('magazine-speak').click();
+          await expect.poll(async () => (await spokenTexts(page)).length).toBeGreaterThan(0);
+          expect((await spokenTexts(page)).map((s) => s.text).join('\n')).not.toContain('सारांश');
+        }
+      });
+    }
+  });
+
+  test('the writer block opens the writer dialog; a tap outside closes it', async ({ page }) => {
+    const list = await openList(page);
+    const article = await openArticle(page, list, 'शनि की साढ़ेसाती: भय नहीं, अनुशासन');
+    await article.getByTestId('magazine-writer').click();
+    const dialog = page.getByTestId('member-dialog');
+    await expect(dialog).toContainText('आचार्य विनोद शास्त्री');
+    await expect(dialog).toContainText('ज्योतिषाचार्य');
+    await expect(dialog).toContainText('तीस वर्षों से फलित ज्योतिष का अध्ययन और अध्यापन कर रहे हैं।');
+    await fontsReady(page);
+    await shot(page, 'magazine-writer-dialog-upright');
+    await page.getByTestId('member-dialog-scrim').click({ position: { x: 5, y: 5 } });
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('reading aloud speaks the title and sections in Hindi; leaving the article stops it', async ({
+    page,
+  }) => {
+    const list = await openList(page);
+    const article = await openArticle(page, list, 'शनि की साढ़ेसाती: भय नहीं, अनुशासन');
+    await article.getByTestId('magazine-speak').click();
+    await expect.poll(async () => (await spokenTexts(page)).length).toBeGreaterThan(3);
+    const spoken = await spokenTexts(page);
+    expect(spoken[0]).toEqual({ text: 'शनि की साढ़ेसाती: भय नहीं, अनुशासन', lang: 'hi-IN', pitch: 1 });
+    const all = spoken.map((s) => s.text);
+    expect(all.indexOf('विषय परिचय')).toBeLessThan(all.indexOf('संदर्भ'));
+    expect(all).toContain('साढ़ेसाती जीवन को गढ़ने का समय है, डरने का नहीं।');
+
+    const cancels = () =>
+      page.evaluate(() => (window as unknown as { __speechCancels: number }).__speechCancels);
+    const before = await cancels();
+    await article.getByTestId('app-bar-back').click();
+    await waitForActivePage(page, 'magazineList');
+    await expect.poll(cancels).toBeGreaterThan(before);
+  });
+
+  test("video: the watch page of the article's id; an article without a link opens nothing", async ({
+    page,
+  }) => {
+    const list = await openList(page);
+    let article = await openArticle(page, list, 'शनि की साढ़ेसाती: भय नहीं, अनुशासन');
+    await article.getByTestId('magazine-video').click();
+    await expect.poll(async () => (await openedUrls(page)).length).toBe(1);
+    expect((await openedUrls(page))[0].url).toMatch(/^https:\/\/[^/]+\/watch\?v=SaAdHeSat1x$/);
+
+    for (const title of ['मूलांक और व्यवसाय का चुनाव', 'अंक और रंग', 'जीवन रेखा के बारे में पाँच भ्रम']) {
+      await article.getByTestId('app-bar-back').click();
+      await waitForActivePage(page, 'magazineList');
+      article = await openArticle(page, list, title);
+      await article.getByTestId('magazine-video').click();
+    }
+    await page.waitForTimeout(300);
+    expect(await openedUrls(page)).toHaveLength(1);
+  });
+
+  test("share hands the app's share text to the share sheet", async ({ page }) => {
+    const list = await openList(page);
+    const article = await openArticle(page, list, 'अंक और रंग');
+    await article.getByTestId('magazine-share').click();
+    await expect.poll(async () => (await sharedData(page)).length).toBe(1);
+    expect((await sharedData(page))[0].text).toMatch(/^तमोरिन: ज्योतिष/);
+  });
+
+  test('scrolling: the header slides away going down and returns going up; the top button appears past half way', async ({
+    page,
+  }) => {
+    const list = await openList(page);
+    const article = await openArticle(page, list, 'शनि की साढ़ेसाती: भय नहीं, अनुशासन');
+    const scroller = async (to: number | 'end') =>
+      article.locator('ion-content.magazine-article-page').evaluate(async (el, to) => {
+        const s = await (el as HTMLIonContentElement).getScrollElement();
+        s.scrollTop = to === 'end' ? s.scrollHeight : to;
+      }, to);
+    await expect(article.getByTestId('top-button')).toHaveCount(0);
+    await scroller(200);
+    await expect(article.getByTestId('magazine-app-bar')).toHaveAttribute('data-hidden', 'true');
+    await scroller('end');
+    await expect(article.getByTestId('top-button')).toBeVisible();
+    await scroller(300);
+    await expect(article.getByTestId('magazine-app-bar')).toHaveAttribute('data-hidden', 'false');
+    await scroller('end');
+    await article.getByTestId('top-button').click();
+    await expect(article.getByTestId('top-button')).toHaveCount(0, { timeout: 5_000 });
+    await expect(article.getByTestId('magazine-title')).toBeInViewport();
+  });
+
+  test('opened before any article was chosen it shows the empty card', async ({ page }) => {
+    await pushOnVisibleStack(page, 'magazineDetail', { searchData: false });
+    const article = await waitForActivePage(page, 'magazineDetail');
+    await expect(article.getByTestId('no-item-card')).toBeVisible();
+  });
+});

@@ -1,0 +1,104 @@
+import { commonFetch, dataOf, statusOf, withLoading } from '../client/commonFetch';
+import { CustomHelper } from '../client/CustomHelper';
+import { asObject } from '../lib/json';
+import { ChangeNotifier } from '../lib/ChangeNotifier';
+import { log } from '../lib/log';
+import { MagazineContent, noRatings, type MagazineData, type Subjects, type Writers } from './records';
+
+/** The articles, the reader's filter choices and the article chosen for reading. */
+export class MagazineDataViewModel extends ChangeNotifier {
+  magazineContent: MagazineContent | undefined = undefined;
+  selectedMagazineData: MagazineData | undefined = undefined;
+  isLoading = false;
+  selectedWriters: Writers[] = [];
+  selectedSubjects: Subjects[] = [];
+  selectedYears: number[] = [];
+  selectedRatings: boolean[] = noRatings();
+  selectedOrderColumn = '';
+  searchString = '';
+
+  /** Fetches the list (filtered when a body is given) and stores it; callers need not wait. */
+  hitMagazineDataApi({ body }: { body?: string } = {}): Promise<void> {
+    return withLoading(
+      this,
+      () => this._getMagazineContent(body),
+      (content) => {
+        this.magazineContent = content;
+        const applied = content?.isFilterData ? content.appliedFilterData : undefined;
+        if (applied) {
+          this.selectedWriters = [...(applied.writers ?? [])];
+          this.selectedSubjects = [...(applied.subjects ?? [])];
+          this.selectedYears = [...applied.year];
+          this.selectedRatings = [...applied.rating];
+        }
+        this.searchString = '';
+      },
+    );
+  }
+
+  async _getMagazineContent(body?: string): Promise<MagazineContent | undefined> {
+    let payload: unknown;
+    try {
+      payload = body === undefined ? undefined : JSON.parse(body);
+    } catch (e) {
+      log(`magazine filter body is not JSON: ${String(e)}`);
+      return undefined;
+    }
+    return commonFetch({
+      path: 'magazine/all/',
+      method: 'POST',
+      body: payload,
+      notFound: 'Data Not Found',
+      read: (decoded) =>
+        statusOf(decoded) === true ? MagazineContent.fromJson(asObject(dataOf(decoded), 'data')) : undefined,
+    });
+  }
+
+  /** The articles to list: no PDF articles, narrowed by the search text. */
+  get getMagazineContent(): MagazineData[] {
+    const all = this.magazineContent?.magazineData;
+    if (!all || all.length === 0) {
+      CustomHelper.showToast('Data Not Found');
+      return [];
+    }
+    const articles = all.filter((m) => !m.isPdf);
+    if (this.searchString === '') return articles;
+    const needle = this.searchString.toLowerCase();
+    return articles.filter((m) => (m.title ?? '').includes(needle));
+  }
+
+  setSelectedMagazineData(data: MagazineData | undefined): void {
+    this.selectedMagazineData = data;
+    this.notifyListeners();
+  }
+
+  changeSearchString(text: string): void {
+    this.searchString = text;
+    this.notifyListeners();
+  }
+
+  setSelctedWritersFilterContent(writers: Writers[]): void {
+    this.selectedWriters = [...writers];
+    this.notifyListeners();
+  }
+
+  setSelctedSubjectsFilterContent(subjects: Subjects[]): void {
+    this.selectedSubjects = [...subjects];
+    this.notifyListeners();
+  }
+
+  setSelctedYearsFilterContent(years: number[]): void {
+    this.selectedYears = [...years];
+    this.notifyListeners();
+  }
+
+  setSelctedRatingFilterContent(ratings: boolean[]): void {
+    this.selectedRatings = [...ratings];
+    this.notifyListeners();
+  }
+
+  /** Kept without a notification: the sort list calls it while it is being drawn. */
+  setSelctedOrderColumnFilterContent(column: string): void {
+    this.selectedOrderColumn = column;
+  }
+}

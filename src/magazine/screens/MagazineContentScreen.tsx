@@ -1,0 +1,181 @@
+/**
+ * One article: writer header, title, subject and stars, pictures, the sections, and a bottom
+ * bar for the video, reading aloud and sharing the app.
+ */
+import { IonButton, IonContent, IonFooter, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { playCircle, shareSocial, volumeHigh } from 'ionicons/icons';
+import { useMemo, useRef, useState, type ComponentProps } from 'react';
+import { CustomHelper } from '../../client/CustomHelper';
+import { Img } from '../../client/Img';
+import { lookup, useLookup } from '../../lib/provider';
+import { PictureCarousel } from '../../links/PictureCarousel';
+import { openVideo } from '../../links/video';
+import { readAloud, useStopSpeechOnClose } from '../../platform/speech';
+import { shareAppText } from '../../platform/share';
+import { DashboardDataViewModel } from '../../shell/DashboardDataViewModel';
+import { useNavigator } from '../../shell/navigation';
+import { BaseAppBar } from '../../ui/BaseAppBar';
+import { EndDrawerHost } from '../../ui/EndDrawer';
+import { MemberDialog } from '../../ui/MemberDialog';
+import { NoItemCard } from '../../ui/NoItemCard';
+import { TopButton, useTopButton } from '../../ui/SpeedDial';
+import { articleDate, magazineSpeechText, readingTime, shownSections } from '../article';
+import { Generator } from '../Generator';
+import { MagazineDataViewModel } from '../MagazineDataViewModel';
+import type { MagazineData } from '../records';
+import { MagazineAppBar } from '../widgets/MagazineAppBar';
+import { MagazineContentCard } from '../widgets/MagazineContentCard';
+import '../magazine.css';
+
+type ScrollEvent = Parameters<NonNullable<ComponentProps<typeof IonContent>['onIonScroll']>>[0];
+
+/** Opens the article's video; an article without one has nothing to open. */
+export function launchYoutubeVideo(article: MagazineData): Promise<void> {
+  if (!article.hasVideo) return Promise.resolve();
+  return openVideo(article.youtubeLink);
+}
+
+/** Hides the floating header while the reader scrolls down, shows it on any scroll up. */
+function useFloatingHeader() {
+  const [hidden, setHidden] = useState(false);
+  const last = useRef(0);
+  const onScroll = (top: number) => {
+    const delta = top - last.current;
+    last.current = top;
+    if (top <= 0) setHidden(false);
+    else if (delta > 4) setHidden(true);
+    else if (delta < 0) setHidden(false);
+  };
+  return { hidden, onScroll };
+}
+
+function ArticleView({ article }: { article: MagazineData }) {
+  const nav = useNavigator();
+  const top = useTopButton();
+  const header = useFloatingHeader();
+  const [page, setPage] = useState(0);
+  const [writerOpen, setWriterOpen] = useState(false);
+
+  const title = CustomHelper.parseHtmlString(article.title ?? '');
+  const sections = useMemo(() => shownSections(article), [article]);
+  const speechText = useMemo(() => magazineSpeechText(article), [article]);
+  const minutes = String(readingTime(speechText));
+  const photoUrl = Img.getNetworkImage(article.writerImage ?? '');
+  const writerName = (article.writerName ?? '').trim();
+  const subject = article.subjectName ?? '';
+
+  const onIonScroll = (e: ScrollEvent) => {
+    void top.contentProps.onIonScroll?.(e);
+    header.onScroll(e.detail.scrollTop);
+  };
+
+  return (
+    <>
+      <IonContent
+        className="magazine-article-page"
+        ref={top.contentProps.ref}
+        scrollEvents
+        onIonScroll={onIonScroll}
+      >
+        <MagazineAppBar
+          hidden={header.hidden}
+          writerName={writerName}
+          writerImageUrl={photoUrl}
+          date={articleDate(article.createAt)}
+          readingTime={minutes}
+          onWriterTap={() => setWriterOpen(true)}
+        />
+        <div className="magazine-article" data-testid="magazine-article">
+          {title !== '' && (
+            <h1 className="magazine-title" data-testid="magazine-title">
+              {title}
+            </h1>
+          )}
+          {subject !== '' && (
+            <div className="magazine-subject-row" data-testid="magazine-subject-row">
+              <span className="magazine-subject">{subject}</span>
+              {Generator.buildRatingStar('var(--ion-text-color, #000000)', article.rating)}
+            </div>
+          )}
+          {article.image.length > 0 && (
+            <PictureCarousel
+              images={article.image}
+              index={page}
+              onIndexChange={setPage}
+              onOpen={(i) => void CustomHelper.openCaurouselImage(nav, article.image, i)}
+            />
+          )}
+          {sections.map(({ section, html }) => (
+            <MagazineContentCard key={section.key} heading={section.heading} html={html} />
+          ))}
+        </div>
+      </IonContent>
+      <TopButton visible={top.showTopButton} onClick={top.scrollToTop} />
+      <IonFooter className="magazine-bottom-bar">
+        <IonToolbar>
+          <div className="magazine-actions">
+            <IonButton
+              fill="clear"
+              aria-label="वीडियो देखें"
+              data-testid="magazine-video"
+              onClick={() => void launchYoutubeVideo(article)}
+            >
+              <IonIcon slot="icon-only" icon={playCircle} />
+            </IonButton>
+            <IonButton
+              fill="clear"
+              aria-label="पढ़कर सुनाएँ"
+              data-testid="magazine-speak"
+              onClick={() => void readAloud(speechText)}
+            >
+              <IonIcon slot="icon-only" icon={volumeHigh} />
+            </IonButton>
+            <IonButton
+              fill="clear"
+              aria-label="शेयर करें"
+              data-testid="magazine-share"
+              onClick={() => void shareAppText(lookup(DashboardDataViewModel).dashboardData?.appShareContent)}
+            >
+              <IonIcon slot="icon-only" icon={shareSocial} />
+            </IonButton>
+          </div>
+        </IonToolbar>
+      </IonFooter>
+      {writerOpen && (
+        <MemberDialog
+          name={article.writerName ?? ''}
+          designation={article.writerDesignation ?? ''}
+          detail={article.writerDesc ?? ''}
+          photoUrl={photoUrl}
+          onClose={() => setWriterOpen(false)}
+        />
+      )}
+    </>
+  );
+}
+
+export function MagazineContentScreen() {
+  const vm = useLookup(MagazineDataViewModel);
+  // Taken once: a later choice in the list does not change an open article.
+  const [article] = useState(() => vm.selectedMagazineData);
+  useStopSpeechOnClose();
+
+  return (
+    <IonPage className="magazine-content-screen">
+      <EndDrawerHost>
+        {article ? (
+          <ArticleView article={article} />
+        ) : (
+          <>
+            <BaseAppBar title="" />
+            <IonContent>
+              <NoItemCard />
+            </IonContent>
+          </>
+        )}
+      </EndDrawerHost>
+    </IonPage>
+  );
+}
+
+export default MagazineContentScreen;

@@ -1,0 +1,211 @@
+/**
+ * The article list: fetched afresh on every entry, narrowed by title while typing, with the
+ * filter drawer on the start side and the side menu on the end side.
+ */
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { mdiArrowLeft, mdiClose, mdiFilterVariant, mdiMagnify } from '@mdi/js';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { CustomHelper } from '../../client/CustomHelper';
+import { Img } from '../../client/Img';
+import { useLookup, useViewModel } from '../../lib/provider';
+import { navigation, useIsActivePage, useNavigator } from '../../shell/navigation';
+import { AppBarBackButton, AppBarBellButton, AppBarMoreButton } from '../../ui/BaseAppBar';
+import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
+import { EndDrawerHost } from '../../ui/EndDrawer';
+import { Icon } from '../../ui/Icon';
+import { NoItemCard } from '../../ui/NoItemCard';
+import { MagazineDataViewModel } from '../MagazineDataViewModel';
+import type { MagazineData } from '../records';
+import { ItemTile } from '../widgets/ItemTile';
+import { MagazineFilterEndDrawer } from '../widgets/MagazineFilterEndDrawer';
+import '../magazine.css';
+
+const TITLE = 'ई-लेख सूची';
+
+/** A back-key handler that holds only while `when` is true and the page is on screen. */
+function useBackWhile(when: boolean, handler: () => void) {
+  const active = useIsActivePage();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!when || !active) return;
+    return navigation.interceptBack(() => {
+      latest.current();
+      return true;
+    });
+  }, [when, active]);
+}
+
+function MagazineList() {
+  const vm = useViewModel(MagazineDataViewModel);
+  const nav = useNavigator();
+  // The getter toasts when there is nothing to list: run it once per change of the view
+  // model, not on every render of the screen.
+  const version = vm.version;
+  const loading = vm.isLoading;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the version is what changes
+  const articles = useMemo(() => (loading ? [] : vm.getMagazineContent), [vm, version, loading]);
+
+  if (loading) return <CustomCircularProgressIndicator />;
+  if (articles.length === 0) return <NoItemCard />;
+
+  const open = (article: MagazineData) => {
+    vm.setSelectedMagazineData(article);
+    void nav.pushNamed('magazineDetail', { searchData: false });
+  };
+
+  return (
+    <div className="magazine-list" data-testid="magazine-list">
+      {articles.map((a, i) => (
+        <ItemTile
+          key={`${a.id ?? ''}:${i}`}
+          imageUrl={Img.getNetworkImage(a.coverImage ?? '')}
+          title={CustomHelper.parseHtmlString(a.title ?? '')}
+          caption1={(a.writerName ?? '').trim()}
+          caption2={a.publishYear ?? ''}
+          highlighted={a.subjectName ?? ''}
+          rating={a.rating}
+          onTap={() => open(a)}
+        />
+      ))}
+    </div>
+  );
+}
+
+export function MagazineListScreen() {
+  const vm = useViewModel(MagazineDataViewModel);
+  const fetcher = useLookup(MagazineDataViewModel);
+  const [searching, setSearching] = useState(false);
+  const [text, setText] = useState('');
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [filterKey, setFilterKey] = useState(0);
+  const started = useRef(false);
+
+  // A fresh, unfiltered fetch on every entry; loading is on before the first paint.
+  if (!started.current) {
+    started.current = true;
+    void fetcher.hitMagazineDataApi();
+  }
+
+  const closeFilter = useCallback(() => setFilterOpen(false), []);
+  const openFilter = () => {
+    setFilterKey((k) => k + 1);
+    setFilterOpen(true);
+  };
+
+  const leaveSearch = () => {
+    setSearching(false);
+    setText('');
+    vm.changeSearchString('');
+  };
+
+  // The system back key only leaves search mode; the narrowed list stays.
+  useBackWhile(searching && !filterOpen, () => setSearching(false));
+  useBackWhile(filterOpen, closeFilter);
+
+  return (
+    <IonPage className="magazine-screen">
+      <EndDrawerHost>
+        <IonHeader className="base-app-bar-header">
+          <IonToolbar className="app-bar">
+            {searching ? (
+              <div className="magazine-search-bar">
+                <button
+                  type="button"
+                  className="icon-button"
+                  aria-label="Back"
+                  data-testid="search-back"
+                  onClick={leaveSearch}
+                >
+                  <Icon path={mdiArrowLeft} color="#000000" />
+                </button>
+                <input
+                  className="magazine-search-input"
+                  data-testid="magazine-search"
+                  autoFocus
+                  enterKeyHint="search"
+                  value={text}
+                  onChange={(e) => {
+                    setText(e.target.value);
+                    vm.changeSearchString(e.target.value);
+                  }}
+                  onKeyDown={(e) => {
+                    if (e.key === 'Enter') leaveSearch();
+                  }}
+                />
+                <button
+                  type="button"
+                  className="icon-button"
+                  aria-label="Clear"
+                  data-testid="search-clear"
+                  disabled={text === ''}
+                  onClick={() => {
+                    setText('');
+                    vm.changeSearchString('');
+                  }}
+                >
+                  <Icon path={mdiClose} color={text === '' ? 'rgba(0,0,0,0.38)' : '#000000'} />
+                </button>
+              </div>
+            ) : (
+              <>
+                <div slot="start" className="app-bar-buttons">
+                  <AppBarBackButton />
+                </div>
+                <div className="app-bar-title" data-testid="app-bar-title">
+                  {TITLE}
+                </div>
+                <div slot="end" className="app-bar-buttons">
+                  <button
+                    type="button"
+                    className="icon-button"
+                    aria-label="Search"
+                    data-testid="magazine-search-button"
+                    onClick={() => setSearching(true)}
+                  >
+                    <Icon path={mdiMagnify} color="#000000" />
+                  </button>
+                  {vm.isLoading ? (
+                    <span className="icon-button-spacer" data-testid="filter-placeholder" />
+                  ) : (
+                    <button
+                      type="button"
+                      className="icon-button"
+                      aria-label="Filter"
+                      data-testid="magazine-filter-button"
+                      onClick={openFilter}
+                    >
+                      <Icon path={mdiFilterVariant} color="#000000" />
+                    </button>
+                  )}
+                  <AppBarBellButton />
+                  <AppBarMoreButton />
+                </div>
+              </>
+            )}
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="magazine-page">
+          <MagazineList />
+        </IonContent>
+        <div
+          className={`start-drawer-scrim${filterOpen ? ' open' : ''}`}
+          onClick={closeFilter}
+          aria-hidden="true"
+          data-testid="filter-scrim"
+        />
+        <nav
+          className={`start-drawer${filterOpen ? ' open' : ''}`}
+          aria-hidden={!filterOpen}
+          inert={!filterOpen}
+          data-testid="filter-drawer"
+          data-open={filterOpen ? 'true' : 'false'}
+        >
+          {filterOpen && <MagazineFilterEndDrawer key={filterKey} onClose={closeFilter} />}
+        </nav>
+      </EndDrawerHost>
+    </IonPage>
+  );
+}
+
+export default MagazineListScreen;
