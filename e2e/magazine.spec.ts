@@ -206,7 +206,13 @@ test.describe('article list', () => {
     await expect(list.getByTestId('magazine-filter-button')).toBeVisible();
   });
 
-  for (const fault of ['500', 'status-false', 'badjson'] as const) {
+  // A 500 is reported by the fetch and again by the empty list; the others by the list only.
+  const failures: ['500' | 'status-false' | 'badjson', string[]][] = [
+    ['500', ['Data Not Found', 'Data Not Found']],
+    ['status-false', ['Data Not Found']],
+    ['badjson', ['Data Not Found']],
+  ];
+  for (const [fault, toasts] of failures) {
     test(`a failed load (${fault}) shows the empty card and "Data Not Found"; the filter stays usable`, async ({
       page,
     }) => {
@@ -217,9 +223,17 @@ test.describe('article list', () => {
         .click();
       const list = await waitForActivePage(page, 'magazineList');
       await expect(list.getByTestId('no-item-card')).toBeVisible();
-      await expect.poll(async () => (await toastsShown(page)).includes('Data Not Found')).toBe(true);
+      await expect.poll(() => toastsShown(page)).toEqual(toasts);
       const drawer = await openDrawer(list);
       await expect(drawer.getByTestId('filter-subjects-button')).toHaveText('विषय चुनें');
+      // Opening the drawer re-renders without a change: no new toast. A change of the
+      // search text asks for the list again, and the empty list says so again.
+      await page.goBack();
+      await page.waitForTimeout(300);
+      expect(await toastsShown(page)).toEqual(toasts);
+      await list.getByTestId('magazine-search-button').click();
+      await list.getByTestId('magazine-search').fill('क');
+      await expect.poll(() => toastsShown(page)).toEqual([...toasts, 'Data Not Found']);
     });
   }
 });
@@ -491,5 +505,88 @@ test.describe('article', () => {
     await pushOnVisibleStack(page, 'magazineDetail', { searchData: false });
     const article = await waitForActivePage(page, 'magazineDetail');
     await expect(article.getByTestId('no-item-card')).toBeVisible();
+  });
+});
+
+test.describe('unusual answers', () => {
+  const long = Array.from({ length: 300 }, (_, i) => `शब्द${i}`).join(' ');
+  const base = {
+    writer_id: '9',
+    writer_image: 'media/person/lekhak-x.svg',
+    writer_name: 'परीक्षक',
+    subject_id: '1',
+    publish_year: '2025',
+    cover_image: 'media/cover/lekh-x.svg',
+    image: [],
+    content_type: 'article',
+  };
+  const answer = {
+    status: true,
+    message: '',
+    data: {
+      is_filter_data: false,
+      magazine_data: [
+        {
+          ...base,
+          id: '901',
+          title: 'Vastu <i>सुरक्षा</i>',
+          subject_name: 'वास्तु',
+          rating: 3.5,
+          introduction: `<p>${long}</p>`,
+          explain:
+            '<p>पाठ<img src="x" onerror="window.__xss = 1"><script>window.__xss = 2</script></p><a href="javascript:window.__xss=3">कड़ी</a>',
+          create_at: '2025-03-03T10:00:00+05:30',
+        },
+        { ...base, id: '902', title: 'vastu लेख', subject_name: '', rating: '3', introduction: '<p>छोटा</p>' },
+      ],
+    },
+  };
+
+  test.beforeEach(async ({ page }) => {
+    await page.route(
+      (url) => url.pathname.endsWith('/magazine/all'),
+      (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(answer) }),
+    );
+    await start(page);
+  });
+
+  test('fractional and text ratings, case rule of the search, hostile markup, a longer read', async ({
+    page,
+  }) => {
+    const list = await openList(page);
+    await expect(tiles(list)).toHaveCount(2);
+    await expect(tiles(list).nth(0).getByTestId('rating-stars')).toHaveAttribute(
+      'data-stars',
+      'full full full half empty',
+    );
+    await expect(tiles(list).nth(1).getByTestId('rating-stars')).toHaveAttribute(
+      'data-stars',
+      'full full full empty empty',
+    );
+    expect(await tileTitles(list)).toEqual(['Vastu सुरक्षा', 'vastu लेख']);
+
+    await list.getByTestId('magazine-search-button').click();
+    await list.getByTestId('magazine-search').fill('VASTU');
+    expect(await tileTitles(list)).toEqual(['vastu लेख']);
+    await list.getByTestId('magazine-search').press('Enter');
+
+    let article = await openArticle(page, list, 'Vastu सुरक्षा');
+    await expect(article.getByTestId('magazine-reading-time')).toHaveText('2 min read');
+    await expect(article.getByTestId('magazine-date')).toHaveText('2025 March 03');
+    await expect(article.locator('.magazine-card-body').nth(1)).toContainText('पाठ');
+    await article.locator('.magazine-card-body a').click();
+    expect(await article.locator('.magazine-card-body [onerror], .magazine-card-body script').count()).toBe(
+      0,
+    );
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+
+    // No subject name: no stars on the article.
+    await article.getByTestId('app-bar-back').click();
+    await waitForActivePage(page, 'magazineList');
+    article = await openArticle(page, list, 'vastu लेख');
+    await expect(article.getByTestId('magazine-subject-row')).toHaveCount(0);
+    await expect(article.getByTestId('rating-stars')).toHaveCount(0);
+    await expect(article.getByTestId('picture-carousel')).toHaveCount(0);
   });
 });
