@@ -25,12 +25,12 @@ export const Network = {
     return new NetworkResponse(await res.text(), res.status);
   },
 
-  async post(url: string, body: string, headers: Headers): Promise<NetworkResponse> {
+  async post(url: string, body: string | undefined, headers: Headers): Promise<NetworkResponse> {
     const target = new URL(Network.changeUrl(url));
     const res = await fetch(target, {
       method: 'POST',
       headers: withCharset(headers),
-      body: new TextEncoder().encode(body),
+      body: body === undefined ? undefined : new TextEncoder().encode(body),
     });
     return new NetworkResponse(await res.text(), res.status);
   },

@@ -16,7 +16,7 @@ export interface FetchSpec<T> {
   method?: 'GET' | 'POST';
   /** GET query parameters, in order; an empty or absent value goes as the bare key. */
   params?: Record<string, string | undefined>;
-  /** POST body, sent as JSON text. */
+  /** POST body, sent as JSON text; none is sent when it is absent. */
   body?: unknown;
   notFound: NotFoundMessage;
   /** Reads the decoded body (an object) into the result; throws on a wrong shape. */
@@ -53,7 +53,7 @@ export async function commonFetch<T>(spec: FetchSpec<T>): Promise<T | undefined>
     const headers = ApiUtil.getHeader(post ? RequestType.Post : RequestType.Get);
     if (!(await InternetUtils.checkConnection())) CustomHelper.showToast('Internet Loss');
     const response = post
-      ? await Network.post(url, JSON.stringify(spec.body ?? null), headers)
+      ? await Network.post(url, spec.body === undefined ? undefined : JSON.stringify(spec.body), headers)
       : await Network.get(url, headers);
     if (response.statusCode !== 200) {
       CustomHelper.showToast(spec.notFound);

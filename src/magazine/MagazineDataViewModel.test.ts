@@ -37,8 +37,8 @@ describe('hitMagazineDataApi', () => {
     const [req] = ctx.server.requests;
     expect(req.method).toBe('POST');
     expect(req.url).toBe(`${API_PATH}magazine/all`);
-    // The common fetch writes an absent body as the JSON literal null.
-    expect(req.text).toBe('null');
+    // The first load sends no body at all.
+    expect(req.text).toBe('');
     expect(ctx.toasts.messages).toEqual([]);
   });
 
@@ -121,7 +121,7 @@ describe('hitMagazineDataApi', () => {
 
   it('two fetches at once: the one that finishes last wins', async () => {
     ctx.server.handle(async (req) => {
-      const slow = req.text !== 'null';
+      const slow = req.text !== '';
       if (slow) await new Promise((r) => setTimeout(r, 80));
       return answer({ magazine_data: [article(slow ? 'filtered' : 'plain')] });
     });
