@@ -15,6 +15,8 @@ import { ContentBookmarkViewModel } from '../links/ContentBookmarkViewModel';
 import { ContentSettingViewModel } from '../links/ContentSettingViewModel';
 import { InterLinkViewModel } from '../links/InterLinkViewModel';
 import { MagazineDataViewModel } from '../magazine/MagazineDataViewModel';
+import { NumerologyCalDataViewModel } from '../prashna/NumerologyCalDataViewModel';
+import { NumerologyHumantJyotishCalDataViewModel } from '../prashna/NumerologyHumantJyotishCalDataViewModel';
 import { DashboardDataViewModel } from './DashboardDataViewModel';
 
 /**
@@ -45,6 +47,8 @@ export const AppProvider = {
       supplier(BookSearchViewModel, () => new BookSearchViewModel()),
       supplier(DashboardDataViewModel, () => new DashboardDataViewModel()),
       supplier(MagazineDataViewModel, () => new MagazineDataViewModel()),
+      supplier(NumerologyCalDataViewModel, () => new NumerologyCalDataViewModel()),
+      supplier(NumerologyHumantJyotishCalDataViewModel, () => new NumerologyHumantJyotishCalDataViewModel()),
       supplier(PhoneLoginViewModel, () => new PhoneLoginViewModel()),
       supplier(ContentSettingViewModel, () => new ContentSettingViewModel()),
       supplier(ContentBookmarkViewModel, () => new ContentBookmarkViewModel()),

@@ -30,6 +30,8 @@ const routes: Record<string, PageBuilder> = {
   pdfViewer: lazyScreen(() => import('../granth/screens/PdfViewerScreen'), (m) => m.PdfViewerScreen),
   magazineList: lazyScreen(() => import('../magazine/screens/MagazineListScreen'), (m) => m.MagazineListScreen),
   magazineDetail: lazyScreen(() => import('../magazine/screens/MagazineContentScreen'), (m) => m.MagazineContentScreen),
+  numerologyCalCategory: lazyScreen(() => import('../prashna/screens/NumerologyCategoryScreen'), (m) => m.NumerologyCategoryScreen),
+  numerologyCalContentList: lazyScreen(() => import('../prashna/screens/NumerologyContentListScreen'), (m) => m.NumerologyContentListScreen),
 };
 
 export const AppRoutes = {

@@ -1,0 +1,126 @@
+/** One method's grid of signs; a touched sign shows its answer. The instruction opens by itself. */
+import { IonContent, IonPage } from '@ionic/react';
+import { mdiInformationOutline } from '@mdi/js';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Img } from '../../client/Img';
+import { useViewModel } from '../../lib/provider';
+import { useRouteArgs } from '../../shell/navigation';
+import { BaseAppBar } from '../../ui/BaseAppBar';
+import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
+import { EndDrawerHost } from '../../ui/EndDrawer';
+import { Icon } from '../../ui/Icon';
+import { NoItemCard } from '../../ui/NoItemCard';
+import { NumerologyCalDataViewModel } from '../NumerologyCalDataViewModel';
+import { readGridArgs } from '../gridArgs';
+import type { NumeroContent } from '../records';
+import { FitText, InstructionDialog, NumerologyResultDialog, useLandscape } from '../widgets';
+import '../prashna.css';
+
+const BACKGROUND = 'media/scene/prashna-yantra.svg';
+
+/**
+ * Blue-grey under the picture, the picture at 0.6 opacity (what black at 0.6 in destination-atop
+ * mode gives): a blue-grey veil at 0.4 over the picture over blue-grey. Without the picture the
+ * body stays blue-grey.
+ */
+function backdrop(): CSSProperties {
+  const url = JSON.stringify(Img.getNetworkImage(BACKGROUND));
+  return {
+    ['--background' as string]: `linear-gradient(rgba(96, 125, 139, 0.4), rgba(96, 125, 139, 0.4)), url(${url}) center / cover no-repeat, #607d8b`,
+  };
+}
+
+function SignCell({ cell, ratio, onOpen }: { cell: NumeroContent; ratio: number; onOpen: () => void }) {
+  return (
+    <div className="prashna-cell" style={{ aspectRatio: String(ratio) }}>
+      <button type="button" className="prashna-sign" data-testid="prashna-sign" onClick={onOpen}>
+        <FitText>{cell.character ?? ''}</FitText>
+      </button>
+    </div>
+  );
+}
+
+export function NumerologyContentListScreen() {
+  const vm = useViewModel(NumerologyCalDataViewModel);
+  const routeArgs = useRouteArgs();
+  // Kept for the page's lifetime, as first resolved.
+  const [args] = useState(() => readGridArgs(routeArgs));
+  const landscape = useLandscape();
+  const [instructionOpen, setInstructionOpen] = useState(false);
+  const [answer, setAnswer] = useState<{ character: string; result: string } | undefined>();
+  const started = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const showInstructionAfter = useCallback((ms: number) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setInstructionOpen(true), ms);
+  }, []);
+
+  useEffect(() => {
+    if (started.current || !args) return;
+    started.current = true;
+    void vm.hitNemerologyContentDataApi(args.typeId);
+    showInstructionAfter(1000);
+  }, [vm, args, showInstructionAfter]);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const closeInstruction = useCallback(() => setInstructionOpen(false), []);
+  const closeAnswer = useCallback(() => setAnswer(undefined), []);
+
+  // Without its arguments the page has no method: it shows nothing of an earlier one.
+  const loading = !!args && (vm.isLoading || !started.current);
+  const cells = args ? vm.geAllNumerologyContentData : [];
+  const columns = args ? args.columnSize * (landscape ? 2 : 1) : 1;
+
+  return (
+    <IonPage className="prashna-grid-screen">
+      <EndDrawerHost>
+        <BaseAppBar
+          title={args?.pageTitle ?? ''}
+          actions={
+            <button
+              type="button"
+              className="icon-button"
+              aria-label="निर्देश"
+              data-testid="prashna-info"
+              onClick={() => showInstructionAfter(100)}
+            >
+              <Icon path={mdiInformationOutline} color="#000000" />
+            </button>
+          }
+        />
+        <IonContent className="prashna-grid-content" style={backdrop()}>
+          {loading ? (
+            <CustomCircularProgressIndicator />
+          ) : cells.length === 0 ? (
+            <div className="prashna-empty">
+              <NoItemCard />
+            </div>
+          ) : (
+            <div
+              className="prashna-grid"
+              data-testid="prashna-grid"
+              data-columns={columns}
+              style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+            >
+              {cells.map((c, i) => (
+                <SignCell
+                  key={`${i}:${c.id ?? ''}`}
+                  cell={c}
+                  ratio={args!.elementSize}
+                  onOpen={() => setAnswer({ character: c.character ?? '', result: c.result ?? '' })}
+                />
+              ))}
+            </div>
+          )}
+        </IonContent>
+        {instructionOpen && <InstructionDialog onClose={closeInstruction} />}
+        {answer && (
+          <NumerologyResultDialog character={answer.character} result={answer.result} onClose={closeAnswer} />
+        )}
+      </EndDrawerHost>
+    </IonPage>
+  );
+}
+
+export default NumerologyContentListScreen;
