@@ -112,7 +112,7 @@ test.describe('article list', () => {
     const bodies = trackMagazine(page);
     const list = await openList(page);
     await expect(tiles(list)).toHaveCount(NO_FILTER_ORDER.length);
-    expect(bodies).toEqual(['null']);
+    expect(bodies).toEqual([null]);
     const titles = await tileTitles(list);
     expect(titles).not.toContain('ग्रहण विशेषांक');
     expect(titles).not.toContain('वार्षिक पंचांग सार');
@@ -328,7 +328,7 @@ test.describe('filter drawer', () => {
     await waitForActivePage(page, 'home');
     list = await openList(page);
     await expect(tiles(list)).toHaveCount(NO_FILTER_ORDER.length);
-    expect(bodies[2]).toBe('null');
+    expect(bodies[2]).toBeNull();
     drawer = await openDrawer(list);
     await expect(drawer.getByTestId('filter-subjects-chip')).toHaveText(['वास्तु']);
   });
