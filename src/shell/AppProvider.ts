@@ -6,6 +6,13 @@ import { BookChapterListViewModel } from '../granth/BookChapterListViewModel';
 import { BookListViewModel } from '../granth/BookListViewModel';
 import { BookSearchViewModel } from '../granth/BookSearchViewModel';
 import { BookVisheshViewModel } from '../granth/BookVisheshViewModel';
+import { AboutUsContentViewModel } from '../info/AboutUsContentViewModel';
+import { AboutUsMemberViewModel } from '../info/AboutUsMemberViewModel';
+import { AskGurujiViewModel } from '../info/AskGurujiViewModel';
+import { DoneteUsViewModel } from '../info/DoneteUsViewModel';
+import { FAQViewModel } from '../info/FAQViewModel';
+import { ScholarReviewViewModel } from '../info/ScholarReviewViewModel';
+import { VideoListViewModel } from '../info/VideoListViewModel';
 import { KoshCategoryViewModel } from '../kosh/KoshCategoryViewModel';
 import { KoshDataViewModel } from '../kosh/KoshDataViewModel';
 import { KoshSearchViewModel } from '../kosh/KoshSearchViewModel';
@@ -45,10 +52,17 @@ export const AppProvider = {
       supplier(BookChapterListViewModel, () => new BookChapterListViewModel()),
       supplier(BookVisheshViewModel, () => new BookVisheshViewModel()),
       supplier(BookSearchViewModel, () => new BookSearchViewModel()),
+      supplier(AboutUsContentViewModel, () => new AboutUsContentViewModel()),
+      supplier(AboutUsMemberViewModel, () => new AboutUsMemberViewModel()),
+      supplier(VideoListViewModel, () => new VideoListViewModel()),
+      supplier(FAQViewModel, () => new FAQViewModel()),
+      supplier(DoneteUsViewModel, () => new DoneteUsViewModel()),
+      supplier(AskGurujiViewModel, () => new AskGurujiViewModel()),
       supplier(DashboardDataViewModel, () => new DashboardDataViewModel()),
       supplier(MagazineDataViewModel, () => new MagazineDataViewModel()),
       supplier(NumerologyCalDataViewModel, () => new NumerologyCalDataViewModel()),
       supplier(NumerologyHumantJyotishCalDataViewModel, () => new NumerologyHumantJyotishCalDataViewModel()),
+      supplier(ScholarReviewViewModel, () => new ScholarReviewViewModel()),
       supplier(PhoneLoginViewModel, () => new PhoneLoginViewModel()),
       supplier(ContentSettingViewModel, () => new ContentSettingViewModel()),
       supplier(ContentBookmarkViewModel, () => new ContentBookmarkViewModel()),

@@ -32,6 +32,7 @@ const routes: Record<string, PageBuilder> = {
   magazineDetail: lazyScreen(() => import('../magazine/screens/MagazineContentScreen'), (m) => m.MagazineContentScreen),
   numerologyCalCategory: lazyScreen(() => import('../prashna/screens/NumerologyCategoryScreen'), (m) => m.NumerologyCategoryScreen),
   numerologyCalContentList: lazyScreen(() => import('../prashna/screens/NumerologyContentListScreen'), (m) => m.NumerologyContentListScreen),
+  videoList: lazyScreen(() => import('../info/screens/VideoListScreen'), (m) => m.VideoListScreen),
 };
 
 export const AppRoutes = {

@@ -1,0 +1,126 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import {
+  activePage,
+  failApi,
+  fontsReady,
+  LANDSCAPE,
+  openedUrls,
+  PORTRAIT,
+  pushOnVisibleStack,
+  recordApiRequests,
+  recordToasts,
+  seedSession,
+  shot,
+  stubWindowOpen,
+  toastsShown,
+  waitForActivePage,
+} from './support';
+
+const API = '/live/preLaunch/api/v1/';
+
+/** Signed in, on the home tab, window.open recorded. */
+async function start(page: Page) {
+  await seedSession(page);
+  await recordToasts(page);
+  await stubWindowOpen(page);
+  await page.goto('/');
+  await expect(activePage(page).getByTestId('home-tiles')).toBeVisible();
+}
+
+/** Answers an API path with the given JSON instead of the dev server. */
+function answer(page: Page, path: string, body: unknown) {
+  return page.route(
+    (url) => url.pathname === API + path,
+    (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) }),
+  );
+}
+
+/** The video site's thumbnails are drawn here: the tests never leave the machine. */
+async function localThumbnails(page: Page): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route('https://img.youtube.com/**', (route) => {
+    asked.push(route.request().url());
+    const id = new URL(route.request().url()).pathname.split('/')[2] ?? '';
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180"><rect width="320" height="180" fill="#5c6bc0"/><polygon points="130,60 130,120 185,90" fill="#fff"/><text x="10" y="170" font-size="16" fill="#fff">${id}</text></svg>`;
+    return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: svg });
+  });
+  return asked;
+}
+
+async function open(page: Page, name: string) {
+  await pushOnVisibleStack(page, name);
+  return waitForActivePage(page, name);
+}
+
+test.describe('video list', () => {
+  test('lists the videos in server order with pictures and links formed from video_id; a tap opens the watch page', async ({ page }) => {
+    const thumbs = await localThumbnails(page);
+    await start(page);
+    const sent = recordApiRequests(page);
+    await activePage(page).getByTestId('home-tiles').getByRole('button', { name: 'वीडियो', exact: true }).click();
+    const screen = await waitForActivePage(page, 'videoList');
+    await expect(screen.getByTestId('app-bar-title')).toHaveText('वीडियो सूची');
+    const tiles = screen.getByTestId('video-tile');
+    await expect(tiles).toHaveCount(6);
+    await expect(screen.getByTestId('video-title')).toHaveText([
+      'नवग्रह परिचय: भाग १',
+      'कुण्डली के बारह भाव',
+      'मूलांक कैसे निकालें',
+      'हथेली की तीन प्रमुख रेखाएँ',
+      'घर में ईशान कोण का महत्त्व',
+      'प्रश्न यंत्र का उपयोग',
+    ]);
+    // lower-case Latin categories are shown in capitals; Devanagari ones as they are
+    await expect(screen.getByTestId('video-category')).toHaveText(['JYOTISH', 'ज्योतिष', 'ANK JYOTISH', 'HASTREKHA', 'VASTU', 'प्रश्न यंत्र']);
+    expect(sent).toEqual([API + 'youtube']);
+    await expect(tiles.first().locator('.network-image')).toHaveAttribute('data-state', 'loaded');
+    expect(thumbs).toContain('https://img.youtube.com/vi/NaVgRaH0001/mqdefault.jpg');
+    expect(thumbs.some((u) => u.includes('media/entry/video-'))).toBe(false);
+
+    await tiles.nth(3).click();
+    await expect.poll(() => openedUrls(page)).toEqual([{ url: 'https://www.youtube.com/watch?v=HaStReKhA04', target: '_blank' }]);
+    // the side menu is the end drawer
+    await screen.getByTestId('app-bar-more').click();
+    await expect(screen.getByTestId('end-drawer')).toHaveAttribute('data-open', 'true');
+    await screen.getByTestId('end-drawer-scrim').click();
+
+    await page.setViewportSize(PORTRAIT);
+    await fontsReady(page);
+    await shot(page, 'info-videos-upright');
+    await page.setViewportSize(LANDSCAPE);
+    await shot(page, 'info-videos-landscape');
+  });
+
+  const failures = [
+    { name: 'a 500', setup: (p: Page) => failApi(p, 'youtube', '500'), toasts: ['Data Not Found'] },
+    { name: 'invalid JSON', setup: (p: Page) => failApi(p, 'youtube', 'badjson'), toasts: [] },
+    { name: 'an empty list', setup: (p: Page) => answer(p, 'youtube', { status: true, data: [] }), toasts: [] },
+  ];
+  for (const f of failures) {
+    test(`${f.name}: "Data Not Found" on the screen, toasts ${JSON.stringify(f.toasts)}`, async ({ page }) => {
+      await f.setup(page);
+      await start(page);
+      const screen = await open(page, 'videoList');
+      await expect(screen.getByTestId('info-empty')).toHaveText('Data Not Found');
+      await expect(screen.getByTestId('video-tile')).toHaveCount(0);
+      if (f.toasts.length) await expect.poll(() => toastsShown(page)).toEqual(f.toasts);
+      else expect(await toastsShown(page)).toEqual([]);
+    });
+  }
+
+  test('offline: "Internet Loss", then the empty screen', async ({ page, context }) => {
+    await start(page);
+    // the screen's and the toast's code are loaded first (a device has them on board): the bell
+    // shows its own toast
+    const first = await open(page, 'videoList');
+    await expect(first.getByTestId('video-tile').first()).toBeVisible();
+    await first.getByTestId('app-bar-bell').click();
+    await expect.poll(() => toastsShown(page)).toEqual(['No Notification Found']);
+    await activePage(page).getByRole('button', { name: 'Close' }).click();
+    await first.getByTestId('app-bar-back').click();
+    await context.setOffline(true);
+    const screen = await open(page, 'videoList');
+    await expect(screen.getByTestId('info-empty')).toHaveText('Data Not Found');
+    await expect.poll(() => toastsShown(page)).toContain('Internet Loss');
+  });
+});
