@@ -124,3 +124,68 @@ test.describe('video list', () => {
     await expect.poll(() => toastsShown(page)).toContain('Internet Loss');
   });
 });
+
+test.describe('help', () => {
+  test('numbers the questions in server order; each unfolds on its own; empty and missing answers say "Data Not Found"', async ({ page }) => {
+    await start(page);
+    const sent = recordApiRequests(page);
+    const screen = await open(page, 'faq');
+    await expect(screen.getByTestId('app-bar-title')).toHaveText('Help');
+    await expect(screen.getByTestId('app-bar-more')).toHaveCount(0);
+    const cards = screen.getByTestId('faq-card');
+    await expect(screen.getByTestId('faq-question')).toHaveText([
+      '1 क्या यह ऐप निःशुल्क है?',
+      '2 पसंदीदा सूची कहाँ सहेजी जाती है?',
+      '3 किसी शब्द को सुनें कैसे?',
+      '4 PDF अध्याय नहीं खुल रहा, क्या करें?',
+      '5 गुरु जी से प्रश्न कैसे पूछें?',
+      '6 नई सामग्री कब जुड़ती है?',
+    ]);
+    expect(sent).toEqual([API + 'faq']);
+    await expect(screen.getByTestId('faq-answer')).toHaveCount(0);
+
+    await cards.nth(1).getByRole('button').click();
+    await expect(cards.nth(1).getByTestId('faq-answer')).toContainText('पसंदीदा विषय केवल आपके फ़ोन पर सहेजे जाते हैं।');
+    await expect(cards.nth(1).locator('li')).toHaveText(['Bookmark टैब खोलें', 'ताज़ा करने का बटन दबाएँ']);
+    await expect(cards.nth(1).locator('li').first()).toHaveCSS('font-size', '18px');
+    for (const i of [3, 4]) {
+      await cards.nth(i).getByRole('button').click();
+      await expect(cards.nth(i).getByTestId('faq-answer')).toHaveText('Data Not Found');
+    }
+    // the others stay as they were
+    await expect(cards.nth(0).getByTestId('faq-answer')).toHaveCount(0);
+    await expect(cards.nth(1).getByTestId('faq-answer')).toBeVisible();
+    await cards.nth(1).getByRole('button').click();
+    await expect(cards.nth(1).getByTestId('faq-answer')).toHaveCount(0);
+    await expect(cards.nth(3).getByTestId('faq-answer')).toBeVisible();
+
+    await fontsReady(page);
+    await page.setViewportSize(PORTRAIT);
+    await shot(page, 'info-help-upright');
+    await page.setViewportSize(LANDSCAPE);
+    await shot(page, 'info-help-landscape');
+  });
+
+  test('answers go through the sanitiser; a link in an answer goes nowhere', async ({ page }) => {
+    await answer(page, 'faq', {
+      data: [{ id: '1', question: 'प्रश्न', answer: '<p>उत्तर <a href="https://example.org/x">कड़ी</a><img src="x" onerror="window.__xss=1"></p><script>window.__xss=2</script>' }],
+    });
+    await start(page);
+    const screen = await open(page, 'faq');
+    await screen.getByTestId('faq-card').getByRole('button').click();
+    await expect(screen.getByTestId('faq-answer')).toContainText('उत्तर कड़ी');
+    await screen.getByRole('link', { name: 'कड़ी' }).click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    expect(await openedUrls(page)).toEqual([]);
+    await expect(screen).toBeVisible();
+  });
+
+  test('a 500 shows "Data Not Found" as a toast and leaves the page empty', async ({ page }) => {
+    await failApi(page, 'faq', '500');
+    await start(page);
+    const screen = await open(page, 'faq');
+    await expect.poll(() => toastsShown(page)).toEqual(['Data Not Found']);
+    await expect(screen.getByTestId('faq-list')).toBeEmpty();
+  });
+});

@@ -33,6 +33,7 @@ const routes: Record<string, PageBuilder> = {
   numerologyCalCategory: lazyScreen(() => import('../prashna/screens/NumerologyCategoryScreen'), (m) => m.NumerologyCategoryScreen),
   numerologyCalContentList: lazyScreen(() => import('../prashna/screens/NumerologyContentListScreen'), (m) => m.NumerologyContentListScreen),
   videoList: lazyScreen(() => import('../info/screens/VideoListScreen'), (m) => m.VideoListScreen),
+  faq: lazyScreen(() => import('../info/screens/FAQScreen'), (m) => m.FAQScreen),
 };
 
 export const AppRoutes = {
