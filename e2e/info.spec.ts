@@ -189,3 +189,104 @@ test.describe('help', () => {
     await expect(screen.getByTestId('faq-list')).toBeEmpty();
   });
 });
+
+test.describe('about us', () => {
+  test('banner, the three texts in order, the address with its map; the drawer has no button', async ({ page }) => {
+    await start(page);
+    const sent = recordApiRequests(page);
+    const screen = await open(page, 'aboutUs');
+    await expect(screen.getByTestId('app-bar-title')).toHaveText('हमारे बारे में');
+    await expect(screen.getByTestId('about-banner')).toContainText('CONTACT US');
+    await expect(screen.getByTestId('about-banner')).toContainText('तमोरिन');
+    await expect(screen.getByTestId('about-inspiration')).toContainText('तमोरिन का विचार इसी ज्ञान को');
+    await expect(screen.getByTestId('about-objective').locator('li')).toHaveText(['सरल भाषा', 'स्पष्ट संदर्भ', 'निःशुल्क अध्ययन']);
+    await expect(screen.getByTestId('about-work-ethics')).toContainText('विद्वानों की समिति');
+    await expect(screen.getByTestId('about-inspiration').locator('p').first()).toHaveCSS('font-weight', '300');
+    await expect(screen.getByTestId('about-inspiration')).toHaveCSS('color', 'rgb(102, 102, 102)');
+    await expect(screen.getByRole('heading', { name: 'संपर्क पता' })).toBeVisible();
+    await expect(screen.getByTestId('about-address')).toHaveText('तमोरिन कार्यालय, १२ विद्या मार्ग, ज्ञान नगर, इन्दौर, मध्य प्रदेश ४५२००१');
+    const map = screen.locator('.about-map');
+    await expect(map).toHaveAttribute('data-state', 'loaded');
+    expect((await map.boundingBox())?.height).toBe(150);
+    expect((await screen.getByTestId('about-banner').boundingBox())?.height).toBe(250);
+    await expect(screen.getByTestId('app-bar-more')).toHaveCount(0);
+    expect(sent).toEqual([API + 'aboutUs']);
+
+    await fontsReady(page);
+    await shot(page, 'info-about-upright');
+    await screen.getByRole('button', { name: 'CONTACT US' }).click();
+    await expect(screen.getByTestId('about-address')).toBeInViewport();
+    await page.setViewportSize(LANDSCAPE);
+    await shot(page, 'info-about-landscape');
+  });
+
+  test('an answer without "about_app" still shows the banner, three empty texts and the address block', async ({ page }) => {
+    await answer(page, 'aboutUs', { data: { address: { address: 'केवल पता', map_image: 'media/map/keval.svg' }, screenCoverImage: 'media/banner/keval.svg' } });
+    await start(page);
+    const screen = await open(page, 'aboutUs');
+    await expect(screen.getByTestId('about-address')).toHaveText('केवल पता');
+    await expect(screen.getByTestId('about-banner')).toBeVisible();
+    for (const id of ['about-inspiration', 'about-objective', 'about-work-ethics']) await expect(screen.getByTestId(id)).toBeEmpty();
+    await expect(screen.getByRole('heading', { name: 'संपर्क पता' })).toBeVisible();
+  });
+
+  test('a 500: toast "Data not found", empty body', async ({ page }) => {
+    await failApi(page, 'aboutUs', '500');
+    await start(page);
+    const screen = await open(page, 'aboutUs');
+    await expect.poll(() => toastsShown(page)).toEqual(['Data not found']);
+    await expect(screen.getByTestId('progress')).toHaveCount(0);
+    await expect(screen.getByTestId('about-page')).toHaveCount(0);
+  });
+});
+
+/** Cells per row of the grid: how many share the first cell's top edge. */
+async function perRow(grid: import('@playwright/test').Locator): Promise<number> {
+  const boxes = await grid.getByTestId('person-cell').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
+  return boxes.filter((t) => t === boxes[0]).length;
+}
+
+test.describe('working committee', () => {
+  test('teams in order, empty ones left out, 2 a row upright and 3 on its side; a person opens in the dialog', async ({ page }) => {
+    await start(page);
+    const sent = recordApiRequests(page);
+    await activePage(page).getByTestId('home-tiles').getByRole('button', { name: 'कार्य समिति', exact: true }).click();
+    const screen = await waitForActivePage(page, 'aboutUsMember');
+    await expect(screen.getByTestId('app-bar-title')).toHaveText('कार्य समिति');
+    await expect(screen.getByTestId('person-section-heading')).toHaveText(['Management Team', 'Academic Team', 'Editorial Team', 'Consultant Team', 'Techincal Team', 'Sahyog']);
+    expect(sent).toEqual([API + 'aboutTeam']);
+    const management = screen.getByTestId('person-section').first();
+    await expect(management.getByTestId('person-name')).toHaveText(['राजेन्द्र प्रसाद शर्मा', 'कविता अग्रवाल', 'महेश चौहान']);
+    expect(await perRow(management)).toBe(2);
+    const cell = management.getByTestId('person-cell').first();
+    const box = (await cell.boundingBox())!;
+    expect(box.width / box.height).toBeCloseTo(1.3, 1);
+    await expect(cell.locator('.person-photo')).toHaveAttribute('data-state', 'loaded');
+    await fontsReady(page);
+    await shot(page, 'info-team-upright');
+
+    await page.setViewportSize(LANDSCAPE);
+    await expect.poll(() => perRow(management)).toBe(3);
+    await shot(page, 'info-team-landscape');
+    await page.setViewportSize(PORTRAIT);
+
+    await management.getByTestId('person-cell').nth(1).click();
+    const dialog = page.getByTestId('member-dialog');
+    await expect(dialog).toContainText('कविता अग्रवाल');
+    await expect(dialog).toContainText('निदेशक');
+    await expect(dialog).toContainText('परियोजना की योजना और संचालन देखती हैं।');
+    await expect(dialog.locator('.network-image img')).toHaveAttribute('src', /\/media\/person\/samiti-kavita\.svg$/);
+    await shot(page, 'info-team-dialog');
+    await page.getByTestId('member-dialog-scrim').click({ position: { x: 5, y: 5 } });
+    await expect(dialog).toHaveCount(0);
+    await expect(screen).toBeVisible();
+  });
+
+  test('an answer without some teams shows only the teams with people', async ({ page }) => {
+    const p = { name: 'अ', designation: 'ब', detail: 'स', image: '' };
+    await answer(page, 'aboutTeam', { data: { sahyog: [p], technical: [p], 'consultant team': null, 'editorial team': [] } });
+    await start(page);
+    const screen = await open(page, 'aboutUsMember');
+    await expect(screen.getByTestId('person-section-heading')).toHaveText(['Techincal Team', 'Sahyog']);
+  });
+});

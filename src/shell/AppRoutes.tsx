@@ -34,6 +34,8 @@ const routes: Record<string, PageBuilder> = {
   numerologyCalContentList: lazyScreen(() => import('../prashna/screens/NumerologyContentListScreen'), (m) => m.NumerologyContentListScreen),
   videoList: lazyScreen(() => import('../info/screens/VideoListScreen'), (m) => m.VideoListScreen),
   faq: lazyScreen(() => import('../info/screens/FAQScreen'), (m) => m.FAQScreen),
+  aboutUs: lazyScreen(() => import('../info/screens/AboutScreen'), (m) => m.AboutScreen),
+  aboutUsMember: lazyScreen(() => import('../info/screens/AboutUsMemberScreen'), (m) => m.AboutUsMemberScreen),
 };
 
 export const AppRoutes = {

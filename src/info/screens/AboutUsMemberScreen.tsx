@@ -1,0 +1,42 @@
+/** The working committee, team by team; a person opens in the person dialog. */
+import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useState } from 'react';
+import { Img } from '../../client/Img';
+import { useViewModel } from '../../lib/provider';
+import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
+import { EndDrawerHost } from '../../ui/EndDrawer';
+import { MemberDialog } from '../../ui/MemberDialog';
+import { AboutUsMemberViewModel } from '../AboutUsMemberViewModel';
+import { InfoAppBar } from '../InfoAppBar';
+import type { TeamPerson } from '../records';
+import { useFetchOnOpen } from '../useFetchOnOpen';
+import { PersonSections } from './PersonGrid';
+import '../info.css';
+
+export function AboutUsMemberScreen() {
+  const vm = useViewModel(AboutUsMemberViewModel);
+  const notStarted = useFetchOnOpen(() => vm.hitAboutUsDataApi());
+  const [person, setPerson] = useState<TeamPerson | undefined>();
+  const close = useCallback(() => setPerson(undefined), []);
+  const members = vm.aboutUsMember;
+
+  return (
+    <IonPage>
+      <EndDrawerHost>
+        <InfoAppBar title="कार्य समिति" />
+        <IonContent className="info-page">
+          {vm.isLoading || notStarted ? <CustomCircularProgressIndicator /> : members ? <PersonSections sections={members.sections} onOpen={setPerson} /> : null}
+        </IonContent>
+      </EndDrawerHost>
+      {person && (
+        <MemberDialog
+          name={person.name}
+          designation={person.designation}
+          detail={person.detail}
+          photoUrl={person.image?.trim() ? Img.getNetworkImage(person.image.trim()) : undefined}
+          onClose={close}
+        />
+      )}
+    </IonPage>
+  );
+}

@@ -1,0 +1,54 @@
+import { Img } from '../../client/Img';
+import { NetworkImage } from '../../ui/NetworkImage';
+
+export interface GridPerson {
+  name?: string;
+  designation?: string;
+  image?: string;
+}
+
+/** A picture from the server, or a grey stand-in when the record names none. */
+export function ServerPicture({ path, className, fit = 'cover', onClick }: { path: string | undefined; className: string; fit?: 'cover' | 'contain'; onClick?: () => void }) {
+  const p = path?.trim() ?? '';
+  if (p === '') return <div className={`${className} info-picture-missing`} data-testid="picture-missing" />;
+  const img = <NetworkImage src={Img.getNetworkImage(p)} className={className} fit={fit} />;
+  if (!onClick) return img;
+  return (
+    <button type="button" className="info-picture-button" onClick={onClick}>
+      {img}
+    </button>
+  );
+}
+
+/**
+ * Sections of people: a heading and a grid (two a row upright, three on its side), shown only
+ * for groups that hold someone.
+ */
+export function PersonSections<P extends GridPerson>({ sections, onOpen }: { sections: { heading: string; people: P[] }[]; onOpen: (person: P) => void }) {
+  return (
+    <div className="person-sections" data-testid="person-sections">
+      {sections
+        .filter((s) => s.people.length > 0)
+        .map((s) => (
+          <section key={s.heading} className="person-section" data-testid="person-section">
+            <h2 className="person-section-heading" data-testid="person-section-heading">
+              {s.heading}
+            </h2>
+            <div className="person-grid" data-testid="person-grid">
+              {s.people.map((p, i) => (
+                <button type="button" key={i} className="person-cell" data-testid="person-cell" onClick={() => onOpen(p)}>
+                  <ServerPicture path={p.image} className="person-photo" />
+                  <span className="person-name" data-testid="person-name">
+                    {p.name ?? ''}
+                  </span>
+                  <span className="person-designation" data-testid="person-designation">
+                    {p.designation ?? ''}
+                  </span>
+                </button>
+              ))}
+            </div>
+          </section>
+        ))}
+    </div>
+  );
+}
