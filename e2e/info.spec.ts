@@ -290,3 +290,82 @@ test.describe('working committee', () => {
     await expect(screen.getByTestId('person-section-heading')).toHaveText(['Techincal Team', 'Sahyog']);
   });
 });
+
+const chatPages = [
+  {
+    route: 'askGuruji',
+    title: 'गुरु जी पूछे',
+    api: 'askGuruJi',
+    description: 'अपने प्रश्न सीधे हमारे आचार्य जी से पूछें।',
+    bank: 'खाता संख्या: 000111222333',
+    qrSize: '22px',
+    notFound: 'Data not found',
+  },
+  {
+    route: 'donateUs',
+    title: 'सहायता करें',
+    api: 'donateUs',
+    description: 'आपका सहयोग नए ग्रन्थों के संकलन',
+    bank: 'खाता संख्या: 000444555666',
+    qrSize: '20px',
+    notFound: 'Data Not Found',
+  },
+];
+
+for (const c of chatPages) {
+  test.describe(c.title, () => {
+    test('cover, description, chat button with its icon, QR code and bank details; without the chat app the bar says so', async ({ page }) => {
+      await start(page);
+      const sent = recordApiRequests(page);
+      await activePage(page).getByTestId('home-tiles').getByRole('button', { name: c.title, exact: true }).click();
+      const screen = await waitForActivePage(page, c.route);
+      await expect(screen.getByTestId('app-bar-title')).toHaveText(c.title);
+      await expect(screen.getByTestId('app-bar-more')).toHaveCount(0);
+      await expect(screen.getByTestId('chat-description')).toContainText(c.description);
+      await expect(screen.getByTestId('chat-bank-detail')).toContainText(c.bank);
+      expect((await screen.getByTestId('chat-banner').boundingBox())?.height).toBe(200);
+      const heading = screen.getByRole('heading', { name: 'QR Code' });
+      await expect(heading).toHaveCSS('font-size', c.qrSize);
+      await expect(heading).toHaveCSS('color', 'rgb(244, 67, 54)');
+      const qr = screen.locator('.chat-qr');
+      await expect(qr).toHaveAttribute('data-state', 'loaded');
+      expect((await qr.boundingBox())?.height).toBe(280);
+      const icon = screen.getByTestId('start-chat').locator('img');
+      await expect(icon).toHaveAttribute('src', 'assets/icons/whatsapp_icon.png');
+      await expect.poll(() => icon.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0);
+      expect(sent).toEqual([API + c.api]);
+
+      await fontsReady(page);
+      await shot(page, `info-${c.route}-upright`);
+      await screen.getByTestId('start-chat').click();
+      await expect(screen.getByTestId('snack-bar')).toHaveText('whatsapp no installed');
+      expect(await openedUrls(page)).toEqual([]);
+      expect(await toastsShown(page)).toEqual([]);
+      await shot(page, `info-${c.route}-snack`);
+      await page.setViewportSize(LANDSCAPE);
+      await shot(page, `info-${c.route}-landscape`);
+    });
+
+    test(`a 500: toast "${c.notFound}", no chat button`, async ({ page }) => {
+      await failApi(page, c.api, '500');
+      await start(page);
+      const screen = await open(page, c.route);
+      await expect.poll(() => toastsShown(page)).toEqual([c.notFound]);
+      await expect(screen.getByTestId('progress')).toHaveCount(0);
+      await expect(screen.getByTestId('start-chat')).toHaveCount(0);
+    });
+  });
+}
+
+test('server markup on the chat pages goes through the sanitiser', async ({ page }) => {
+  await answer(page, 'donateUs', {
+    data: { description: '<p>विवरण</p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script>', bankDetail: '<a href="javascript:window.__xss=3">खाता</a>' },
+  });
+  await start(page);
+  const screen = await open(page, 'donateUs');
+  await expect(screen.getByTestId('chat-description')).toHaveText('विवरण');
+  await screen.getByText('खाता').click();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+  expect(await screen.getByTestId('chat-bank-detail').locator('a').getAttribute('href')).toBeNull();
+});

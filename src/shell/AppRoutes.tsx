@@ -36,6 +36,8 @@ const routes: Record<string, PageBuilder> = {
   faq: lazyScreen(() => import('../info/screens/FAQScreen'), (m) => m.FAQScreen),
   aboutUs: lazyScreen(() => import('../info/screens/AboutScreen'), (m) => m.AboutScreen),
   aboutUsMember: lazyScreen(() => import('../info/screens/AboutUsMemberScreen'), (m) => m.AboutUsMemberScreen),
+  askGuruji: lazyScreen(() => import('../info/screens/AskGurujiScreen'), (m) => m.AskGurujiScreen),
+  donateUs: lazyScreen(() => import('../info/screens/DonateUsScreen'), (m) => m.DonateUsScreen),
 };
 
 export const AppRoutes = {
