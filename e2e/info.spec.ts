@@ -82,7 +82,8 @@ test.describe('video list', () => {
     // the side menu is the end drawer
     await screen.getByTestId('app-bar-more').click();
     await expect(screen.getByTestId('end-drawer')).toHaveAttribute('data-open', 'true');
-    await screen.getByTestId('end-drawer-scrim').click();
+    await screen.getByTestId('end-drawer-scrim').click({ position: { x: 10, y: 300 } });
+    await expect(screen.getByTestId('end-drawer')).toHaveAttribute('data-open', 'false');
 
     await page.setViewportSize(PORTRAIT);
     await fontsReady(page);
@@ -368,4 +369,77 @@ test('server markup on the chat pages goes through the sanitiser', async ({ page
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
   expect(await screen.getByTestId('chat-bank-detail').locator('a').getAttribute('href')).toBeNull();
+});
+
+test.describe("scholars' views", () => {
+  test('groups in display order whatever the answer order; a portrait opens the scholar page with the document image and the review', async ({ page }) => {
+    await start(page);
+    const sent = recordApiRequests(page);
+    const screen = await open(page, 'scholarReview');
+    await expect(screen.getByTestId('app-bar-title')).toHaveText('विद्वानों के विचार');
+    await expect(screen.getByTestId('app-bar-more')).toHaveCount(0);
+    await expect(screen.getByTestId('person-section-heading')).toHaveText(['Achary', 'Educationist', 'Politician', 'Other']);
+    expect(sent).toEqual([API + 'scholarReviews']);
+    const achary = screen.getByTestId('person-section').first();
+    expect(await perRow(achary)).toBe(2);
+    await fontsReady(page);
+    await shot(page, 'info-scholars-upright');
+    await page.setViewportSize(LANDSCAPE);
+    await shot(page, 'info-scholars-landscape');
+    await page.setViewportSize(PORTRAIT);
+
+    await achary.getByTestId('person-cell').first().click();
+    const detail = await waitForActivePage(page, 'scholarDetail');
+    await expect(detail.getByTestId('app-bar-title')).toHaveText('विद्वानों के विचार');
+    await expect(detail.getByTestId('scholar-name')).toHaveText('आचार्य हरिनारायण दीक्षित');
+    await expect(detail.getByTestId('scholar-designation')).toHaveText('वेद-ज्योतिष विभागाध्यक्ष');
+    await expect(detail.getByTestId('scholar-desc')).toHaveText('यह प्रयास प्रशंसनीय है। शब्दावली शुद्ध है और व्याख्या सरल।');
+    const doc = detail.locator('.scholar-doc');
+    await expect(doc).toHaveAttribute('data-state', 'loaded');
+    expect((await doc.boundingBox())?.height).toBe(200);
+    expect((await detail.locator('.scholar-portrait').boundingBox())?.width).toBe(140);
+    await page.waitForTimeout(600); // let the page finish entering before the picture
+    await shot(page, 'info-scholar-detail-upright');
+    await page.setViewportSize(LANDSCAPE);
+    await shot(page, 'info-scholar-detail-landscape');
+    await page.setViewportSize(PORTRAIT);
+
+    await doc.click();
+    const gallery = await waitForActivePage(page, 'gallery');
+    await expect(gallery.locator('img')).toHaveCount(1);
+    await expect(gallery.locator('img')).toHaveAttribute('src', /media\/entry\/vidvan-patra-1-lotus\.svg/);
+    await page.goBack();
+    await waitForActivePage(page, 'scholarDetail');
+    await detail.getByTestId('app-bar-close').click();
+    await waitForActivePage(page, 'scholarReview');
+
+    // no document: the review follows the portrait panel directly
+    await achary.getByTestId('person-cell').nth(1).click();
+    const second = await waitForActivePage(page, 'scholarDetail');
+    await expect(second.getByTestId('scholar-name')).toHaveText('आचार्य सीताराम पाण्डेय');
+    await expect(second.locator('.scholar-doc')).toHaveCount(0);
+    await expect(second.getByTestId('scholar-body').locator(':scope > *').first()).toHaveAttribute('data-testid', 'scholar-desc');
+  });
+
+  test('long names and designations end with an ellipsis inside their cell', async ({ page }) => {
+    const long = 'आचार्य श्री श्री हरिनारायण दीक्षित शास्त्री वेदाचार्य ज्योतिर्विद';
+    await answer(page, 'scholarReviews', { data: { other: [{ id: '1', name: long, designation: long, image: '' }] } });
+    await start(page);
+    const screen = await open(page, 'scholarReview');
+    for (const id of ['person-name', 'person-designation']) {
+      const el = screen.getByTestId(id);
+      await expect(el).toHaveText(long);
+      await expect(el).toHaveCSS('text-overflow', 'ellipsis');
+      expect(await el.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+    }
+  });
+
+  test('a 500: toast "Data not found", empty body', async ({ page }) => {
+    await failApi(page, 'scholarReviews', '500');
+    await start(page);
+    const screen = await open(page, 'scholarReview');
+    await expect.poll(() => toastsShown(page)).toEqual(['Data not found']);
+    await expect(screen.getByTestId('progress')).toHaveCount(0);
+    await expect(screen.getByTestId('person-sections')).toHaveCount(0);
+  });
 });

@@ -38,6 +38,7 @@ const routes: Record<string, PageBuilder> = {
   aboutUsMember: lazyScreen(() => import('../info/screens/AboutUsMemberScreen'), (m) => m.AboutUsMemberScreen),
   askGuruji: lazyScreen(() => import('../info/screens/AskGurujiScreen'), (m) => m.AskGurujiScreen),
   donateUs: lazyScreen(() => import('../info/screens/DonateUsScreen'), (m) => m.DonateUsScreen),
+  scholarReview: lazyScreen(() => import('../info/screens/ScholarReviewScreen'), (m) => m.ScholarReviewScreen),
 };
 
 export const AppRoutes = {

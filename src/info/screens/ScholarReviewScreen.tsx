@@ -1,0 +1,34 @@
+/** The scholars' views by group; a portrait opens that scholar's page. */
+import { IonContent, IonPage } from '@ionic/react';
+import { useViewModel } from '../../lib/provider';
+import { useNavigator } from '../../shell/navigation';
+import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
+import { EndDrawerHost } from '../../ui/EndDrawer';
+import { InfoAppBar } from '../InfoAppBar';
+import type { ScholarReviewsPerson } from '../records';
+import { ScholarReviewViewModel } from '../ScholarReviewViewModel';
+import { useFetchOnOpen } from '../useFetchOnOpen';
+import { PersonSections } from './PersonGrid';
+import { ScholarDetailScreen } from './ScholarDetailScreen';
+import '../info.css';
+
+export function ScholarReviewScreen() {
+  const vm = useViewModel(ScholarReviewViewModel);
+  const nav = useNavigator();
+  const notStarted = useFetchOnOpen(() => vm.hitScholarReviewDataApi());
+  const content = vm.scholarReviewsListContent;
+
+  const openPerson = (person: ScholarReviewsPerson) =>
+    void nav.push({ settings: { name: 'scholarDetail' }, fullscreenDialog: true, build: () => <ScholarDetailScreen data={person} /> });
+
+  return (
+    <IonPage>
+      <EndDrawerHost>
+        <InfoAppBar title="विद्वानों के विचार" />
+        <IonContent className="info-page">
+          {vm.isLoading || notStarted ? <CustomCircularProgressIndicator /> : content ? <PersonSections sections={content.sections} onOpen={openPerson} /> : null}
+        </IonContent>
+      </EndDrawerHost>
+    </IonPage>
+  );
+}
