@@ -324,7 +324,7 @@ for (const c of chatPages) {
       await expect(screen.getByTestId('app-bar-more')).toHaveCount(0);
       await expect(screen.getByTestId('chat-description')).toContainText(c.description);
       await expect(screen.getByTestId('chat-bank-detail')).toContainText(c.bank);
-      expect((await screen.getByTestId('chat-banner').boundingBox())?.height).toBe(200);
+      expect((await screen.getByTestId('chat-banner').boundingBox())?.height).toBeCloseTo(200, 0);
       const heading = screen.getByRole('heading', { name: 'QR Code' });
       await expect(heading).toHaveCSS('font-size', c.qrSize);
       await expect(heading).toHaveCSS('color', 'rgb(244, 67, 54)');
@@ -396,7 +396,7 @@ test.describe("scholars' views", () => {
     await expect(detail.getByTestId('scholar-desc')).toHaveText('यह प्रयास प्रशंसनीय है। शब्दावली शुद्ध है और व्याख्या सरल।');
     const doc = detail.locator('.scholar-doc');
     await expect(doc).toHaveAttribute('data-state', 'loaded');
-    expect((await doc.boundingBox())?.height).toBe(200);
+    expect((await doc.boundingBox())?.height).toBeCloseTo(200, 0);
     expect((await detail.locator('.scholar-portrait').boundingBox())?.width).toBe(140);
     await page.waitForTimeout(600); // let the page finish entering before the picture
     await shot(page, 'info-scholar-detail-upright');

@@ -8,6 +8,7 @@ describe('isLaunchableUrl', () => {
     ['http://example.test', true],
     ['mailto:a@example.test', true],
     ['tel:+91123', true],
+    ['whatsapp://send?phone=919876543210&text=%E0%A4%AA', true],
     ['javascript:alert(1)', false],
     ['data:text/html,x', false],
     ['file:///etc/passwd', false],

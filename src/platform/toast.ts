@@ -1,3 +1,4 @@
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { createPort } from './port';
 
 export interface ToastPort {
@@ -9,8 +10,7 @@ export interface ToastPort {
 export class IonicToast implements ToastPort {
   show(message: string, background: string): void {
     void (async () => {
-      const { defineCustomElement } = await import('@ionic/core/components/ion-toast.js');
-      defineCustomElement();
+      defineToast();
       const toast = document.createElement('ion-toast') as HTMLElement & {
         message: string;
         duration: number;

@@ -2,7 +2,7 @@
  * URL launcher port.
  *
  *   urlLauncherPort.get(): UrlLauncherPort
- *     canLaunch(url): Promise<boolean>            false for anything but http, https, mailto, tel
+ *     canLaunch(url): Promise<boolean>            false for anything but http, https, mailto, tel, whatsapp
  *     launch(url, mode?): Promise<boolean>        true when it was handed on; false when refused
  *   LaunchMode: 'platformDefault' | 'externalApplication' (an installed app that claims the
  *     link, never a browser view) | 'inAppBrowserView'
@@ -25,7 +25,8 @@ export interface UrlLauncherPort {
   launch(url: string, mode?: LaunchMode): Promise<boolean>;
 }
 
-const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+// whatsapp: is the chat app's own link, used by the ask-the-guru and donation pages.
+const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'whatsapp:']);
 
 function parse(url: string): URL | undefined {
   try {
@@ -43,13 +44,16 @@ export function isLaunchableUrl(url: string): boolean {
 
 const isWeb = (url: string) => /^https?:/i.test(url);
 
+// A browser cannot tell whether an app claims its own scheme, so it opens only these.
+const BROWSER_SCHEMES = /^(?:https?|mailto|tel):/i;
+
 export class BrowserUrlLauncher implements UrlLauncherPort {
   async canLaunch(url: string): Promise<boolean> {
-    return isLaunchableUrl(url);
+    return isLaunchableUrl(url) && BROWSER_SCHEMES.test(url);
   }
 
   async launch(url: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
-    if (!isLaunchableUrl(url)) return false;
+    if (!(await this.canLaunch(url))) return false;
     if (mode === 'externalApplication') return false;
     window.open(url, '_blank', 'noopener,noreferrer');
     return true;
