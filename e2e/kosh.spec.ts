@@ -231,6 +231,27 @@ test.describe('word list', () => {
     await expect(dialog).toHaveCount(0);
   });
 
+  test('the columns of a table in the introduction stay apart, header row included', async ({ page }) => {
+    const list = await openCategory(page, 'नामाक्षर');
+    await list.getByTestId('kosh-info').click();
+    const dialog = page.getByTestId('introduction-dialog');
+    await expect(dialog.locator('table')).toBeVisible();
+    await fontsReady(page);
+    // Space between the ink of neighbouring cells, for every row.
+    const gaps = await dialog.locator('tr').evaluateAll((trs) =>
+      trs.map((tr) => {
+        const [a, b] = [...tr.children].map((cell) => {
+          const range = document.createRange();
+          range.selectNodeContents(cell);
+          return range.getBoundingClientRect();
+        });
+        return { row: tr.textContent, gap: Math.round(b.left - a.right) };
+      }),
+    );
+    expect(gaps.length).toBeGreaterThan(1);
+    for (const g of gaps) expect(g.gap, g.row ?? '').toBeGreaterThanOrEqual(8);
+  });
+
   test('an unpublished or failed category shows "ये उपलब्ध नहीं है", an empty sheet and no information button', async ({ page }) => {
     const list = await (async () => {
       const cat = await openKosh(page, 'वास्तुशास्त्र');

@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { activePage, recordToasts, seedSession, stubSpeech, stubWindowOpen, toastsShown, waitForActivePage } from './support';
+import {
+  activePage,
+  recordToasts,
+  seedSession,
+  stubSpeech,
+  stubWindowOpen,
+  toastsShown,
+  waitForActivePage,
+} from './support';
 
 /**
  * One reader's walk through home, the dictionaries, the books, references and favourites,
@@ -15,7 +23,17 @@ async function swipeLeft(body: Locator) {
     const y = r.top + 120;
     const target = document.elementFromPoint(r.right - 40, y) ?? el;
     const fire = (type: string, x: number) =>
-      target.dispatchEvent(new PointerEvent(type, { pointerId: 9, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, bubbles: true, cancelable: true }));
+      target.dispatchEvent(
+        new PointerEvent(type, {
+          pointerId: 9,
+          pointerType: 'touch',
+          isPrimary: true,
+          clientX: x,
+          clientY: y,
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
     const [from, to] = [r.right - 40, r.left + 40];
     fire('pointerdown', from);
     for (let i = 1; i <= 5; i++) {
@@ -130,7 +148,11 @@ async function walkGranth(page: Page) {
   await back(page, 'bookChapter');
   await chapters.getByTestId('chapter-item').filter({ hasText: 'परिशिष्ट: ग्रह तालिकाएँ' }).click();
   const viewer = await waitForActivePage(page, 'pdfViewer');
-  await expect(viewer.locator('[data-testid="pdf-page"][data-page-number="1"]')).toHaveAttribute('data-rendered', 'yes', { timeout: 15_000 });
+  await expect(viewer.locator('[data-testid="pdf-page"][data-page-number="1"]')).toHaveAttribute(
+    'data-rendered',
+    'yes',
+    { timeout: 15_000 },
+  );
   await viewer.getByTestId('pdf-next').click();
   await expect(viewer.getByTestId('pdf-page-indicator')).toHaveText('2 / 3');
 
@@ -152,7 +174,9 @@ async function walkFavourites(page: Page) {
   await waitForActivePage(page, 'home');
 }
 
-test('a reader walks through home, dictionaries, references, books and favourites without an error', async ({ page }) => {
+test('a reader walks through home, dictionaries, references, books and favourites without an error', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await seedSession(page);
   await recordToasts(page);
