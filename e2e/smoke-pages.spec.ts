@@ -1,0 +1,207 @@
+/**
+ * A reader's walk through sign-in, settings, notifications, the magazine, prashna yantra, the
+ * information pages and the side menu, upright, by taps only. Any page error or console error
+ * on the way fails the walk. The deeper checks of each screen live in their own specs.
+ */
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  activePage,
+  pushOnVisibleStack,
+  seedSession,
+  stubShare,
+  stubSpeech,
+  stubWindowOpen,
+  waitForActivePage,
+} from './support';
+
+test.use({ actionTimeout: 5_000 });
+
+const problems = new WeakMap<Page, string[]>();
+
+test.beforeEach(async ({ page }) => {
+  const seen: string[] = [];
+  problems.set(page, seen);
+  page.on('pageerror', (e) => seen.push(`page error: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') seen.push(`console error: ${m.text()} (${m.location().url})`);
+  });
+  // Pushed messages reach every open page; other specs count them, so this walk does not listen.
+  await page.route('**/dev/messages', (route) =>
+    route.fulfill({ contentType: 'text/event-stream', body: 'retry: 600000\n\n' }),
+  );
+  // Video thumbnails come from the video site: drawn here so the walk never leaves the machine.
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="3"/>' }),
+  );
+  await stubWindowOpen(page);
+  await stubShare(page);
+  await stubSpeech(page);
+});
+
+test.afterEach(async ({ page }) => {
+  expect(problems.get(page)).toEqual([]);
+});
+
+function tab(page: Page, label: 'Home' | 'Bookmark' | 'Settings'): Promise<void> {
+  return page.getByTestId('tab-bar').getByRole('tab', { name: label }).or(page.getByTestId('tab-bar').getByText(label, { exact: true })).first().click();
+}
+
+/** Opens a page by a tap and checks it is the one on screen with some content; returns it. */
+async function tapTo(page: Page, target: Locator, name: string, shows: (p: Locator) => Locator): Promise<Locator> {
+  await target.click();
+  const p = await waitForActivePage(page, name);
+  await expect(shows(p).first()).toBeVisible();
+  return p;
+}
+
+async function back(page: Page, expected: string): Promise<void> {
+  await activePage(page).getByTestId('app-bar-back').or(activePage(page).getByTestId('app-bar-close')).first().click();
+  await waitForActivePage(page, expected);
+}
+
+test('sign-in: update dialog, account chooser, phone number, code, profile, then logout', async ({ page }) => {
+  const tag = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 7)}`;
+  const account = { id: `uid-${tag}`, email: `sadasya.${tag}@example.com`, displayName: 'सीमा गुप्ता', photoUrl: null };
+  await page.addInitScript((list) => localStorage.setItem('dev.accounts', list), JSON.stringify([account]));
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('smoke.updateOffered')) return;
+    sessionStorage.setItem('smoke.updateOffered', '1');
+    localStorage.setItem('dev.storeVersion', '3.9.0');
+  });
+  await page.goto('/');
+  const login = await waitForActivePage(page, 'login');
+
+  const update = page.locator('ion-alert');
+  await expect(update.locator('.alert-title')).toHaveText('UPDATE!!!');
+  await page.goBack();
+  await expect(update).toHaveCount(0);
+
+  await login.getByRole('button', { name: 'Sign in with Google' }).click();
+  await page.getByTestId('account-chooser').locator(`button[data-account="${account.email}"]`).click();
+  const phone = await waitForActivePage(page, 'login_phone');
+  await phone.getByTestId('phone-number').pressSequentially(`9${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`);
+  const answer = page.waitForResponse((r) => r.url().includes('/sendOtp/'));
+  await phone.getByRole('button', { name: 'CONTINUE' }).click();
+  const code = String(((await (await answer).json()) as { data: { otp: number } }).data.otp);
+  const verify = await waitForActivePage(page, 'verifyCode');
+  await verify.getByTestId('code-input').focus();
+  await verify.getByTestId('code-input').pressSequentially(code);
+  await verify.getByRole('button', { name: 'Verify' }).click();
+  const home = await waitForActivePage(page, 'home');
+  await expect(home.getByText('सीमा गुप्ता')).toBeVisible();
+
+  await pushOnVisibleStack(page, 'profile');
+  const profile = await waitForActivePage(page, 'profile');
+  await expect(profile.getByLabel('Name')).toHaveValue('सीमा गुप्ता');
+  await back(page, 'home');
+
+  await tab(page, 'Settings');
+  const settings = await waitForActivePage(page, 'settings');
+  await expect(settings.getByTestId('settings-email')).toContainText(account.email);
+  for (const row of ['Comments', 'Rate us', 'Share']) await settings.getByRole('button', { name: row }).click();
+  expect((await page.evaluate(() => (window as unknown as { __opened: unknown[] }).__opened)).length).toBe(2);
+  expect((await page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)).length).toBe(1);
+  await settings.getByRole('button', { name: 'Logout' }).click();
+  await waitForActivePage(page, 'login');
+});
+
+test('content: notifications, magazine, prashna yantra, information pages and the side menu', async ({ page }) => {
+  await seedSession(page);
+  await page.goto('/');
+  const home = await waitForActivePage(page, 'home');
+  const tile = (title: string) => activePage(page).getByRole('button', { name: title, exact: true });
+
+  // Notifications.
+  await tapTo(page, home.getByTestId('home-bell'), 'notification', (p) => p);
+  await page.goBack();
+  await waitForActivePage(page, 'home');
+
+  // Magazine: list, search, filter drawer, article and its writer, the side menu on the article.
+  const list = await tapTo(page, tile('ई-पत्रिका'), 'magazineList', (p) => p.getByTestId('magazine-tile'));
+  await list.getByTestId('magazine-search-button').click();
+  await list.getByTestId('magazine-search').locator('input').or(list.locator('input[data-testid="magazine-search"]')).first().fill('ह');
+  await page.goBack();
+  await list.getByTestId('magazine-filter-button').click();
+  await expect(list.getByTestId('filter-drawer')).toBeVisible();
+  await list.getByTestId('filter-apply').click();
+  await expect(list.getByTestId('magazine-tile').first()).toBeVisible();
+  const article = await tapTo(page, list.getByTestId('magazine-tile').first(), 'magazineDetail', (p) => p.getByTestId('magazine-title'));
+  await article.getByTestId('magazine-writer').click();
+  await page.goBack();
+  await article.getByTestId('app-bar-more').click();
+  await tapTo(page, article.getByTestId('drawer-item').filter({ hasText: 'वीडियो सूची' }), 'videoList', (p) => p.getByTestId('video-tile'));
+  await back(page, 'magazineDetail');
+  await page.goBack(); // closes the side menu
+  await back(page, 'magazineList');
+  await back(page, 'home');
+
+  // Prashna yantra: every method's grid, a sign's answer and the instruction.
+  const methods = await tapTo(page, tile('प्रश्न यंत्र'), 'numerologyCalCategory', (p) => p.getByTestId('prashna-method'));
+  const count = await methods.getByTestId('prashna-method').count();
+  expect(count).toBeGreaterThan(0);
+  for (let i = 0; i < count; i++) {
+    const grid = await tapTo(page, methods.getByTestId('prashna-method').nth(i), 'numerologyCalContentList', (p) => p.getByTestId('prashna-sign'));
+    await expect(page.getByTestId('instruction-text')).toBeVisible();
+    await page.goBack();
+    await grid.getByTestId('prashna-sign').first().click();
+    await expect(page.getByTestId('result-answer')).toBeVisible();
+    await page.goBack();
+    if (i === 0) {
+      await grid.getByTestId('app-bar-more').click();
+      await tapTo(page, grid.getByTestId('drawer-item').filter({ hasText: 'ग्रन्थ' }), 'bookCategory', (p) => p);
+      await back(page, 'numerologyCalContentList');
+      await page.goBack();
+    }
+    await back(page, 'numerologyCalCategory');
+  }
+  await back(page, 'home');
+
+  // Information pages from the home tiles, with the side menu from one of them.
+  const video = await tapTo(page, tile('वीडियो'), 'videoList', (p) => p.getByTestId('video-tile'));
+  await video.getByTestId('app-bar-more').click();
+  await tapTo(page, video.getByTestId('drawer-item').filter({ hasText: 'पत्रिका' }), 'magazineList', (p) => p.getByTestId('magazine-tile'));
+  await back(page, 'videoList');
+  await page.goBack();
+  await back(page, 'home');
+  for (const [title, name] of [
+    ['सहायता करें', 'donateUs'],
+    ['गुरु जी पूछे', 'askGuruji'],
+  ] as const) {
+    const p = await tapTo(page, tile(title), name, (pg) => pg.getByTestId('chat-page'));
+    await p.getByTestId('start-chat').click();
+    await back(page, 'home');
+  }
+
+  // Information pages from the settings rows.
+  await tab(page, 'Settings');
+  const settings = await waitForActivePage(page, 'settings');
+  const row = (title: string) => settings.getByRole('button', { name: title, exact: true });
+  await tapTo(page, row('हमारे बारे में'), 'aboutUs', (p) => p.getByTestId('about-banner'));
+  await back(page, 'settings');
+
+  const team = await tapTo(page, row('कार्य समिति'), 'aboutUsMember', (p) => p.getByTestId('person-cell'));
+  await team.getByTestId('person-cell').first().click();
+  await expect(page.getByTestId('member-dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('member-dialog')).toHaveCount(0);
+  await back(page, 'settings');
+
+  const help = await tapTo(page, row('Help'), 'faq', (p) => p.getByTestId('faq-question'));
+  await help.getByTestId('faq-question').first().click();
+  await expect(help.getByTestId('faq-answer').first()).toBeVisible();
+  await back(page, 'settings');
+
+  const scholars = await tapTo(page, row('Scholars Review'), 'scholarReview', (p) => p.getByTestId('person-cell'));
+  await tapTo(page, scholars.getByTestId('person-cell').first(), 'scholarDetail', (p) => p.getByTestId('scholar-body'));
+  await back(page, 'scholarReview');
+  await back(page, 'settings');
+
+  for (const [title, name] of [
+    ['गुरु जी पूछे', 'askGuruji'],
+    ['सहायता करें', 'donateUs'],
+  ] as const) {
+    await tapTo(page, row(title), name, (p) => p.getByTestId('chat-page'));
+    await back(page, 'settings');
+  }
+});
