@@ -322,6 +322,38 @@ test.describe('favourites', () => {
     await expect(list.locator('.bookmark-row-subtitle')).toHaveText(['खोज परिणाम-कोश']);
   });
 
+  test('a favourite the server no longer has shows nothing, not the favourite opened before it', async ({ page }) => {
+    await start(page);
+    await seedFavourites(page, [
+      { slugId: 'surya', title: 'सूर्य', contentType: 'कोश', categoryName: 'ग्रह', isBookmark: true },
+      { slugId: 'lupt-sandarbh', title: 'लुप्त प्रविष्टि', contentType: 'कोश', categoryName: 'पुराना वर्ग', isBookmark: true },
+    ]);
+    await page.goto('/');
+    await page.getByTestId('tab-bookmark').click();
+    const list = await waitForActivePage(page, 'bookmarkList');
+    await list.getByTestId('bookmark-row').filter({ hasText: 'सूर्य' }).click();
+    let fav = await waitForActivePage(page, 'bookmarkDetail');
+    await expect(firstBody(fav)).toHaveText('सूर्य');
+    await fav.getByTestId('app-bar-close').click();
+
+    await (await waitForActivePage(page, 'bookmarkList')).getByTestId('bookmark-row').filter({ hasText: 'लुप्त प्रविष्टि' }).click();
+    fav = await waitForActivePage(page, 'bookmarkDetail');
+    await expect(fav.getByTestId('app-bar-title')).toHaveText('पुराना वर्ग');
+    await expect(fav.getByTestId('bookmark-detail-body')).toBeVisible();
+    await expect(cards(fav)).toHaveCount(0);
+    await dial(fav, 'speak');
+    expect(await spokenTexts(page)).toEqual([]);
+    // Unmarking keeps this favourite's own title, not the one shown before.
+    await dial(fav, 'bookmark');
+    await expect.poll(() => toastsShown(page)).toContain(REMOVED);
+    await dial(fav, 'bookmark');
+    await expect.poll(async () => (await toastsShown(page)).filter((t) => t === ADDED)).toHaveLength(1);
+    await fav.getByTestId('app-bar-close').click();
+    const back = await waitForActivePage(page, 'bookmarkList');
+    await back.getByTestId('bookmark-refresh').click();
+    await expect(back.locator('.bookmark-row-title')).toHaveText(['लुप्त प्रविष्टि', 'सूर्य']);
+  });
+
   test('a favourite whose lookup fails says "Internet Loss", keeps its title and can still be unmarked', async ({ page }) => {
     await start(page);
     await seedFavourites(page, [{ slugId: 'rahu', title: 'राहु', contentType: 'कोश', categoryName: 'ग्रह', isBookmark: true }]);

@@ -20,6 +20,10 @@ import { ContentSettingViewModel } from './ContentSettingViewModel';
 import { contentSettingsData } from './contentSettingsData';
 import { useReferenceTarget, type ReferenceTarget } from './useReferenceTarget';
 
+function shownSlugOf(target: ReferenceTarget): string | undefined {
+  return target.kind === 'kosh' ? target.kosh?.slugId : target.kind === 'shlok' ? target.shlok?.slugId : undefined;
+}
+
 /**
  * What a toggle stores as title and kind. When the lookup failed, the page still shows an
  * earlier favourite's content: its title must not overwrite this favourite's, so the stored
@@ -31,8 +35,7 @@ export function favouriteToggleRecord(
   shownTitle: string | undefined,
   stored: ContentSettingModel | undefined,
 ): { title: string | undefined; contentType: string } {
-  const shownSlug = target.kind === 'kosh' ? target.kosh?.slugId : target.kind === 'shlok' ? target.shlok?.slugId : undefined;
-  if (target.kind !== 'none' && (shownSlug === slug || !stored)) {
+  if (target.kind !== 'none' && (shownSlugOf(target) === slug || !stored)) {
     return { title: shownTitle, contentType: target.kind === 'kosh' ? 'कोश' : 'ग्रंथ' };
   }
   return { title: stored?.title, contentType: stored?.contentType ?? 'ग्रंथ' };
@@ -52,12 +55,15 @@ export function BookmarkDetailPage({ slug, categoryName }: { slug: string | unde
   let view = null;
   let speech = '';
   let title: string | undefined;
-  if (target.kind === 'kosh' && target.kosh) {
+  // A lookup that found nothing leaves an earlier favourite's content in the view model: that
+  // is not this favourite, so it is neither shown nor read aloud here.
+  const own = shownSlugOf(target) === slug;
+  if (own && target.kind === 'kosh' && target.kosh) {
     const k = target.kosh;
     speech = koshSpeechText(k);
     title = k.title;
     view = <ContentItemsView items={koshItems(k)} picture={picture} onPictureChange={setPicture} onOpenPicture={(_at, images) => void CustomHelper.openCaurouselImage(nav, images, 0)} />;
-  } else if (target.kind === 'shlok' && target.shlok) {
+  } else if (own && target.kind === 'shlok' && target.shlok) {
     const s = target.shlok;
     speech = shlokSpeechText(s);
     title = s.title;
