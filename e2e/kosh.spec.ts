@@ -125,6 +125,21 @@ test.describe('categories', () => {
     await page.setViewportSize(LANDSCAPE);
     await expect.poll(columns).toBe(3);
     await shot(page, 'kosh-categories-landscape');
+    // Each tile keeps to its own column, whatever the screen's proportions make of its height.
+    for (const size of [LANDSCAPE, PORTRAIT]) {
+      await page.setViewportSize(size);
+      const tiles = await cat.getByTestId('kosh-category-tile').evaluateAll((ts) =>
+        ts.map((t) => {
+          const r = t.getBoundingClientRect();
+          return { left: r.left, right: r.right, top: r.top };
+        }),
+      );
+      for (const [i, t] of tiles.entries()) {
+        expect(t.right, `tile ${i} at ${size.width}`).toBeLessThanOrEqual(size.width);
+        const next = tiles[i + 1];
+        if (next && next.top === t.top) expect(t.right, `tile ${i} at ${size.width}`).toBeLessThanOrEqual(next.left);
+      }
+    }
   });
 
   test('search of the chosen dictionary: suggestions, nothing for blanks, a result opens as a search hit', async ({ page }) => {
