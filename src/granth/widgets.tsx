@@ -1,31 +1,14 @@
+export { useLandscape } from '../ui/useLandscape';
 import { mdiChevronDown, mdiImageBrokenVariant } from '@mdi/js';
 import {
   useCallback,
   useEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
 import { Icon } from '../ui/Icon';
-
-const landscapeQuery = '(orientation: landscape)';
-
-function subscribeOrientation(onChange: () => void): () => void {
-  const mq = window.matchMedia(landscapeQuery);
-  mq.addEventListener('change', onChange);
-  return () => mq.removeEventListener('change', onChange);
-}
-
-/** True while the screen is wider than high. */
-export function useLandscape(): boolean {
-  return useSyncExternalStore(
-    subscribeOrientation,
-    () => window.matchMedia(landscapeQuery).matches,
-    () => false,
-  );
-}
 
 /**
  * A network picture scaled to fit; after `retries` failed tries (each a little later than the

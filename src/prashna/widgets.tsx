@@ -1,29 +1,17 @@
 /** Pieces only the prashna screens use: orientation, the two dialogs, a sign that fits its circle. */
+export { useLandscape } from '../ui/useLandscape';
 import {
   useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { useViewModel } from '../lib/provider';
 import { navigation } from '../shell/navigation';
 import { CustomCircularProgressIndicator } from '../ui/CustomCircularProgressIndicator';
 import { NumerologyCalDataViewModel } from './NumerologyCalDataViewModel';
-
-const landscapeQuery = '(orientation: landscape)';
-
-function subscribeOrientation(onChange: () => void): () => void {
-  const mq = window.matchMedia(landscapeQuery);
-  mq.addEventListener('change', onChange);
-  return () => mq.removeEventListener('change', onChange);
-}
-
-export function useLandscape(): boolean {
-  return useSyncExternalStore(subscribeOrientation, () => window.matchMedia(landscapeQuery).matches);
-}
 
 /** A modal over the whole app: closes on a tap outside, Escape, and the back button (before any page pops). */
 function PrashnaDialog({

@@ -10,7 +10,13 @@ import { openNotificationScreen } from './NotificationScreen';
 export function AppBarBackButton({ onClick }: { onClick?: () => void }) {
   const nav = useNavigator();
   return (
-    <button type="button" className="icon-button" aria-label="Back" data-testid="app-bar-back" onClick={onClick ?? (() => nav.pop())}>
+    <button
+      type="button"
+      className="icon-button"
+      aria-label="Back"
+      data-testid="app-bar-back"
+      onClick={onClick ?? (() => nav.pop())}
+    >
       <Icon path={mdiArrowLeft} color="#000000" />
     </button>
   );
@@ -20,7 +26,13 @@ export function AppBarBackButton({ onClick }: { onClick?: () => void }) {
 export function AppBarBellButton() {
   const nav = useNavigator();
   return (
-    <button type="button" className="icon-button" aria-label="Notifications" data-testid="app-bar-bell" onClick={() => void openNotificationScreen(nav)}>
+    <button
+      type="button"
+      className="icon-button"
+      aria-label="Notifications"
+      data-testid="app-bar-bell"
+      onClick={() => void openNotificationScreen(nav)}
+    >
       <Icon path={mdiBell} color="#000000" />
     </button>
   );
@@ -31,7 +43,13 @@ export function AppBarMoreButton() {
   const drawer = useEndDrawer();
   if (!drawer) return null;
   return (
-    <button type="button" className="icon-button" aria-label="Menu" data-testid="app-bar-more" onClick={drawer.open}>
+    <button
+      type="button"
+      className="icon-button"
+      aria-label="Menu"
+      data-testid="app-bar-more"
+      onClick={drawer.open}
+    >
       <Icon path={mdiDotsVertical} color="#000000" />
     </button>
   );
@@ -41,10 +59,12 @@ export interface BaseAppBarProps {
   title: ReactNode;
   /** Extra buttons between the title and the bell. */
   actions?: ReactNode;
+  /** Pages without a side menu leave out the "more" button. */
+  menu?: boolean;
 }
 
 /** The orange app bar, 56 high: back, title, the given actions, bell, more. */
-export function BaseAppBar({ title, actions }: BaseAppBarProps) {
+export function BaseAppBar({ title, actions, menu = true }: BaseAppBarProps) {
   return (
     <IonHeader className="base-app-bar-header">
       <IonToolbar className="app-bar">
@@ -57,7 +77,7 @@ export function BaseAppBar({ title, actions }: BaseAppBarProps) {
         <div slot="end" className="app-bar-buttons">
           {actions}
           <AppBarBellButton />
-          <AppBarMoreButton />
+          {menu && <AppBarMoreButton />}
         </div>
       </IonToolbar>
     </IonHeader>
