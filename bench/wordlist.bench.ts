@@ -31,24 +31,69 @@ function chromiumPath(): string | undefined {
 
 /** Deterministic titles made of common syllables, so typed prefixes match many and few entries. */
 function bigCategory(): unknown {
-  const syllables = ['क', 'का', 'कि', 'गु', 'ग्र', 'च', 'चं', 'ज', 'त', 'द', 'ध', 'न', 'प', 'ब', 'भ', 'म', 'य', 'र', 'रा', 'ल', 'व', 'श', 'स', 'सू', 'ह', 'क्ष', 'त्र', 'ज्ञ'];
+  const syllables = [
+    'क',
+    'का',
+    'कि',
+    'गु',
+    'ग्र',
+    'च',
+    'चं',
+    'ज',
+    'त',
+    'द',
+    'ध',
+    'न',
+    'प',
+    'ब',
+    'भ',
+    'म',
+    'य',
+    'र',
+    'रा',
+    'ल',
+    'व',
+    'श',
+    'स',
+    'सू',
+    'ह',
+    'क्ष',
+    'त्र',
+    'ज्ञ',
+  ];
   let seed = 7;
   const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) % syllables.length;
   const terms = ['सूर्य', 'चन्द्र', 'मंगल', 'बुध', 'गुरु', 'शुक्र', 'शनि', 'राहु', 'केतु'];
   const kosh = Array.from({ length: ENTRIES }, (_, i) => {
     const title = Array.from({ length: 2 + (i % 3) }, () => syllables[next()]).join('') + ` ${i + 1}`;
-    return { id: String(i + 1), slug_id: `bench-${i + 1}`, title_hi: title, category_name: 'नामाक्षर', meaning: `<p>${title}</p>`, image: '', search: [terms[i % terms.length]] };
+    return {
+      id: String(i + 1),
+      slug_id: `bench-${i + 1}`,
+      title_hi: title,
+      category_name: 'नामाक्षर',
+      meaning: `<p>${title}</p>`,
+      image: '',
+      search: [terms[i % terms.length]],
+    };
   });
   return { status: true, data: { kosh, vishesh_suchi: terms, introduction: '' } };
 }
 
 async function openBigList(page: Page, origin: string): Promise<void> {
   const answer = JSON.stringify(bigCategory());
-  await page.route('**/koshList?*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: answer }));
+  await page.route('**/koshList?*', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: answer }),
+  );
   await seedSession(page);
   await page.goto(origin + '/');
-  await page.locator('[data-active="true"] [data-testid="home-tiles"]').getByRole('button', { name: 'कोश', exact: true }).click();
-  await page.locator('[data-active="true"][data-page="koshCategory"] [data-testid="kosh-category-tile"]').first().click();
+  await page
+    .locator('[data-active="true"] [data-testid="home-tiles"]')
+    .getByRole('button', { name: 'कोश', exact: true })
+    .click();
+  await page
+    .locator('[data-active="true"][data-page="koshCategory"] [data-testid="kosh-category-tile"]')
+    .first()
+    .click();
   await page.locator('[data-active="true"][data-page="koshList"] [data-testid="kosh-row"]').first().waitFor();
 }
 
@@ -83,7 +128,9 @@ async function typeAndMeasure(page: Page, text: string): Promise<number[]> {
 
 async function rowsWhileScrolling(page: Page): Promise<number[]> {
   return page.evaluate(async () => {
-    const scroller = document.querySelector('[data-active="true"] [data-testid="kosh-word-list"]') as HTMLElement;
+    const scroller = document.querySelector(
+      '[data-active="true"] [data-testid="kosh-word-list"]',
+    ) as HTMLElement;
     const counts: number[] = [];
     for (let i = 0; i < 60; i++) {
       scroller.scrollTop += scroller.clientHeight * 3;
@@ -99,7 +146,11 @@ async function rowsWhileScrolling(page: Page): Promise<number[]> {
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
-  return s.length === 0 ? NaN : s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+  return s.length === 0
+    ? NaN
+    : s.length % 2
+      ? s[(s.length - 1) / 2]
+      : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
 async function main(): Promise<number> {
@@ -116,14 +167,18 @@ async function main(): Promise<number> {
     close = () => dev.close();
   }
 
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'] });
     const page = await context.newPage();
     await openBigList(page, origin);
 
     const samples: number[] = [];
-    for (const text of ['सूर्य', 'क्षत्र', 'गुरु', 'रा 1', 'मंगल']) samples.push(...(await typeAndMeasure(page, text)));
+    for (const text of ['सूर्य', 'क्षत्र', 'गुरु', 'रा 1', 'मंगल'])
+      samples.push(...(await typeAndMeasure(page, text)));
     const rows = await rowsWhileScrolling(page);
 
     const med = median(samples);
@@ -131,8 +186,12 @@ async function main(): Promise<number> {
     const p90 = sorted[Math.floor(sorted.length * 0.9)];
     const maxRows = Math.max(...rows);
     console.log(`word list, ${ENTRIES} entries, Chromium phone profile`);
-    console.log(`  keystroke → re-rendered list: median ${med.toFixed(1)} ms, p90 ${p90.toFixed(1)} ms over ${samples.length} keystrokes (goal ≤ ${FRAME_MS} ms): ${med <= FRAME_MS ? 'met' : 'MISSED'}`);
-    console.log(`  rows in the page while scrolling: min ${Math.min(...rows)}, max ${maxRows} (bound ${MAX_ROWS}): ${maxRows <= MAX_ROWS ? 'bounded' : 'NOT BOUNDED'}`);
+    console.log(
+      `  keystroke → re-rendered list: median ${med.toFixed(1)} ms, p90 ${p90.toFixed(1)} ms over ${samples.length} keystrokes (goal ≤ ${FRAME_MS} ms): ${med <= FRAME_MS ? 'met' : 'MISSED'}`,
+    );
+    console.log(
+      `  rows in the page while scrolling: min ${Math.min(...rows)}, max ${maxRows} (bound ${MAX_ROWS}): ${maxRows <= MAX_ROWS ? 'bounded' : 'NOT BOUNDED'}`,
+    );
     if (maxRows > MAX_ROWS || samples.length === 0) return 1;
     return strict && med > FRAME_MS ? 1 : 0;
   } finally {

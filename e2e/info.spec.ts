@@ -31,7 +31,8 @@ async function start(page: Page) {
 function answer(page: Page, path: string, body: unknown) {
   return page.route(
     (url) => url.pathname === API + path,
-    (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) }),
+    (route: Route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) }),
   );
 }
 
@@ -53,11 +54,16 @@ async function open(page: Page, name: string) {
 }
 
 test.describe('video list', () => {
-  test('lists the videos in server order with pictures and links formed from video_id; a tap opens the watch page', async ({ page }) => {
+  test('lists the videos in server order with pictures and links formed from video_id; a tap opens the watch page', async ({
+    page,
+  }) => {
     const thumbs = await localThumbnails(page);
     await start(page);
     const sent = recordApiRequests(page);
-    await activePage(page).getByTestId('home-tiles').getByRole('button', { name: 'वीडियो', exact: true }).click();
+    await activePage(page)
+      .getByTestId('home-tiles')
+      .getByRole('button', { name: 'वीडियो', exact: true })
+      .click();
     const screen = await waitForActivePage(page, 'videoList');
     await expect(screen.getByTestId('app-bar-title')).toHaveText('वीडियो सूची');
     const tiles = screen.getByTestId('video-tile');
@@ -71,14 +77,23 @@ test.describe('video list', () => {
       'प्रश्न यंत्र का उपयोग',
     ]);
     // lower-case Latin categories are shown in capitals; Devanagari ones as they are
-    await expect(screen.getByTestId('video-category')).toHaveText(['JYOTISH', 'ज्योतिष', 'ANK JYOTISH', 'HASTREKHA', 'VASTU', 'प्रश्न यंत्र']);
+    await expect(screen.getByTestId('video-category')).toHaveText([
+      'JYOTISH',
+      'ज्योतिष',
+      'ANK JYOTISH',
+      'HASTREKHA',
+      'VASTU',
+      'प्रश्न यंत्र',
+    ]);
     expect(sent).toEqual([API + 'youtube']);
     await expect(tiles.first().locator('.network-image')).toHaveAttribute('data-state', 'loaded');
     expect(thumbs).toContain('https://img.youtube.com/vi/NaVgRaH0001/mqdefault.jpg');
     expect(thumbs.some((u) => u.includes('media/entry/video-'))).toBe(false);
 
     await tiles.nth(3).click();
-    await expect.poll(() => openedUrls(page)).toEqual([{ url: 'https://www.youtube.com/watch?v=HaStReKhA04', target: '_blank' }]);
+    await expect
+      .poll(() => openedUrls(page))
+      .toEqual([{ url: 'https://www.youtube.com/watch?v=HaStReKhA04', target: '_blank' }]);
     // the side menu is the end drawer
     await screen.getByTestId('app-bar-more').click();
     await expect(screen.getByTestId('end-drawer')).toHaveAttribute('data-open', 'true');
@@ -95,10 +110,16 @@ test.describe('video list', () => {
   const failures = [
     { name: 'a 500', setup: (p: Page) => failApi(p, 'youtube', '500'), toasts: ['Data Not Found'] },
     { name: 'invalid JSON', setup: (p: Page) => failApi(p, 'youtube', 'badjson'), toasts: [] },
-    { name: 'an empty list', setup: (p: Page) => answer(p, 'youtube', { status: true, data: [] }), toasts: [] },
+    {
+      name: 'an empty list',
+      setup: (p: Page) => answer(p, 'youtube', { status: true, data: [] }),
+      toasts: [],
+    },
   ];
   for (const f of failures) {
-    test(`${f.name}: "Data Not Found" on the screen, toasts ${JSON.stringify(f.toasts)}`, async ({ page }) => {
+    test(`${f.name}: "Data Not Found" on the screen, toasts ${JSON.stringify(f.toasts)}`, async ({
+      page,
+    }) => {
       await f.setup(page);
       await start(page);
       const screen = await open(page, 'videoList');
@@ -127,7 +148,9 @@ test.describe('video list', () => {
 });
 
 test.describe('help', () => {
-  test('numbers the questions in server order; each unfolds on its own; empty and missing answers say "Data Not Found"', async ({ page }) => {
+  test('numbers the questions in server order; each unfolds on its own; empty and missing answers say "Data Not Found"', async ({
+    page,
+  }) => {
     await start(page);
     const sent = recordApiRequests(page);
     const screen = await open(page, 'faq');
@@ -146,7 +169,9 @@ test.describe('help', () => {
     await expect(screen.getByTestId('faq-answer')).toHaveCount(0);
 
     await cards.nth(1).getByRole('button').click();
-    await expect(cards.nth(1).getByTestId('faq-answer')).toContainText('पसंदीदा विषय केवल आपके फ़ोन पर सहेजे जाते हैं।');
+    await expect(cards.nth(1).getByTestId('faq-answer')).toContainText(
+      'पसंदीदा विषय केवल आपके फ़ोन पर सहेजे जाते हैं।',
+    );
     await expect(cards.nth(1).locator('li')).toHaveText(['Bookmark टैब खोलें', 'ताज़ा करने का बटन दबाएँ']);
     await expect(cards.nth(1).locator('li').first()).toHaveCSS('font-size', '18px');
     for (const i of [3, 4]) {
@@ -169,7 +194,14 @@ test.describe('help', () => {
 
   test('answers go through the sanitiser; a link in an answer goes nowhere', async ({ page }) => {
     await answer(page, 'faq', {
-      data: [{ id: '1', question: 'प्रश्न', answer: '<p>उत्तर <a href="https://example.org/x">कड़ी</a><img src="x" onerror="window.__xss=1"></p><script>window.__xss=2</script>' }],
+      data: [
+        {
+          id: '1',
+          question: 'प्रश्न',
+          answer:
+            '<p>उत्तर <a href="https://example.org/x">कड़ी</a><img src="x" onerror="window.__xss=1"></p><script>window.__xss=2</script>',
+        },
+      ],
     });
     await start(page);
     const screen = await open(page, 'faq');
@@ -192,7 +224,9 @@ test.describe('help', () => {
 });
 
 test.describe('about us', () => {
-  test('banner, the three texts in order, the address with its map; the drawer has no button', async ({ page }) => {
+  test('banner, the three texts in order, the address with its map; the drawer has no button', async ({
+    page,
+  }) => {
     await start(page);
     const sent = recordApiRequests(page);
     const screen = await open(page, 'aboutUs');
@@ -200,12 +234,21 @@ test.describe('about us', () => {
     await expect(screen.getByTestId('about-banner')).toContainText('CONTACT US');
     await expect(screen.getByTestId('about-banner')).toContainText('तमोरिन');
     await expect(screen.getByTestId('about-inspiration')).toContainText('तमोरिन का विचार इसी ज्ञान को');
-    await expect(screen.getByTestId('about-objective').locator('li')).toHaveText(['सरल भाषा', 'स्पष्ट संदर्भ', 'निःशुल्क अध्ययन']);
+    await expect(screen.getByTestId('about-objective').locator('li')).toHaveText([
+      'सरल भाषा',
+      'स्पष्ट संदर्भ',
+      'निःशुल्क अध्ययन',
+    ]);
     await expect(screen.getByTestId('about-work-ethics')).toContainText('विद्वानों की समिति');
-    await expect(screen.getByTestId('about-inspiration').locator('p').first()).toHaveCSS('font-weight', '300');
+    await expect(screen.getByTestId('about-inspiration').locator('p').first()).toHaveCSS(
+      'font-weight',
+      '300',
+    );
     await expect(screen.getByTestId('about-inspiration')).toHaveCSS('color', 'rgb(102, 102, 102)');
     await expect(screen.getByRole('heading', { name: 'संपर्क पता' })).toBeVisible();
-    await expect(screen.getByTestId('about-address')).toHaveText('तमोरिन कार्यालय, १२ विद्या मार्ग, ज्ञान नगर, इन्दौर, मध्य प्रदेश ४५२००१');
+    await expect(screen.getByTestId('about-address')).toHaveText(
+      'तमोरिन कार्यालय, १२ विद्या मार्ग, ज्ञान नगर, इन्दौर, मध्य प्रदेश ४५२००१',
+    );
     const map = screen.locator('.about-map');
     await expect(map).toHaveAttribute('data-state', 'loaded');
     expect((await map.boundingBox())?.height).toBe(150);
@@ -221,13 +264,21 @@ test.describe('about us', () => {
     await shot(page, 'info-about-landscape');
   });
 
-  test('an answer without "about_app" still shows the banner, three empty texts and the address block', async ({ page }) => {
-    await answer(page, 'aboutUs', { data: { address: { address: 'केवल पता', map_image: 'media/map/keval.svg' }, screenCoverImage: 'media/banner/keval.svg' } });
+  test('an answer without "about_app" still shows the banner, three empty texts and the address block', async ({
+    page,
+  }) => {
+    await answer(page, 'aboutUs', {
+      data: {
+        address: { address: 'केवल पता', map_image: 'media/map/keval.svg' },
+        screenCoverImage: 'media/banner/keval.svg',
+      },
+    });
     await start(page);
     const screen = await open(page, 'aboutUs');
     await expect(screen.getByTestId('about-address')).toHaveText('केवल पता');
     await expect(screen.getByTestId('about-banner')).toBeVisible();
-    for (const id of ['about-inspiration', 'about-objective', 'about-work-ethics']) await expect(screen.getByTestId(id)).toBeEmpty();
+    for (const id of ['about-inspiration', 'about-objective', 'about-work-ethics'])
+      await expect(screen.getByTestId(id)).toBeEmpty();
     await expect(screen.getByRole('heading', { name: 'संपर्क पता' })).toBeVisible();
   });
 
@@ -243,21 +294,39 @@ test.describe('about us', () => {
 
 /** Cells per row of the grid: how many share the first cell's top edge. */
 async function perRow(grid: import('@playwright/test').Locator): Promise<number> {
-  const boxes = await grid.getByTestId('person-cell').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
+  const boxes = await grid
+    .getByTestId('person-cell')
+    .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
   return boxes.filter((t) => t === boxes[0]).length;
 }
 
 test.describe('working committee', () => {
-  test('teams in order, empty ones left out, 2 a row upright and 3 on its side; a person opens in the dialog', async ({ page }) => {
+  test('teams in order, empty ones left out, 2 a row upright and 3 on its side; a person opens in the dialog', async ({
+    page,
+  }) => {
     await start(page);
     const sent = recordApiRequests(page);
-    await activePage(page).getByTestId('home-tiles').getByRole('button', { name: 'कार्य समिति', exact: true }).click();
+    await activePage(page)
+      .getByTestId('home-tiles')
+      .getByRole('button', { name: 'कार्य समिति', exact: true })
+      .click();
     const screen = await waitForActivePage(page, 'aboutUsMember');
     await expect(screen.getByTestId('app-bar-title')).toHaveText('कार्य समिति');
-    await expect(screen.getByTestId('person-section-heading')).toHaveText(['Management Team', 'Academic Team', 'Editorial Team', 'Consultant Team', 'Techincal Team', 'Sahyog']);
+    await expect(screen.getByTestId('person-section-heading')).toHaveText([
+      'Management Team',
+      'Academic Team',
+      'Editorial Team',
+      'Consultant Team',
+      'Techincal Team',
+      'Sahyog',
+    ]);
     expect(sent).toEqual([API + 'aboutTeam']);
     const management = screen.getByTestId('person-section').first();
-    await expect(management.getByTestId('person-name')).toHaveText(['राजेन्द्र प्रसाद शर्मा', 'कविता अग्रवाल', 'महेश चौहान']);
+    await expect(management.getByTestId('person-name')).toHaveText([
+      'राजेन्द्र प्रसाद शर्मा',
+      'कविता अग्रवाल',
+      'महेश चौहान',
+    ]);
     expect(await perRow(management)).toBe(2);
     const cell = management.getByTestId('person-cell').first();
     const box = (await cell.boundingBox())!;
@@ -276,7 +345,10 @@ test.describe('working committee', () => {
     await expect(dialog).toContainText('कविता अग्रवाल');
     await expect(dialog).toContainText('निदेशक');
     await expect(dialog).toContainText('परियोजना की योजना और संचालन देखती हैं।');
-    await expect(dialog.locator('.network-image img')).toHaveAttribute('src', /\/media\/person\/samiti-kavita\.svg$/);
+    await expect(dialog.locator('.network-image img')).toHaveAttribute(
+      'src',
+      /\/media\/person\/samiti-kavita\.svg$/,
+    );
     await shot(page, 'info-team-dialog');
     await page.getByTestId('member-dialog-scrim').click({ position: { x: 5, y: 5 } });
     await expect(dialog).toHaveCount(0);
@@ -285,7 +357,9 @@ test.describe('working committee', () => {
 
   test('an answer without some teams shows only the teams with people', async ({ page }) => {
     const p = { name: 'अ', designation: 'ब', detail: 'स', image: '' };
-    await answer(page, 'aboutTeam', { data: { sahyog: [p], technical: [p], 'consultant team': null, 'editorial team': [] } });
+    await answer(page, 'aboutTeam', {
+      data: { sahyog: [p], technical: [p], 'consultant team': null, 'editorial team': [] },
+    });
     await start(page);
     const screen = await open(page, 'aboutUsMember');
     await expect(screen.getByTestId('person-section-heading')).toHaveText(['Techincal Team', 'Sahyog']);
@@ -315,10 +389,15 @@ const chatPages = [
 
 for (const c of chatPages) {
   test.describe(c.title, () => {
-    test('cover, description, chat button with its icon, QR code and bank details; without the chat app the bar says so', async ({ page }) => {
+    test('cover, description, chat button with its icon, QR code and bank details; without the chat app the bar says so', async ({
+      page,
+    }) => {
       await start(page);
       const sent = recordApiRequests(page);
-      await activePage(page).getByTestId('home-tiles').getByRole('button', { name: c.title, exact: true }).click();
+      await activePage(page)
+        .getByTestId('home-tiles')
+        .getByRole('button', { name: c.title, exact: true })
+        .click();
       const screen = await waitForActivePage(page, c.route);
       await expect(screen.getByTestId('app-bar-title')).toHaveText(c.title);
       await expect(screen.getByTestId('app-bar-more')).toHaveCount(0);
@@ -333,7 +412,9 @@ for (const c of chatPages) {
       expect((await qr.boundingBox())?.height).toBe(280);
       const icon = screen.getByTestId('start-chat').locator('img');
       await expect(icon).toHaveAttribute('src', 'assets/icons/whatsapp_icon.png');
-      await expect.poll(() => icon.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() => icon.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth))
+        .toBeGreaterThan(0);
       expect(sent).toEqual([API + c.api]);
 
       await fontsReady(page);
@@ -360,7 +441,10 @@ for (const c of chatPages) {
 
 test('server markup on the chat pages goes through the sanitiser', async ({ page }) => {
   await answer(page, 'donateUs', {
-    data: { description: '<p>विवरण</p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script>', bankDetail: '<a href="javascript:window.__xss=3">खाता</a>' },
+    data: {
+      description: '<p>विवरण</p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script>',
+      bankDetail: '<a href="javascript:window.__xss=3">खाता</a>',
+    },
   });
   await start(page);
   const screen = await open(page, 'donateUs');
@@ -372,13 +456,20 @@ test('server markup on the chat pages goes through the sanitiser', async ({ page
 });
 
 test.describe("scholars' views", () => {
-  test('groups in display order whatever the answer order; a portrait opens the scholar page with the document image and the review', async ({ page }) => {
+  test('groups in display order whatever the answer order; a portrait opens the scholar page with the document image and the review', async ({
+    page,
+  }) => {
     await start(page);
     const sent = recordApiRequests(page);
     const screen = await open(page, 'scholarReview');
     await expect(screen.getByTestId('app-bar-title')).toHaveText('विद्वानों के विचार');
     await expect(screen.getByTestId('app-bar-more')).toHaveCount(0);
-    await expect(screen.getByTestId('person-section-heading')).toHaveText(['Achary', 'Educationist', 'Politician', 'Other']);
+    await expect(screen.getByTestId('person-section-heading')).toHaveText([
+      'Achary',
+      'Educationist',
+      'Politician',
+      'Other',
+    ]);
     expect(sent).toEqual([API + 'scholarReviews']);
     const achary = screen.getByTestId('person-section').first();
     expect(await perRow(achary)).toBe(2);
@@ -393,7 +484,9 @@ test.describe("scholars' views", () => {
     await expect(detail.getByTestId('app-bar-title')).toHaveText('विद्वानों के विचार');
     await expect(detail.getByTestId('scholar-name')).toHaveText('आचार्य हरिनारायण दीक्षित');
     await expect(detail.getByTestId('scholar-designation')).toHaveText('वेद-ज्योतिष विभागाध्यक्ष');
-    await expect(detail.getByTestId('scholar-desc')).toHaveText('यह प्रयास प्रशंसनीय है। शब्दावली शुद्ध है और व्याख्या सरल।');
+    await expect(detail.getByTestId('scholar-desc')).toHaveText(
+      'यह प्रयास प्रशंसनीय है। शब्दावली शुद्ध है और व्याख्या सरल।',
+    );
     const doc = detail.locator('.scholar-doc');
     await expect(doc).toHaveAttribute('data-state', 'loaded');
     expect((await doc.boundingBox())?.height).toBeCloseTo(200, 0);
@@ -418,12 +511,17 @@ test.describe("scholars' views", () => {
     const second = await waitForActivePage(page, 'scholarDetail');
     await expect(second.getByTestId('scholar-name')).toHaveText('आचार्य सीताराम पाण्डेय');
     await expect(second.locator('.scholar-doc')).toHaveCount(0);
-    await expect(second.getByTestId('scholar-body').locator(':scope > *').first()).toHaveAttribute('data-testid', 'scholar-desc');
+    await expect(second.getByTestId('scholar-body').locator(':scope > *').first()).toHaveAttribute(
+      'data-testid',
+      'scholar-desc',
+    );
   });
 
   test('long names and designations end with an ellipsis inside their cell', async ({ page }) => {
     const long = 'आचार्य श्री श्री हरिनारायण दीक्षित शास्त्री वेदाचार्य ज्योतिर्विद';
-    await answer(page, 'scholarReviews', { data: { other: [{ id: '1', name: long, designation: long, image: '' }] } });
+    await answer(page, 'scholarReviews', {
+      data: { other: [{ id: '1', name: long, designation: long, image: '' }] },
+    });
     await start(page);
     const screen = await open(page, 'scholarReview');
     for (const id of ['person-name', 'person-designation']) {

@@ -53,7 +53,8 @@ async function openCategory(page: Page, name: string, tile = 'कोश'): Promi
 }
 
 const rows = (list: Locator) => list.getByTestId('kosh-row');
-const headword = (detail: Locator) => detail.getByTestId('content-card').first().locator('.content-card-body');
+const headword = (detail: Locator) =>
+  detail.getByTestId('content-card').first().locator('.content-card-body');
 
 async function openEntry(page: Page, list: Locator, title: string): Promise<Locator> {
   await rows(list).filter({ hasText: title }).first().click();
@@ -83,7 +84,17 @@ async function swipe(detail: Locator, direction: 'left' | 'right', speed: 'fast'
       const [from, to] = direction === 'left' ? [r.right - 40, r.left + 40] : [r.left + 40, r.right - 40];
       const target = document.elementFromPoint(from, y) ?? el;
       const fire = (type: string, x: number) =>
-        target.dispatchEvent(new PointerEvent(type, { pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, bubbles: true, cancelable: true }));
+        target.dispatchEvent(
+          new PointerEvent(type, {
+            pointerId: 7,
+            pointerType: 'touch',
+            isPrimary: true,
+            clientX: x,
+            clientY: y,
+            bubbles: true,
+            cancelable: true,
+          }),
+        );
       const steps = speed === 'fast' ? 5 : 30;
       const gap = speed === 'fast' ? 10 : 50;
       fire('pointerdown', from);
@@ -112,13 +123,18 @@ test.describe('categories', () => {
       const cat = await openKosh(page, tile);
       await expect(cat.getByTestId('app-bar-title')).toHaveText(title);
       expect(api.filter((u) => u.startsWith('koshCat'))).toEqual([`koshCat?koshType=${type}`]);
-      expect((await requestsReceived(request, `koshCat?koshType=${type}`)).map((r) => r.url)).toContain(`${API}koshCat?koshType=${type}`);
+      expect((await requestsReceived(request, `koshCat?koshType=${type}`)).map((r) => r.url)).toContain(
+        `${API}koshCat?koshType=${type}`,
+      );
     });
   }
 
   test('two columns upright, three on its side', async ({ page }) => {
     const cat = await openKosh(page);
-    const columns = () => cat.getByTestId('kosh-category-grid').evaluate((g) => getComputedStyle(g).gridTemplateColumns.split(' ').length);
+    const columns = () =>
+      cat
+        .getByTestId('kosh-category-grid')
+        .evaluate((g) => getComputedStyle(g).gridTemplateColumns.split(' ').length);
     await fontsReady(page);
     expect(await columns()).toBe(2);
     await shot(page, 'kosh-categories-upright');
@@ -137,12 +153,15 @@ test.describe('categories', () => {
       for (const [i, t] of tiles.entries()) {
         expect(t.right, `tile ${i} at ${size.width}`).toBeLessThanOrEqual(size.width);
         const next = tiles[i + 1];
-        if (next && next.top === t.top) expect(t.right, `tile ${i} at ${size.width}`).toBeLessThanOrEqual(next.left);
+        if (next && next.top === t.top)
+          expect(t.right, `tile ${i} at ${size.width}`).toBeLessThanOrEqual(next.left);
       }
     }
   });
 
-  test('search of the chosen dictionary: suggestions, nothing for blanks, a result opens as a search hit', async ({ page }) => {
+  test('search of the chosen dictionary: suggestions, nothing for blanks, a result opens as a search hit', async ({
+    page,
+  }) => {
     const api = trackApi(page);
     const cat = await openKosh(page, 'हस्तरेखा');
     const field = cat.getByTestId('kosh-category-search');
@@ -154,7 +173,9 @@ test.describe('categories', () => {
     await field.fill('पर्वत');
     const box = cat.getByTestId('kosh-suggestions');
     await expect(box.getByRole('option').first()).toBeVisible();
-    expect(api.filter((u) => u.startsWith('koshSearch'))).toEqual([`koshSearch?keyword=${encodeURIComponent('पर्वत')}&koshType=3`]);
+    expect(api.filter((u) => u.startsWith('koshSearch'))).toEqual([
+      `koshSearch?keyword=${encodeURIComponent('पर्वत')}&koshType=3`,
+    ]);
     await fontsReady(page);
     await shot(page, 'kosh-category-search');
 
@@ -174,8 +195,13 @@ test.describe('categories', () => {
   });
 
   test('a failed category answer shows the placeholder and no search field', async ({ page }) => {
-    await page.route('**/koshCat?*', (route) => route.continue({ headers: { ...route.request().headers(), 'x-dev-fail': '500' } }));
-    await activePage(page).getByTestId('home-tiles').getByRole('button', { name: 'कोश', exact: true }).click();
+    await page.route('**/koshCat?*', (route) =>
+      route.continue({ headers: { ...route.request().headers(), 'x-dev-fail': '500' } }),
+    );
+    await activePage(page)
+      .getByTestId('home-tiles')
+      .getByRole('button', { name: 'कोश', exact: true })
+      .click();
     const cat = await waitForActivePage(page, 'koshCategory');
     await expect(cat.getByTestId('no-item-card')).toBeVisible();
     await expect(cat.getByTestId('kosh-category-search')).toHaveCount(0);
@@ -186,7 +212,10 @@ test.describe('categories', () => {
 test.describe('word list', () => {
   test.beforeEach(async ({ page }) => start(page));
 
-  test('the third tile opens on the third tab; another tab retitles at once and fetches its category', async ({ page, request }) => {
+  test('the third tile opens on the third tab; another tab retitles at once and fetches its category', async ({
+    page,
+    request,
+  }) => {
     const api = trackApi(page);
     const cat = await openKosh(page, 'हस्तरेखा');
     await cat.getByTestId('kosh-category-tile').nth(1).click();
@@ -194,15 +223,22 @@ test.describe('word list', () => {
     await expect(list.getByRole('tab', { selected: true })).toHaveText('पर्वत');
     await expect(list.getByTestId('app-bar-title')).toHaveText('पर्वत');
     await expect(rows(list).first()).toBeVisible();
-    expect((await requestsReceived(request, 'koshList?koshType=3&categoryId=12')).map((r) => r.url)).toContain(`${API}koshList?koshType=3&categoryId=12`);
+    expect(
+      (await requestsReceived(request, 'koshList?koshType=3&categoryId=12')).map((r) => r.url),
+    ).toContain(`${API}koshList?koshType=3&categoryId=12`);
 
-    await page.route('**/koshList?koshType=3&categoryId=13*', (route) => route.continue({ headers: { ...route.request().headers(), 'x-dev-fail': 'slow' } }));
+    await page.route('**/koshList?koshType=3&categoryId=13*', (route) =>
+      route.continue({ headers: { ...route.request().headers(), 'x-dev-fail': 'slow' } }),
+    );
     await list.getByRole('tab', { name: 'चिह्न' }).click();
     await expect(list.getByTestId('app-bar-title')).toHaveText('चिह्न');
     await expect(list.getByTestId('progress')).toBeVisible();
     await expect(list.getByTestId('kosh-info')).toHaveCount(0);
     await expect(rows(list).first()).toBeVisible({ timeout: 10_000 });
-    expect(api.filter((u) => u.startsWith('koshList'))).toEqual(['koshList?koshType=3&categoryId=12', 'koshList?koshType=3&categoryId=13']);
+    expect(api.filter((u) => u.startsWith('koshList'))).toEqual([
+      'koshList?koshType=3&categoryId=12',
+      'koshList?koshType=3&categoryId=13',
+    ]);
   });
 
   test('the special index and the typed text filter together; "सभी" keeps the text', async ({ page }) => {
@@ -222,11 +258,20 @@ test.describe('word list', () => {
     await expect(list.getByText('ये उपलब्ध नहीं है')).toBeVisible();
   });
 
-  test('the sheet lists "सभी" and the terms; the introduction opens a second after the button', async ({ page }) => {
+  test('the sheet lists "सभी" and the terms; the introduction opens a second after the button', async ({
+    page,
+  }) => {
     const list = await openCategory(page, 'ग्रह');
     await list.getByTestId('vishesh-button').click();
     const sheet = page.getByTestId('vishesh-list');
-    await expect(sheet.getByRole('button')).toHaveText(['सभी', 'शुभ ग्रह', 'पाप ग्रह', 'छाया ग्रह', 'प्रकाश ग्रह', 'तारा ग्रह']);
+    await expect(sheet.getByRole('button')).toHaveText([
+      'सभी',
+      'शुभ ग्रह',
+      'पाप ग्रह',
+      'छाया ग्रह',
+      'प्रकाश ग्रह',
+      'तारा ग्रह',
+    ]);
     await fontsReady(page);
     await shot(page, 'kosh-vishesh-sheet');
     await sheet.getByRole('button', { name: 'सभी' }).click();
@@ -267,10 +312,14 @@ test.describe('word list', () => {
     for (const g of gaps) expect(g.gap, g.row ?? '').toBeGreaterThanOrEqual(8);
   });
 
-  test('an unpublished or failed category shows "ये उपलब्ध नहीं है", an empty sheet and no information button', async ({ page }) => {
+  test('an unpublished or failed category shows "ये उपलब्ध नहीं है", an empty sheet and no information button', async ({
+    page,
+  }) => {
     const list = await (async () => {
       const cat = await openKosh(page, 'वास्तुशास्त्र');
-      await page.route('**/koshList?*', (route) => route.continue({ headers: { ...route.request().headers(), 'x-dev-fail': '500' } }));
+      await page.route('**/koshList?*', (route) =>
+        route.continue({ headers: { ...route.request().headers(), 'x-dev-fail': '500' } }),
+      );
       await cat.getByTestId('kosh-category-tile').first().click();
       return waitForActivePage(page, 'koshList');
     })();
@@ -281,7 +330,9 @@ test.describe('word list', () => {
     await expect(page.getByTestId('vishesh-list')).toHaveText('विशेष सूचीये उपलब्ध नहीं है');
   });
 
-  test('2,000+ entries: only a screenful of rows is in the page, and a keystroke re-filters', async ({ page }) => {
+  test('2,000+ entries: only a screenful of rows is in the page, and a keystroke re-filters', async ({
+    page,
+  }) => {
     const list = await openCategory(page, 'नामाक्षर');
     const count = await rows(list).count();
     expect(count).toBeGreaterThan(5);
@@ -295,7 +346,9 @@ test.describe('word list', () => {
 test.describe('entry', () => {
   test.beforeEach(async ({ page }) => start(page));
 
-  test('"पिछला" and "अगला" wrap around the list, and step only among the filtered entries', async ({ page }) => {
+  test('"पिछला" and "अगला" wrap around the list, and step only among the filtered entries', async ({
+    page,
+  }) => {
     const list = await openCategory(page, 'ग्रह');
     let detail = await openEntry(page, list, 'सूर्य');
     await detail.getByRole('button', { name: 'पिछला' }).click();
@@ -319,7 +372,9 @@ test.describe('entry', () => {
     await expect(headword(detail)).toHaveText('राहु');
   });
 
-  test('swipes: fast ones step and stop at the ends with "सूची समाप्त", slow ones do nothing', async ({ page }) => {
+  test('swipes: fast ones step and stop at the ends with "सूची समाप्त", slow ones do nothing', async ({
+    page,
+  }) => {
     const list = await openCategory(page, 'ग्रह');
     const detail = await openEntry(page, list, 'सूर्य');
     await swipe(detail, 'right', 'fast');
@@ -342,7 +397,9 @@ test.describe('entry', () => {
     await expect(headword(detail)).toHaveText('राहु');
   });
 
-  test('reads the entry aloud in Hindi: title, headings and texts, not the figures; stops on leaving', async ({ page }) => {
+  test('reads the entry aloud in Hindi: title, headings and texts, not the figures; stops on leaving', async ({
+    page,
+  }) => {
     const list = await openCategory(page, 'ग्रह');
     const detail = await openEntry(page, list, 'मंगल');
     await detail.getByTestId('speed-dial').click();
@@ -350,16 +407,26 @@ test.describe('entry', () => {
     await fontsReady(page);
     await shot(page, 'kosh-entry-speed-dial');
     await detail.getByTestId('speed-dial-speak').click();
-    await expect.poll(() => spokenTexts(page)).toEqual(
-      ['मंगल', 'शीर्षक', 'मंगल', 'विस्तार', 'मंगल साहस, भूमि, भाई और पराक्रम का कारक है।', 'इसे सेनापति ग्रह भी कहते हैं।'].map((text) => ({ text, lang: 'hi-IN', pitch: 1 })),
-    );
-    const cancels = () => page.evaluate(() => (window as unknown as { __speechCancels: number }).__speechCancels);
+    await expect
+      .poll(() => spokenTexts(page))
+      .toEqual(
+        [
+          'मंगल',
+          'शीर्षक',
+          'मंगल',
+          'विस्तार',
+          'मंगल साहस, भूमि, भाई और पराक्रम का कारक है।',
+          'इसे सेनापति ग्रह भी कहते हैं।',
+        ].map((text) => ({ text, lang: 'hi-IN', pitch: 1 })),
+      );
+    const cancels = () =>
+      page.evaluate(() => (window as unknown as { __speechCancels: number }).__speechCancels);
     const before = await cancels();
     await detail.getByTestId('app-bar-back').click();
     await expect.poll(cancels).toBeGreaterThan(before);
   });
 
-  test('the video opens the watch page of the entry\'s id', async ({ page }) => {
+  test("the video opens the watch page of the entry's id", async ({ page }) => {
     const list = await openCategory(page, 'ग्रह');
     const detail = await openEntry(page, list, 'सूर्य');
     await detail.getByTestId('speed-dial').click();
@@ -369,7 +436,9 @@ test.describe('entry', () => {
     expect(opened.url).toMatch(/^https:\/\/[^/]+\/watch\?v=sUr7aGr4h01$/);
   });
 
-  test('pictures: dots follow the carousel, a tap opens the gallery at the first picture', async ({ page }) => {
+  test('pictures: dots follow the carousel, a tap opens the gallery at the first picture', async ({
+    page,
+  }) => {
     const list = await openCategory(page, 'राशि');
     const detail = await openEntry(page, list, 'सिंह');
     const dots = detail.getByTestId('picture-dot');
@@ -385,7 +454,10 @@ test.describe('entry', () => {
   test('the top button appears past half the page and takes it back to the top', async ({ page }) => {
     const list = await openCategory(page, 'ग्रह');
     const detail = await openEntry(page, list, 'सूर्य');
-    const scroller = () => detail.locator('ion-content').evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop);
+    const scroller = () =>
+      detail
+        .locator('ion-content')
+        .evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop);
     await expect(detail.getByTestId('top-button')).toHaveCount(0);
     await detail.locator('ion-content').evaluate(async (c) => {
       const el = await (c as HTMLIonContentElement).getScrollElement();
@@ -396,7 +468,9 @@ test.describe('entry', () => {
     await expect(detail.getByTestId('top-button')).toHaveCount(0);
   });
 
-  test('an entry with blank sections shows only what it has; a broken picture does not break the page', async ({ page }) => {
+  test('an entry with blank sections shows only what it has; a broken picture does not break the page', async ({
+    page,
+  }) => {
     const list = await openCategory(page, 'परीक्षण');
     let detail = await openEntry(page, list, 'अधूरी प्रविष्टि');
     await expect(detail.locator('.content-card-heading')).toHaveText(['शीर्षक', 'विस्तार']);
@@ -404,7 +478,15 @@ test.describe('entry', () => {
     await detail.getByTestId('speed-dial').click();
     await expect(detail.getByTestId('speed-dial-video')).toHaveCount(0);
     await detail.getByTestId('speed-dial-speak').click();
-    await expect.poll(async () => (await spokenTexts(page)).map((s) => s.text)).toEqual(['अधूरी प्रविष्टि', 'शीर्षक', 'अधूरी प्रविष्टि', 'विस्तार', 'इस प्रविष्टि में वर्ग का नाम, चित्र, विशेष सूची और वीडियो नहीं हैं।']);
+    await expect
+      .poll(async () => (await spokenTexts(page)).map((s) => s.text))
+      .toEqual([
+        'अधूरी प्रविष्टि',
+        'शीर्षक',
+        'अधूरी प्रविष्टि',
+        'विस्तार',
+        'इस प्रविष्टि में वर्ग का नाम, चित्र, विशेष सूची और वीडियो नहीं हैं।',
+      ]);
 
     await detail.getByTestId('app-bar-back').click();
     detail = await openEntry(page, list, 'टूटा चित्र');

@@ -70,7 +70,9 @@ const bookmarkIcon = async (p: Locator) => {
   return label;
 };
 
-test('the road of one request: tile to favourite and back, with the requests the server received', async ({ page }) => {
+test('the road of one request: tile to favourite and back, with the requests the server received', async ({
+  page,
+}) => {
   await start(page);
   const api = trackApi(page);
   await page.goto('/');
@@ -125,7 +127,9 @@ test('the road of one request: tile to favourite and back, with the requests the
   await expect.poll(() => toastsShown(page)).toContain(REMOVED);
   await expect(firstBody(fav)).toHaveText('सिंह लग्न का स्वभाव');
   expect(await bookmarkIcon(fav)).toBe('पसंदीदा में जोड़ें');
-  await expect.poll(() => api.filter((u) => u.startsWith('interlink?slugid'))).toEqual(['interlink?slugid=grah-prabodh-1-2', 'interlink?slugid=grah-prabodh-1-2']);
+  await expect
+    .poll(() => api.filter((u) => u.startsWith('interlink?slugid')))
+    .toEqual(['interlink?slugid=grah-prabodh-1-2', 'interlink?slugid=grah-prabodh-1-2']);
 
   await fav.getByTestId('app-bar-close').click();
   const back = await waitForActivePage(page, 'bookmarkList');
@@ -151,7 +155,9 @@ test.describe('references', () => {
     await page.goto('/');
   });
 
-  test('closing a reference of a reference shows the earlier reference again, not the later one', async ({ page }) => {
+  test('closing a reference of a reference shows the earlier reference again, not the later one', async ({
+    page,
+  }) => {
     const detail = await openEntry(page, 'ग्रह', 'सूर्य');
     await detail.getByText('सिंह राशि', { exact: true }).click();
     const ref1 = await waitForActivePage(page, 'InterLink');
@@ -164,7 +170,9 @@ test.describe('references', () => {
     await expect(firstBody(activePage(page))).toHaveText('सिंह');
   });
 
-  test('reads a shlok target aloud with its verse heading; a kosh favourite stores the entry\'s category', async ({ page }) => {
+  test("reads a shlok target aloud with its verse heading; a kosh favourite stores the entry's category", async ({
+    page,
+  }) => {
     const detail = await openEntry(page, 'ग्रह', 'सूर्य');
     await detail.getByText('ग्रह-प्रबोध के प्रथम श्लोक').click();
     const ref = await waitForActivePage(page, 'InterLink');
@@ -190,7 +198,9 @@ test.describe('references', () => {
     await expect(list.getByTestId('bookmark-row').locator('.bookmark-row-subtitle')).toHaveText('पर्वत-कोश');
   });
 
-  test('links in a card: absolute ones go to the launcher, relative ones do nothing, both attributes do both', async ({ page }) => {
+  test('links in a card: absolute ones go to the launcher, relative ones do nothing, both attributes do both', async ({
+    page,
+  }) => {
     const detail = await openEntry(page, 'परीक्षण', 'कड़ियों की जाँच');
     const opened = async () => (await openedUrls(page)).map((o) => o.url);
     const url = page.url();
@@ -206,7 +216,9 @@ test.describe('references', () => {
 
     await detail.getByText('ई-मेल').click();
     await detail.getByText('फ़ोन', { exact: true }).click();
-    await expect.poll(opened).toEqual(['https://example.org/panchang', 'mailto:sampark@example.org', 'tel:+911100000000']);
+    await expect
+      .poll(opened)
+      .toEqual(['https://example.org/panchang', 'mailto:sampark@example.org', 'tel:+911100000000']);
 
     await detail.getByText('चन्द्र (संदर्भ और कड़ी)').click();
     const ref = await waitForActivePage(page, 'InterLink');
@@ -214,7 +226,9 @@ test.describe('references', () => {
     await expect.poll(opened).toContain('https://example.org/chandra');
   });
 
-  test('a reference the server does not know keeps the previous target and shows no toast', async ({ page }) => {
+  test('a reference the server does not know keeps the previous target and shows no toast', async ({
+    page,
+  }) => {
     const detail = await openEntry(page, 'परीक्षण', 'कड़ियों की जाँच');
     await detail.getByText('चन्द्र (संदर्भ और कड़ी)').click();
     let ref = await waitForActivePage(page, 'InterLink');
@@ -233,7 +247,9 @@ test.describe('references', () => {
     const detail = await openEntry(page, 'ग्रह', 'सूर्य');
     await detail.getByText('सिंह राशि', { exact: true }).click();
     await expect(firstBody(await waitForActivePage(page, 'InterLink'))).toHaveText('सिंह');
-    await page.route('**/interlink?q=surya*', (route) => route.continue({ headers: { ...route.request().headers(), 'x-dev-fail': '500' } }));
+    await page.route('**/interlink?q=surya*', (route) =>
+      route.continue({ headers: { ...route.request().headers(), 'x-dev-fail': '500' } }),
+    );
     await activePage(page).getByText('सूर्य', { exact: true }).click();
     await expect(page.locator('[data-page="InterLink"]')).toHaveCount(2);
     await expect.poll(() => toastsShown(page)).toContain('Internet Loss');
@@ -248,12 +264,15 @@ test.describe('references', () => {
     const body = detail.locator('.content-card-body');
     await expect(body.locator('script, iframe, object, form, style, button, svg script')).toHaveCount(0);
     await expect(body.locator('[onerror], [onclick], [onmouseover], [onload]')).toHaveCount(0);
-    for (const href of await body.locator('a[href]').evaluateAll((as) => as.map((a) => a.getAttribute('href') ?? ''))) {
+    for (const href of await body
+      .locator('a[href]')
+      .evaluateAll((as) => as.map((a) => a.getAttribute('href') ?? ''))) {
       expect(href).toMatch(/^(https?:|mailto:|tel:|[^a-z:]*$)/i);
     }
     await expect(page.locator('body')).toBeVisible();
 
-    for (const text of ['यह कड़ी कुछ न करे', 'डेटा कड़ी', 'मिश्रित अक्षर', 'क्लिक', 'होवर']) await detail.getByText(text).click();
+    for (const text of ['यह कड़ी कुछ न करे', 'डेटा कड़ी', 'मिश्रित अक्षर', 'क्लिक', 'होवर'])
+      await detail.getByText(text).click();
     await detail.getByText('होवर').hover();
     expect(await xss()).toBeNull();
     expect(await openedUrls(page)).toEqual([]);
@@ -272,18 +291,31 @@ test.describe('references', () => {
     const list = await waitForActivePage(page, 'koshList');
     await list.getByTestId('kosh-info').click();
     await expect(page.getByTestId('introduction-dialog')).toContainText('परिचय समाप्त।');
-    expect(await page.evaluate(() => [(window as unknown as { __introScript?: unknown }).__introScript ?? null, (window as unknown as { __introImg?: unknown }).__introImg ?? null])).toEqual([null, null]);
+    expect(
+      await page.evaluate(() => [
+        (window as unknown as { __introScript?: unknown }).__introScript ?? null,
+        (window as unknown as { __introImg?: unknown }).__introImg ?? null,
+      ]),
+    ).toEqual([null, null]);
   });
 });
 
 test.describe('favourites', () => {
-  test('listed in ascending slug order, unmarked ones left out, subtitles "category-kind"', async ({ page }) => {
+  test('listed in ascending slug order, unmarked ones left out, subtitles "category-kind"', async ({
+    page,
+  }) => {
     await start(page);
     await seedFavourites(page, [
       { slugId: 'shani', title: 'शनि', contentType: 'कोश', categoryName: 'ग्रह', isBookmark: true },
       { slugId: 'chandra', title: 'चन्द्र', contentType: 'कोश', categoryName: 'खोज परिणाम', isBookmark: true },
       { slugId: 'mesh', title: 'मेष', contentType: 'कोश', categoryName: 'राशि', isBookmark: false },
-      { slugId: 'grah-prabodh-1-1', title: 'सूर्य वंदना', contentType: 'ग्रंथ', categoryName: 'ग्रह-प्रबोध', isBookmark: true },
+      {
+        slugId: 'grah-prabodh-1-1',
+        title: 'सूर्य वंदना',
+        contentType: 'ग्रंथ',
+        categoryName: 'ग्रह-प्रबोध',
+        isBookmark: true,
+      },
       { slugId: 'rahu', title: 'राहु' },
     ]);
     await page.goto('/');
@@ -291,7 +323,11 @@ test.describe('favourites', () => {
     const list = await waitForActivePage(page, 'bookmarkList');
     await expect(list.getByTestId('app-bar-title')).toHaveText('पसंदीदा विषय');
     await expect(list.locator('.bookmark-row-title')).toHaveText(['चन्द्र', 'सूर्य वंदना', 'शनि']);
-    await expect(list.locator('.bookmark-row-subtitle')).toHaveText(['खोज परिणाम-कोश', 'ग्रह-प्रबोध-ग्रंथ', 'ग्रह-कोश']);
+    await expect(list.locator('.bookmark-row-subtitle')).toHaveText([
+      'खोज परिणाम-कोश',
+      'ग्रह-प्रबोध-ग्रंथ',
+      'ग्रह-कोश',
+    ]);
     await fontsReady(page);
     await shot(page, 'bookmarks-seeded-upright');
     await page.setViewportSize(LANDSCAPE);
@@ -300,7 +336,9 @@ test.describe('favourites', () => {
 
   test('with nothing marked the list says "सूची नहीं मिली"', async ({ page }) => {
     await start(page);
-    await seedFavourites(page, [{ slugId: 'mesh', title: 'मेष', contentType: 'कोश', categoryName: 'राशि', isBookmark: false }]);
+    await seedFavourites(page, [
+      { slugId: 'mesh', title: 'मेष', contentType: 'कोश', categoryName: 'राशि', isBookmark: false },
+    ]);
     await page.goto('/');
     await page.getByTestId('tab-bookmark').click();
     await expect((await waitForActivePage(page, 'bookmarkList')).getByText('सूची नहीं मिली')).toBeVisible();
@@ -309,7 +347,10 @@ test.describe('favourites', () => {
   test('an entry marked from a search hit is stored under "खोज परिणाम"', async ({ page }) => {
     await start(page);
     await page.goto('/');
-    await activePage(page).getByTestId('home-tiles').getByRole('button', { name: 'कोश', exact: true }).click();
+    await activePage(page)
+      .getByTestId('home-tiles')
+      .getByRole('button', { name: 'कोश', exact: true })
+      .click();
     const cat = await waitForActivePage(page, 'koshCategory');
     await cat.getByTestId('kosh-category-search').fill('मंगल');
     await cat.getByTestId('kosh-suggestions').getByRole('option', { name: 'मंगल' }).click();
@@ -322,11 +363,19 @@ test.describe('favourites', () => {
     await expect(list.locator('.bookmark-row-subtitle')).toHaveText(['खोज परिणाम-कोश']);
   });
 
-  test('a favourite the server no longer has shows nothing, not the favourite opened before it', async ({ page }) => {
+  test('a favourite the server no longer has shows nothing, not the favourite opened before it', async ({
+    page,
+  }) => {
     await start(page);
     await seedFavourites(page, [
       { slugId: 'surya', title: 'सूर्य', contentType: 'कोश', categoryName: 'ग्रह', isBookmark: true },
-      { slugId: 'lupt-sandarbh', title: 'लुप्त प्रविष्टि', contentType: 'कोश', categoryName: 'पुराना वर्ग', isBookmark: true },
+      {
+        slugId: 'lupt-sandarbh',
+        title: 'लुप्त प्रविष्टि',
+        contentType: 'कोश',
+        categoryName: 'पुराना वर्ग',
+        isBookmark: true,
+      },
     ]);
     await page.goto('/');
     await page.getByTestId('tab-bookmark').click();
@@ -336,7 +385,12 @@ test.describe('favourites', () => {
     await expect(firstBody(fav)).toHaveText('सूर्य');
     await fav.getByTestId('app-bar-close').click();
 
-    await (await waitForActivePage(page, 'bookmarkList')).getByTestId('bookmark-row').filter({ hasText: 'लुप्त प्रविष्टि' }).click();
+    await (
+      await waitForActivePage(page, 'bookmarkList')
+    )
+      .getByTestId('bookmark-row')
+      .filter({ hasText: 'लुप्त प्रविष्टि' })
+      .click();
     fav = await waitForActivePage(page, 'bookmarkDetail');
     await expect(fav.getByTestId('app-bar-title')).toHaveText('पुराना वर्ग');
     await expect(fav.getByTestId('bookmark-detail-body')).toBeVisible();
@@ -354,10 +408,16 @@ test.describe('favourites', () => {
     await expect(back.locator('.bookmark-row-title')).toHaveText(['लुप्त प्रविष्टि', 'सूर्य']);
   });
 
-  test('a favourite whose lookup fails says "Internet Loss", keeps its title and can still be unmarked', async ({ page }) => {
+  test('a favourite whose lookup fails says "Internet Loss", keeps its title and can still be unmarked', async ({
+    page,
+  }) => {
     await start(page);
-    await seedFavourites(page, [{ slugId: 'rahu', title: 'राहु', contentType: 'कोश', categoryName: 'ग्रह', isBookmark: true }]);
-    await page.route('**/interlink?slugid=*', (route) => route.continue({ headers: { ...route.request().headers(), 'x-dev-fail': '500' } }));
+    await seedFavourites(page, [
+      { slugId: 'rahu', title: 'राहु', contentType: 'कोश', categoryName: 'ग्रह', isBookmark: true },
+    ]);
+    await page.route('**/interlink?slugid=*', (route) =>
+      route.continue({ headers: { ...route.request().headers(), 'x-dev-fail': '500' } }),
+    );
     await page.goto('/');
     await page.getByTestId('tab-bookmark').click();
     const list = await waitForActivePage(page, 'bookmarkList');

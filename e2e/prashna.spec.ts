@@ -105,7 +105,9 @@ test.describe('prashna yantra', () => {
       const grid = await openMethod(page, m.name);
       await expect(grid.getByTestId('app-bar-title')).toHaveText(m.title);
       // The title comes from the route, so it can show before the request goes out.
-      await expect.poll(() => sent.filter((u) => u.includes('numerology'))).toEqual([`${API}numerology?method=${m.method}`]);
+      await expect
+        .poll(() => sent.filter((u) => u.includes('numerology')))
+        .toEqual([`${API}numerology?method=${m.method}`]);
       const dialog = page.getByTestId('instruction-dialog');
       await expect(dialog.getByTestId('instruction-text')).toHaveText(content.instruction);
       await fontsReady(page);

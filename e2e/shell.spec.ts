@@ -21,7 +21,19 @@ import {
 } from './support';
 
 const SHARE_TEXT = 'तमोरिन: ज्योतिष, अंक ज्योतिष, हस्तरेखा और वास्तु का हिन्दी संदर्भ कोश।';
-const TILE_TITLES = ['कोश', 'ग्रन्थ', 'वास्तुशास्त्र', 'हस्तरेखा', 'अंक ज्योतिष', 'प्रश्न यंत्र', 'ई-पत्रिका', 'वीडियो', 'कार्य समिति', 'सहायता करें', 'गुरु जी पूछे'];
+const TILE_TITLES = [
+  'कोश',
+  'ग्रन्थ',
+  'वास्तुशास्त्र',
+  'हस्तरेखा',
+  'अंक ज्योतिष',
+  'प्रश्न यंत्र',
+  'ई-पत्रिका',
+  'वीडियो',
+  'कार्य समिति',
+  'सहायता करें',
+  'गुरु जी पूछे',
+];
 
 async function openHome(page: Page): Promise<void> {
   await seedSession(page);
@@ -78,7 +90,9 @@ test.describe('start-up', () => {
 });
 
 test.describe('tabs and stacks', () => {
-  test('a page pushed in Home is still there, with the tab bar, after a visit to Settings', async ({ page }) => {
+  test('a page pushed in Home is still there, with the tab bar, after a visit to Settings', async ({
+    page,
+  }) => {
     await openHome(page);
     await activePage(page).getByRole('button', { name: 'कोश', exact: true }).click();
     await waitForActivePage(page, 'koshCategory');
@@ -112,7 +126,9 @@ test.describe('tabs and stacks', () => {
     test(`"${name}" pushed on a tab stack shows the undefined-route page`, async ({ page }) => {
       await openHome(page);
       await pushOnVisibleStack(page, name, { searchData: true });
-      await expect(activePage(page).getByTestId('undefined-view')).toHaveText(`Route for ${name} is not defined`);
+      await expect(activePage(page).getByTestId('undefined-view')).toHaveText(
+        `Route for ${name} is not defined`,
+      );
       await expect(page.getByTestId('tab-bar')).toBeVisible();
       await activePage(page).getByTestId('app-bar-back').click();
       await waitForActivePage(page, 'home');
@@ -128,14 +144,26 @@ test.describe('tabs and stacks', () => {
 });
 
 test.describe('home dashboard', () => {
-  test('shows the tiles in order, the carousel and the counters from the server', async ({ page, request }) => {
-    const { data } = (await (await request.get('/live/preLaunch/api/v1/dashboard')).json()) as { data: { count: Record<string, number>; sliders: unknown[] } };
+  test('shows the tiles in order, the carousel and the counters from the server', async ({
+    page,
+    request,
+  }) => {
+    const { data } = (await (await request.get('/live/preLaunch/api/v1/dashboard')).json()) as {
+      data: { count: Record<string, number>; sliders: unknown[] };
+    };
     await openHome(page);
     const home = activePage(page);
     await expect(home.getByTestId('dashboard-tile')).toHaveText(TILE_TITLES);
-    await expect(home.getByTestId('custom-slider')).toHaveAttribute('data-slide-count', String(data.sliders.length));
+    await expect(home.getByTestId('custom-slider')).toHaveAttribute(
+      'data-slide-count',
+      String(data.sliders.length),
+    );
     await expect(home.locator('.swiper-slide-active .network-image')).toHaveAttribute('data-state', 'loaded');
-    await expect(home.getByTestId('item-counter')).toHaveText([`ग्रन्थ${data.count.granth}`, `ई-पत्रिका${data.count.magazine}`, `कोश${data.count.kosh}`]);
+    await expect(home.getByTestId('item-counter')).toHaveText([
+      `ग्रन्थ${data.count.granth}`,
+      `ई-पत्रिका${data.count.magazine}`,
+      `कोश${data.count.kosh}`,
+    ]);
   });
 
   test('tiles stand three to a row upright and four on its side', async ({ page }) => {
@@ -155,7 +183,12 @@ test.describe('home dashboard', () => {
       .evaluateAll((els) =>
         els.map((e) => {
           const cs = getComputedStyle(e);
-          return { text: e.textContent, overflowing: e.scrollWidth > e.clientWidth, ellipsis: cs.textOverflow === 'ellipsis', oneLine: e.getBoundingClientRect().height <= parseFloat(cs.lineHeight) * 1.05 };
+          return {
+            text: e.textContent,
+            overflowing: e.scrollWidth > e.clientWidth,
+            ellipsis: cs.textOverflow === 'ellipsis',
+            oneLine: e.getBoundingClientRect().height <= parseFloat(cs.lineHeight) * 1.05,
+          };
         }),
       );
     expect(titles.some((t) => t.overflowing)).toBe(true);
@@ -167,7 +200,9 @@ test.describe('home dashboard', () => {
     ['a body that is not JSON', 'badjson', []],
   ] as const;
   for (const [name, fault, toasts] of failures) {
-    test(`after ${name} the greeting, search and tiles still show, without carousel or counters`, async ({ page }) => {
+    test(`after ${name} the greeting, search and tiles still show, without carousel or counters`, async ({
+      page,
+    }) => {
       await seedSession(page);
       await recordToasts(page);
       await failApi(page, 'dashboard', fault);
@@ -225,7 +260,10 @@ test.describe('home dashboard', () => {
     expect(shared.title).toBeUndefined();
   });
 
-  test('without a share sheet the text goes to the clipboard, and a toast says so', async ({ page, context }) => {
+  test('without a share sheet the text goes to the clipboard, and a toast says so', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await stubShare(page, { withShareSheet: false });
     await openHome(page);
@@ -237,18 +275,26 @@ test.describe('home dashboard', () => {
   test('looks right upright and on its side', async ({ page }) => {
     await openHome(page);
     await fontsReady(page);
-    await expect(activePage(page).locator('.swiper-slide-active .network-image')).toHaveAttribute('data-state', 'loaded');
+    await expect(activePage(page).locator('.swiper-slide-active .network-image')).toHaveAttribute(
+      'data-state',
+      'loaded',
+    );
     await shot(page, 'home-upright');
     await activePage(page).getByTestId('home-counters').scrollIntoViewIfNeeded();
     await shot(page, 'home-upright-bottom');
     await page.setViewportSize(LANDSCAPE);
-    await activePage(page).locator('ion-content').evaluate((c: HTMLElement & { scrollToTop?: () => Promise<void> }) => c.scrollToTop?.());
+    await activePage(page)
+      .locator('ion-content')
+      .evaluate((c: HTMLElement & { scrollToTop?: () => Promise<void> }) => c.scrollToTop?.());
     await shot(page, 'home-landscape');
   });
 });
 
 test.describe('home search', () => {
-  test('a typed Hindi word lists kosh suggestions, and a suggestion opens the entry as a search hit', async ({ page, request }) => {
+  test('a typed Hindi word lists kosh suggestions, and a suggestion opens the entry as a search hit', async ({
+    page,
+    request,
+  }) => {
     const sent = recordApiRequests(page);
     await openHome(page);
     const since = await lastRequestSeq(request);
@@ -283,7 +329,10 @@ test.describe('home search', () => {
     await expect.poll(() => toastsShown(page)).toEqual(['ये उपलब्ध नहीं है']);
   });
 
-  test('in granth mode the hint changes, hits are shloks, and one opens the reading page as a search hit', async ({ page, request }) => {
+  test('in granth mode the hint changes, hits are shloks, and one opens the reading page as a search hit', async ({
+    page,
+    request,
+  }) => {
     await openHome(page);
     const input = activePage(page).getByTestId('home-search-input');
     await expect(input).toHaveAttribute('placeholder', 'कोश मे खोजे');
@@ -294,7 +343,9 @@ test.describe('home search', () => {
     await input.fill('सूर्य का');
     const hit = activePage(page).getByTestId('home-suggestions').getByRole('option', { name: 'सूर्य का स्वरूप' });
     await expect(hit).toBeVisible();
-    expect((await requestsReceived(request, 'granthSearch', since)).map((r) => r.url)).toContain('/live/preLaunch/api/v1/granthSearch?keyword=%E0%A4%B8%E0%A5%82%E0%A4%B0%E0%A5%8D%E0%A4%AF+%E0%A4%95%E0%A4%BE');
+    expect((await requestsReceived(request, 'granthSearch', since)).map((r) => r.url)).toContain(
+      '/live/preLaunch/api/v1/granthSearch?keyword=%E0%A4%B8%E0%A5%82%E0%A4%B0%E0%A5%8D%E0%A4%AF+%E0%A4%95%E0%A4%BE',
+    );
     await hit.click();
     await waitForActivePage(page, 'bookShlokDetail');
   });
@@ -322,11 +373,15 @@ test.describe('tiles and side menu', () => {
       await openHome(page);
       await activePage(page).getByRole('button', { name: title, exact: true }).click();
       await waitForActivePage(page, 'koshCategory');
-      await expect.poll(() => sent.filter((u) => u.includes('koshCat'))).toEqual([`/live/preLaunch/api/v1/koshCat?koshType=${type}`]);
+      await expect
+        .poll(() => sent.filter((u) => u.includes('koshCat')))
+        .toEqual([`/live/preLaunch/api/v1/koshCat?koshType=${type}`]);
     });
   }
 
-  test('the side menu sets the kosh type, opens the page on top and is still open on the way back', async ({ page }) => {
+  test('the side menu sets the kosh type, opens the page on top and is still open on the way back', async ({
+    page,
+  }) => {
     const sent = recordApiRequests(page);
     await openHome(page);
     await activePage(page).getByRole('button', { name: 'कोश', exact: true }).click();
@@ -336,7 +391,9 @@ test.describe('tiles and side menu', () => {
 
     await first.getByTestId('end-drawer').getByRole('button', { name: 'हस्तरेखा' }).click();
     await expect(page.locator('[data-page="koshCategory"]')).toHaveCount(2);
-    await expect.poll(() => sent.filter((u) => u.includes('koshCat'))).toEqual(['/live/preLaunch/api/v1/koshCat?koshType=1', '/live/preLaunch/api/v1/koshCat?koshType=3']);
+    await expect
+      .poll(() => sent.filter((u) => u.includes('koshCat')))
+      .toEqual(['/live/preLaunch/api/v1/koshCat?koshType=1', '/live/preLaunch/api/v1/koshCat?koshType=3']);
 
     await activePage(page).getByTestId('app-bar-back').click();
     await expect(page.locator('[data-page="koshCategory"]')).toHaveCount(1);
@@ -359,7 +416,11 @@ test.describe('photo gallery', () => {
       { x: width / 2 + d, y: height / 2, id: 2 },
     ];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * i) / 10) });
+    for (let i = 1; i <= 10; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(from + ((to - from) * i) / 10),
+      });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
@@ -373,10 +434,15 @@ test.describe('photo gallery', () => {
         return Math.round(base * (m ? Number(m[1]) : 1) * 100) / 100;
       });
 
-  test("an entry's picture opens the gallery, which zooms within its bounds and closes with the X", async ({ page }) => {
+  test("an entry's picture opens the gallery, which zooms within its bounds and closes with the X", async ({
+    page,
+  }) => {
     await openHome(page);
     await activePage(page).getByTestId('home-search-input').fill('सू');
-    await activePage(page).getByTestId('home-suggestions').getByRole('option', { name: 'सूर्य', exact: true }).click();
+    await activePage(page)
+      .getByTestId('home-suggestions')
+      .getByRole('option', { name: 'सूर्य', exact: true })
+      .click();
     await waitForActivePage(page, 'koshDetail');
     await activePage(page).getByTestId('gallery-thumbnail').first().click();
     const gallery = await waitForActivePage(page, 'gallery');

@@ -32,7 +32,11 @@ test.beforeEach(async ({ page }) => {
   // Video thumbnails come from the video site: drawn here so the walk never leaves the machine.
   await page.route(
     (url) => url.hostname !== '127.0.0.1',
-    (route) => route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="3"/>' }),
+    (route) =>
+      route.fulfill({
+        contentType: 'image/svg+xml',
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="3"/>',
+      }),
   );
   await stubWindowOpen(page);
   await stubShare(page);
@@ -44,11 +48,21 @@ test.afterEach(async ({ page }) => {
 });
 
 function tab(page: Page, label: 'Home' | 'Bookmark' | 'Settings'): Promise<void> {
-  return page.getByTestId('tab-bar').getByRole('tab', { name: label }).or(page.getByTestId('tab-bar').getByText(label, { exact: true })).first().click();
+  return page
+    .getByTestId('tab-bar')
+    .getByRole('tab', { name: label })
+    .or(page.getByTestId('tab-bar').getByText(label, { exact: true }))
+    .first()
+    .click();
 }
 
 /** Opens a page by a tap and checks it is the one on screen with some content; returns it. */
-async function tapTo(page: Page, target: Locator, name: string, shows: (p: Locator) => Locator): Promise<Locator> {
+async function tapTo(
+  page: Page,
+  target: Locator,
+  name: string,
+  shows: (p: Locator) => Locator,
+): Promise<Locator> {
   await target.click();
   const p = await waitForActivePage(page, name);
   await expect(shows(p).first()).toBeVisible();
@@ -56,13 +70,24 @@ async function tapTo(page: Page, target: Locator, name: string, shows: (p: Locat
 }
 
 async function back(page: Page, expected: string): Promise<void> {
-  await activePage(page).getByTestId('app-bar-back').or(activePage(page).getByTestId('app-bar-close')).first().click();
+  await activePage(page)
+    .getByTestId('app-bar-back')
+    .or(activePage(page).getByTestId('app-bar-close'))
+    .first()
+    .click();
   await waitForActivePage(page, expected);
 }
 
-test('sign-in: update dialog, account chooser, phone number, code, profile, then logout', async ({ page }) => {
+test('sign-in: update dialog, account chooser, phone number, code, profile, then logout', async ({
+  page,
+}) => {
   const tag = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 7)}`;
-  const account = { id: `uid-${tag}`, email: `sadasya.${tag}@example.com`, displayName: 'सीमा गुप्ता', photoUrl: null };
+  const account = {
+    id: `uid-${tag}`,
+    email: `sadasya.${tag}@example.com`,
+    displayName: 'सीमा गुप्ता',
+    photoUrl: null,
+  };
   await page.addInitScript((list) => localStorage.setItem('dev.accounts', list), JSON.stringify([account]));
   await page.addInitScript(() => {
     if (sessionStorage.getItem('smoke.updateOffered')) return;
@@ -80,7 +105,9 @@ test('sign-in: update dialog, account chooser, phone number, code, profile, then
   await login.getByRole('button', { name: 'Sign in with Google' }).click();
   await page.getByTestId('account-chooser').locator(`button[data-account="${account.email}"]`).click();
   const phone = await waitForActivePage(page, 'login_phone');
-  await phone.getByTestId('phone-number').pressSequentially(`9${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`);
+  await phone
+    .getByTestId('phone-number')
+    .pressSequentially(`9${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`);
   const answer = page.waitForResponse((r) => r.url().includes('/sendOtp/'));
   await phone.getByRole('button', { name: 'CONTINUE' }).click();
   const code = String(((await (await answer).json()) as { data: { otp: number } }).data.otp);
@@ -99,14 +126,17 @@ test('sign-in: update dialog, account chooser, phone number, code, profile, then
   await tab(page, 'Settings');
   const settings = await waitForActivePage(page, 'settings');
   await expect(settings.getByTestId('settings-email')).toContainText(account.email);
-  for (const row of ['Comments', 'Rate us', 'Share']) await settings.getByRole('button', { name: row }).click();
+  for (const row of ['Comments', 'Rate us', 'Share'])
+    await settings.getByRole('button', { name: row }).click();
   expect((await page.evaluate(() => (window as unknown as { __opened: unknown[] }).__opened)).length).toBe(2);
   expect((await page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)).length).toBe(1);
   await settings.getByRole('button', { name: 'Logout' }).click();
   await waitForActivePage(page, 'login');
 });
 
-test('content: notifications, magazine, prashna yantra, information pages and the side menu', async ({ page }) => {
+test('content: notifications, magazine, prashna yantra, information pages and the side menu', async ({
+  page,
+}) => {
   await seedSession(page);
   await page.goto('/');
   const home = await waitForActivePage(page, 'home');
@@ -120,28 +150,44 @@ test('content: notifications, magazine, prashna yantra, information pages and th
   // Magazine: list, search, filter drawer, article and its writer, the side menu on the article.
   const list = await tapTo(page, tile('ई-पत्रिका'), 'magazineList', (p) => p.getByTestId('magazine-tile'));
   await list.getByTestId('magazine-search-button').click();
-  await list.getByTestId('magazine-search').locator('input').or(list.locator('input[data-testid="magazine-search"]')).first().fill('ह');
+  await list
+    .getByTestId('magazine-search')
+    .locator('input')
+    .or(list.locator('input[data-testid="magazine-search"]'))
+    .first()
+    .fill('ह');
   await page.goBack();
   await list.getByTestId('magazine-filter-button').click();
   await expect(list.getByTestId('filter-drawer')).toBeVisible();
   await list.getByTestId('filter-apply').click();
   await expect(list.getByTestId('magazine-tile').first()).toBeVisible();
-  const article = await tapTo(page, list.getByTestId('magazine-tile').first(), 'magazineDetail', (p) => p.getByTestId('magazine-title'));
+  const article = await tapTo(page, list.getByTestId('magazine-tile').first(), 'magazineDetail', (p) =>
+    p.getByTestId('magazine-title'),
+  );
   await article.getByTestId('magazine-writer').click();
   await page.goBack();
   await article.getByTestId('app-bar-more').click();
-  await tapTo(page, article.getByTestId('drawer-item').filter({ hasText: 'वीडियो सूची' }), 'videoList', (p) => p.getByTestId('video-tile'));
+  await tapTo(page, article.getByTestId('drawer-item').filter({ hasText: 'वीडियो सूची' }), 'videoList', (p) =>
+    p.getByTestId('video-tile'),
+  );
   await back(page, 'magazineDetail');
   await page.goBack(); // closes the side menu
   await back(page, 'magazineList');
   await back(page, 'home');
 
   // Prashna yantra: every method's grid, a sign's answer and the instruction.
-  const methods = await tapTo(page, tile('प्रश्न यंत्र'), 'numerologyCalCategory', (p) => p.getByTestId('prashna-method'));
+  const methods = await tapTo(page, tile('प्रश्न यंत्र'), 'numerologyCalCategory', (p) =>
+    p.getByTestId('prashna-method'),
+  );
   const count = await methods.getByTestId('prashna-method').count();
   expect(count).toBeGreaterThan(0);
   for (let i = 0; i < count; i++) {
-    const grid = await tapTo(page, methods.getByTestId('prashna-method').nth(i), 'numerologyCalContentList', (p) => p.getByTestId('prashna-sign'));
+    const grid = await tapTo(
+      page,
+      methods.getByTestId('prashna-method').nth(i),
+      'numerologyCalContentList',
+      (p) => p.getByTestId('prashna-sign'),
+    );
     await expect(page.getByTestId('instruction-text')).toBeVisible();
     await page.goBack();
     await grid.getByTestId('prashna-sign').first().click();
@@ -149,7 +195,12 @@ test('content: notifications, magazine, prashna yantra, information pages and th
     await page.goBack();
     if (i === 0) {
       await grid.getByTestId('app-bar-more').click();
-      await tapTo(page, grid.getByTestId('drawer-item').filter({ hasText: 'ग्रन्थ' }), 'bookCategory', (p) => p);
+      await tapTo(
+        page,
+        grid.getByTestId('drawer-item').filter({ hasText: 'ग्रन्थ' }),
+        'bookCategory',
+        (p) => p,
+      );
       await back(page, 'numerologyCalContentList');
       await page.goBack();
     }
@@ -160,7 +211,9 @@ test('content: notifications, magazine, prashna yantra, information pages and th
   // Information pages from the home tiles, with the side menu from one of them.
   const video = await tapTo(page, tile('वीडियो'), 'videoList', (p) => p.getByTestId('video-tile'));
   await video.getByTestId('app-bar-more').click();
-  await tapTo(page, video.getByTestId('drawer-item').filter({ hasText: 'पत्रिका' }), 'magazineList', (p) => p.getByTestId('magazine-tile'));
+  await tapTo(page, video.getByTestId('drawer-item').filter({ hasText: 'पत्रिका' }), 'magazineList', (p) =>
+    p.getByTestId('magazine-tile'),
+  );
   await back(page, 'videoList');
   await page.goBack();
   await back(page, 'home');
@@ -192,8 +245,12 @@ test('content: notifications, magazine, prashna yantra, information pages and th
   await expect(help.getByTestId('faq-answer').first()).toBeVisible();
   await back(page, 'settings');
 
-  const scholars = await tapTo(page, row('Scholars Review'), 'scholarReview', (p) => p.getByTestId('person-cell'));
-  await tapTo(page, scholars.getByTestId('person-cell').first(), 'scholarDetail', (p) => p.getByTestId('scholar-body'));
+  const scholars = await tapTo(page, row('Scholars Review'), 'scholarReview', (p) =>
+    p.getByTestId('person-cell'),
+  );
+  await tapTo(page, scholars.getByTestId('person-cell').first(), 'scholarDetail', (p) =>
+    p.getByTestId('scholar-body'),
+  );
   await back(page, 'scholarReview');
   await back(page, 'settings');
 

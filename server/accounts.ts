@@ -73,18 +73,26 @@ export class AccountStore {
     } catch {
       return { ok: false, message: 'the body is not JSON' };
     }
-    if (!Array.isArray(decoded) || decoded.length !== 1 || typeof decoded[0] !== 'object' || decoded[0] === null) {
+    if (
+      !Array.isArray(decoded) ||
+      decoded.length !== 1 ||
+      typeof decoded[0] !== 'object' ||
+      decoded[0] === null
+    ) {
       return { ok: false, message: 'expected an array holding one object' };
     }
     const o = decoded[0] as Record<string, unknown>;
     for (const k of ['email', 'google_id', 'device_id', 'phoneno', 'name']) {
-      if (o[k] !== undefined && o[k] !== null && typeof o[k] !== 'string') return { ok: false, message: `"${k}" must be text` };
+      if (o[k] !== undefined && o[k] !== null && typeof o[k] !== 'string')
+        return { ok: false, message: `"${k}" must be text` };
     }
-    if (o.isGoogleLogin !== undefined && typeof o.isGoogleLogin !== 'boolean') return { ok: false, message: '"isGoogleLogin" must be a boolean' };
+    if (o.isGoogleLogin !== undefined && typeof o.isGoogleLogin !== 'boolean')
+      return { ok: false, message: '"isGoogleLogin" must be a boolean' };
     const email = typeof o.email === 'string' ? o.email.trim() : '';
     if (email === '') return { ok: false, message: '"email" is required' };
     const phone = typeof o.phoneno === 'string' ? o.phoneno.trim() : '';
-    if (phone !== '' && !MOBILE.test(phone)) return { ok: false, message: '"phoneno" is not a mobile number' };
+    if (phone !== '' && !MOBILE.test(phone))
+      return { ok: false, message: '"phoneno" is not a mobile number' };
     const previous = this.accounts.get(emailKey(email));
     const account: Account = {
       email,

@@ -18,26 +18,42 @@ interface Raw {
 }
 
 /** A request whose path goes on the wire byte for byte (fetch would normalise it). */
-function raw(path: string, init: { method?: string; body?: string; headers?: Record<string, string> } = {}): Promise<Raw> {
+function raw(
+  path: string,
+  init: { method?: string; body?: string; headers?: Record<string, string> } = {},
+): Promise<Raw> {
   const { port } = new URL(origin);
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path, method: init.method ?? 'GET', headers: init.headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }));
-    });
+    const req = request(
+      { host: '127.0.0.1', port, path, method: init.method ?? 'GET', headers: init.headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            text: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+      },
+    );
     req.on('error', reject);
     if (init.body !== undefined) req.write(init.body);
     req.end();
   });
 }
 
-async function api(path: string, init?: Parameters<typeof raw>[1]): Promise<{ status: number; json: { status: boolean; data: unknown } }> {
+async function api(
+  path: string,
+  init?: Parameters<typeof raw>[1],
+): Promise<{ status: number; json: { status: boolean; data: unknown } }> {
   const r = await raw(API + path, init);
   return { status: r.status, json: JSON.parse(r.text) };
 }
 
-const post = (path: string, body: string) => api(path, { method: 'POST', body, headers: { 'Content-type': 'application/json; charset=utf-8' } });
+const post = (path: string, body: string) =>
+  api(path, { method: 'POST', body, headers: { 'Content-type': 'application/json; charset=utf-8' } });
 
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'devserver-'));
@@ -58,7 +74,9 @@ afterAll(async () => {
 describe('query parameters as the app sends them', () => {
   it('finds a two-word Devanagari keyword sent with "+" and upper-case escapes', async () => {
     // सूर्य प
-    const r = await api('koshSearch?keyword=%E0%A4%B8%E0%A5%82%E0%A4%B0%E0%A5%8D%E0%A4%AF+%E0%A4%AA&koshType');
+    const r = await api(
+      'koshSearch?keyword=%E0%A4%B8%E0%A5%82%E0%A4%B0%E0%A5%8D%E0%A4%AF+%E0%A4%AA&koshType',
+    );
     const titles = (r.json.data as { kosh: { title_hi: string }[] }).kosh.map((k) => k.title_hi);
     expect(titles).toContain('सूर्य पर्वत');
   });
@@ -84,7 +102,10 @@ describe('query parameters as the app sends them', () => {
   it('logs the path and query exactly as received, and filters the log', async () => {
     const url = `${API}koshList?koshType=3&categoryId=12&marker=LOGTEST%E0%A4%95`;
     await raw(url);
-    const byRaw = JSON.parse((await raw('/dev/requests?contains=LOGTEST%25E0')).text) as { url: string; query: unknown }[];
+    const byRaw = JSON.parse((await raw('/dev/requests?contains=LOGTEST%25E0')).text) as {
+      url: string;
+      query: unknown;
+    }[];
     expect(byRaw.map((e) => e.url)).toEqual([url]);
     expect(byRaw[0].query).toEqual({ koshType: '3', categoryId: '12', marker: 'LOGTESTक' });
     const byDecoded = JSON.parse((await raw('/dev/requests?contains=LOGTEST%E0%A4%95')).text) as unknown[];
@@ -166,7 +187,12 @@ describe('unknown ids and unpublished content', () => {
     expect(r.json.data).toEqual([]);
   });
 
-  it.each(['/media/lupt/chitra.svg', '/media/entry/Upper.svg', '/media/pdf/lupt-adhyay.pdf', '/media/entry/x.png'])('%s → 404', async (path) => {
+  it.each([
+    '/media/lupt/chitra.svg',
+    '/media/entry/Upper.svg',
+    '/media/pdf/lupt-adhyay.pdf',
+    '/media/entry/x.png',
+  ])('%s → 404', async (path) => {
     expect((await raw(path)).status).toBe(404);
   });
 
@@ -197,17 +223,32 @@ describe('accounts', () => {
     spies.forEach((s) => s.mockRestore());
   });
 
-  it.each(['123', '1234567890', '98765432100', 'abcdefghij', '98765%E0%A4'])('refuses the number %s with "status": false', async (n) => {
-    const r = await api(`sendOtp/${n}`);
-    expect(r.status).toBe(200);
-    expect(r.json.status).toBe(false);
-  });
+  it.each(['123', '1234567890', '98765432100', 'abcdefghij', '98765%E0%A4'])(
+    'refuses the number %s with "status": false',
+    async (n) => {
+      const r = await api(`sendOtp/${n}`);
+      expect(r.status).toBe(200);
+      expect(r.json.status).toBe(false);
+    },
+  );
 
   it('follows a sign-up from new user to confirmed number, and keeps the number on a later Google sign-in', async () => {
     const email = 'pravah.test%40example.com';
     const check = async () => (await api(`checkMobileNumberExist?email=${email}`)).json.data;
     const signUp = (phoneno: string) =>
-      post('storeLoginData/', JSON.stringify([{ email: 'Pravah.Test@example.com', google_id: 'g-7', device_id: '', phoneno, name: 'प्रवाह', isGoogleLogin: true }]));
+      post(
+        'storeLoginData/',
+        JSON.stringify([
+          {
+            email: 'Pravah.Test@example.com',
+            google_id: 'g-7',
+            device_id: '',
+            phoneno,
+            name: 'प्रवाह',
+            isGoogleLogin: true,
+          },
+        ]),
+      );
 
     expect(await check()).toEqual({ newuser: true, mobileNumerExist: false });
     expect((await signUp('')).status).toBe(200);
@@ -261,11 +302,14 @@ describe('the built app', () => {
     expect(String(r.headers['cache-control'])).toContain(cache);
   });
 
-  it.each(['/assets/missing-12345678.js', '/%2e%2e/%2e%2e/etc/passwd', '/../package.json'])('does not serve %s as a file', async (path) => {
-    const r = await raw(path);
-    expect(r.text).not.toContain('root:');
-    if (path.startsWith('/assets/')) expect(r.status).toBe(404);
-  });
+  it.each(['/assets/missing-12345678.js', '/%2e%2e/%2e%2e/etc/passwd', '/../package.json'])(
+    'does not serve %s as a file',
+    async (path) => {
+      const r = await raw(path);
+      expect(r.text).not.toContain('root:');
+      if (path.startsWith('/assets/')) expect(r.status).toBe(404);
+    },
+  );
 });
 
 describe('foreground push channel', () => {
@@ -283,7 +327,10 @@ describe('foreground push channel', () => {
     while (!text.includes('\n\n')) text += new TextDecoder().decode((await reader.read()).value);
     const dataLine = text.split('\n').find((l) => l.startsWith('data: '))!;
     const message = JSON.parse(dataLine.slice(6));
-    expect(message).toMatchObject({ notification: { title: 'नया लेख', body: 'पढ़ें' }, data: { screen: 'magazine' } });
+    expect(message).toMatchObject({
+      notification: { title: 'नया लेख', body: 'पढ़ें' },
+      data: { screen: 'magazine' },
+    });
     expect(typeof message.messageId).toBe('string');
     expect(message.messageId).not.toBe('');
     ac.abort();

@@ -7,7 +7,14 @@ import { extname, isAbsolute, join, normalize, relative, resolve, sep } from 'no
 import { gzipSync } from 'node:zlib';
 import { AccountStore, MOBILE } from './accounts';
 import { dashboard } from './content/dashboard';
-import { bookList, chapterList, granthCategories, granthSearch, ORIGIN, shlokBySlugId } from './content/granth';
+import {
+  bookList,
+  chapterList,
+  granthCategories,
+  granthSearch,
+  ORIGIN,
+  shlokBySlugId,
+} from './content/granth';
 import { aboutTeam, aboutUs, askGuruJi, donateUs, faq, scholarReviews, youtube } from './content/info';
 import { koshCategories, koshEntryBySlug, koshList, koshSearch } from './content/kosh';
 import { magazineContent, parseMagazineFilter } from './content/magazine';
@@ -44,12 +51,28 @@ interface Answer {
   body: unknown;
 }
 
-const ok = (data: unknown, extra: Record<string, unknown> = {}): Answer => ({ status: 200, body: { status: true, message: 'सफल', ...extra, data } });
-const statusFalse = (data: unknown, message: string): Answer => ({ status: 200, body: { status: false, message, data } });
-const notFound = (message = 'Data not found'): Answer => ({ status: 404, body: { status: false, message, data: null } });
-const badRequest = (message: string): Answer => ({ status: 400, body: { status: false, message, data: null } });
+const ok = (data: unknown, extra: Record<string, unknown> = {}): Answer => ({
+  status: 200,
+  body: { status: true, message: 'सफल', ...extra, data },
+});
+const statusFalse = (data: unknown, message: string): Answer => ({
+  status: 200,
+  body: { status: false, message, data },
+});
+const notFound = (message = 'Data not found'): Answer => ({
+  status: 404,
+  body: { status: false, message, data: null },
+});
+const badRequest = (message: string): Answer => ({
+  status: 400,
+  body: { status: false, message, data: null },
+});
 
-const TYPE_CASES = (base: string): string[] => [base, base[0].toUpperCase() + base.slice(1), base.toUpperCase()];
+const TYPE_CASES = (base: string): string[] => [
+  base,
+  base[0].toUpperCase() + base.slice(1),
+  base.toUpperCase(),
+];
 
 /** The interlink answer: the record with its kind, whose spelling varies as real data does. */
 function interlink(slug: string): Answer {
@@ -107,7 +130,14 @@ function acceptsGzip(req: IncomingMessage): boolean {
   return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
 }
 
-function send(req: IncomingMessage, res: ServerResponse, status: number, type: string, body: string | Buffer, cache = 'no-store'): void {
+function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  type: string,
+  body: string | Buffer,
+  cache = 'no-store',
+): void {
   let payload = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
   res.statusCode = status;
   res.setHeader('Content-Type', type);
@@ -165,8 +195,12 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
 
   function route(method: string, endpoint: string, q: Map<string, string>, body: string | null): Answer {
     const get = method === 'GET' || method === 'HEAD';
-    const onlyGet = (a: () => Answer): Answer => (get ? a() : { status: 405, body: { status: false, message: 'Method Not Allowed', data: null } });
-    const onlyPost = (a: () => Answer): Answer => (method === 'POST' ? a() : { status: 405, body: { status: false, message: 'Method Not Allowed', data: null } });
+    const onlyGet = (a: () => Answer): Answer =>
+      get ? a() : { status: 405, body: { status: false, message: 'Method Not Allowed', data: null } };
+    const onlyPost = (a: () => Answer): Answer =>
+      method === 'POST'
+        ? a()
+        : { status: 405, body: { status: false, message: 'Method Not Allowed', data: null } };
 
     if (endpoint.startsWith('sendOtp/')) {
       return onlyGet(() => {
@@ -200,7 +234,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       case 'checkMobileNumberExist':
         return onlyGet(() => {
           const a = accounts.byEmail(q.get('email') ?? '');
-          return ok({ newuser: a === undefined, mobileNumerExist: a !== undefined && a.phoneno.trim() !== '' });
+          return ok({
+            newuser: a === undefined,
+            mobileNumerExist: a !== undefined && a.phoneno.trim() !== '',
+          });
         });
       case 'granthCat':
         return onlyGet(() => ok(granthCategories()));
@@ -272,7 +309,12 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     }
   }
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, rawPath: string, rawQuery: string): Promise<void> {
+  async function handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    rawPath: string,
+    rawQuery: string,
+  ): Promise<void> {
     const method = req.method ?? 'GET';
     const body = await readBody(req);
     const pairs = parseQuery(rawQuery);
@@ -297,7 +339,13 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       return;
     }
     if (faults.has('badjson')) {
-      send(req, res, 200, 'application/json; charset=utf-8', '<html><body>502 Bad Gateway</body></html>{"status": true, "data": [');
+      send(
+        req,
+        res,
+        200,
+        'application/json; charset=utf-8',
+        '<html><body>502 Bad Gateway</body></html>{"status": true, "data": [',
+      );
       return;
     }
     let endpoint = rawPath.slice(API_PREFIX.length);
@@ -318,7 +366,12 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
 
   // -------------------------------------------------------------------------------------- media
 
-  async function handleMedia(req: IncomingMessage, res: ServerResponse, rawPath: string, rawQuery: string): Promise<void> {
+  async function handleMedia(
+    req: IncomingMessage,
+    res: ServerResponse,
+    rawPath: string,
+    rawQuery: string,
+  ): Promise<void> {
     const faults = faultsOf(req, queryValues(parseQuery(rawQuery)));
     if (faults.has('slow')) await sleep(slowMs);
     if (faults.has('500')) {
@@ -344,7 +397,12 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
 
   // ------------------------------------------------------------------------------ dev channels
 
-  async function handleDev(req: IncomingMessage, res: ServerResponse, rawPath: string, rawQuery: string): Promise<void> {
+  async function handleDev(
+    req: IncomingMessage,
+    res: ServerResponse,
+    rawPath: string,
+    rawQuery: string,
+  ): Promise<void> {
     const q = queryValues(parseQuery(rawQuery));
     const filter = {
       contains: q.get('contains') || undefined,
@@ -391,7 +449,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     if (n !== undefined && n !== null && (typeof n !== 'object' || Array.isArray(n))) {
       return sendJson(req, res, 400, { status: false, message: '"notification" must be an object' });
     }
-    const message = { ...m, messageId: typeof m.messageId === 'string' && m.messageId !== '' ? m.messageId : randomUUID(), data: m.data ?? {} };
+    const message = {
+      ...m,
+      messageId: typeof m.messageId === 'string' && m.messageId !== '' ? m.messageId : randomUUID(),
+      data: m.data ?? {},
+    };
     const frame = `id: ${message.messageId}\ndata: ${JSON.stringify(message)}\n\n`;
     for (const l of listeners) l.write(frame);
     sendJson(req, res, 200, { status: true, clients: listeners.size, data: message });
@@ -426,7 +488,13 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     }
     const index = join(distDir, 'index.html');
     if (!existsSync(index)) {
-      send(req, res, 503, 'text/plain; charset=utf-8', `The app is not built: no ${index}. Run "npm run build" (or set DIST_DIR).`);
+      send(
+        req,
+        res,
+        503,
+        'text/plain; charset=utf-8',
+        `The app is not built: no ${index}. Run "npm run build" (or set DIST_DIR).`,
+      );
       return;
     }
     serveFile(req, res, index, 'no-cache');

@@ -55,13 +55,20 @@ async function allContent(): Promise<{ html: string[]; paths: string[] }> {
       html.push(data.parichay as string, data.jankari as string);
       for (const ch of data.Chapters as J[]) {
         if (ch.content_type === 'pdf' && ch.pdf !== '') paths.push(ch.pdf as string);
-        for (const s of (ch.shlok_data as J[] | undefined) ?? []) take(s, ['shlok', 'meaning', 'detail', 'extra'], ['image']);
+        for (const s of (ch.shlok_data as J[] | undefined) ?? [])
+          take(s, ['shlok', 'meaning', 'detail', 'extra'], ['image']);
       }
     }
   }
-  const mag = (await (await fetch(origin + API + 'magazine/all', { method: 'POST', body: 'null' })).json()) as J;
+  const mag = (await (
+    await fetch(origin + API + 'magazine/all', { method: 'POST', body: 'null' })
+  ).json()) as J;
   for (const a of (mag.data as J).magazine_data as J[]) {
-    take(a, ['introduction', 'subpoints', 'importance', 'explain', 'summary', 'reference'], ['cover_image', 'writer_image', 'image', 'pdf']);
+    take(
+      a,
+      ['introduction', 'subpoints', 'importance', 'explain', 'summary', 'reference'],
+      ['cover_image', 'writer_image', 'image', 'pdf'],
+    );
   }
   return { html, paths };
 }
@@ -122,7 +129,14 @@ describe('sample content', { timeout: 30_000 }, () => {
 
   it('varies the letter case of the kind across answers', async () => {
     const kinds = new Set<string>();
-    for (const slug of ['surya', 'simha', 'chandra', 'grah-prabodh-1-1', 'kar-rekha-1-1', 'muhurt-manjari-1-1']) {
+    for (const slug of [
+      'surya',
+      'simha',
+      'chandra',
+      'grah-prabodh-1-1',
+      'kar-rekha-1-1',
+      'muhurt-manjari-1-1',
+    ]) {
       kinds.add(String(((await get(`interlink?q=${slug}`)).data as J[])[0].type_of_data));
     }
     expect(kinds.size).toBeGreaterThan(2);
@@ -146,25 +160,31 @@ describe('sample content', { timeout: 30_000 }, () => {
 });
 
 describe('documents', () => {
-  it.each(Object.keys(PDF_DOCUMENTS))('%s is a well-formed PDF whose cross-reference table points at its objects', (name) => {
-    const bytes = buildPdf(PDF_DOCUMENTS[name]);
-    const text = bytes.toString('latin1');
-    expect(text.startsWith('%PDF-1.')).toBe(true);
-    expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
-    const startxref = Number(/startxref\n(\d+)\n%%EOF/.exec(text)![1]);
-    expect(text.slice(startxref, startxref + 4)).toBe('xref');
-    const [, , count] = /xref\n(\d+) (\d+)\n/.exec(text.slice(startxref))!.map(Number);
-    const rows = text.slice(startxref).split('\n').slice(2, 2 + count);
-    rows.slice(1).forEach((row, i) => {
-      const offset = Number(row.slice(0, 10));
-      expect(text.slice(offset, offset + `${i + 1} 0 obj`.length)).toBe(`${i + 1} 0 obj`);
-    });
-    for (const m of text.matchAll(/<< \/Length (\d+) >>\nstream\n/g)) {
-      const start = m.index + m[0].length;
-      expect(text.slice(start + Number(m[1]), start + Number(m[1]) + 'endstream'.length)).toBe('endstream');
-    }
-    expect(Number(/\/Count (\d+)/.exec(text)![1])).toBe(PDF_DOCUMENTS[name].pages.length);
-  });
+  it.each(Object.keys(PDF_DOCUMENTS))(
+    '%s is a well-formed PDF whose cross-reference table points at its objects',
+    (name) => {
+      const bytes = buildPdf(PDF_DOCUMENTS[name]);
+      const text = bytes.toString('latin1');
+      expect(text.startsWith('%PDF-1.')).toBe(true);
+      expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
+      const startxref = Number(/startxref\n(\d+)\n%%EOF/.exec(text)![1]);
+      expect(text.slice(startxref, startxref + 4)).toBe('xref');
+      const [, , count] = /xref\n(\d+) (\d+)\n/.exec(text.slice(startxref))!.map(Number);
+      const rows = text
+        .slice(startxref)
+        .split('\n')
+        .slice(2, 2 + count);
+      rows.slice(1).forEach((row, i) => {
+        const offset = Number(row.slice(0, 10));
+        expect(text.slice(offset, offset + `${i + 1} 0 obj`.length)).toBe(`${i + 1} 0 obj`);
+      });
+      for (const m of text.matchAll(/<< \/Length (\d+) >>\nstream\n/g)) {
+        const start = m.index + m[0].length;
+        expect(text.slice(start + Number(m[1]), start + Number(m[1]) + 'endstream'.length)).toBe('endstream');
+      }
+      expect(Number(/\/Count (\d+)/.exec(text)![1])).toBe(PDF_DOCUMENTS[name].pages.length);
+    },
+  );
 });
 
 describe('documents in the viewer the app uses', () => {
@@ -175,7 +195,9 @@ describe('documents in the viewer the app uses', () => {
     const spec = PDF_DOCUMENTS[name];
     expect(doc.numPages).toBe(spec.pages.length);
     for (let i = 0; i < spec.pages.length; i++) {
-      const text = (await (await doc.getPage(i + 1)).getTextContent()).items.map((it) => ('str' in it ? it.str : '')).join(' ');
+      const text = (await (await doc.getPage(i + 1)).getTextContent()).items
+        .map((it) => ('str' in it ? it.str : ''))
+        .join(' ');
       expect(text).toContain(spec.pages[i].heading);
     }
     await doc.destroy();
@@ -183,22 +205,50 @@ describe('documents in the viewer the app uses', () => {
 });
 
 describe('magazine', () => {
-  const filterBody = (f: Partial<{ subjects: string[]; writers: string[]; years: number[]; column: string; sortby: string }>) =>
-    JSON.stringify([{ subjects: [], writers: [], years: [], rating: [false, false, false, false, false], column: '', sortby: '', ...f }]);
-  const fetchMag = async (body: string) => ((await (await fetch(origin + API + 'magazine/all', { method: 'POST', body })).json()) as J).data as J;
-  const plain = (t: unknown) => String(t).replace(/<[^>]*>/g, '').replace(/&amp;/g, '&');
+  const filterBody = (
+    f: Partial<{ subjects: string[]; writers: string[]; years: number[]; column: string; sortby: string }>,
+  ) =>
+    JSON.stringify([
+      {
+        subjects: [],
+        writers: [],
+        years: [],
+        rating: [false, false, false, false, false],
+        column: '',
+        sortby: '',
+        ...f,
+      },
+    ]);
+  const fetchMag = async (body: string) =>
+    ((await (await fetch(origin + API + 'magazine/all', { method: 'POST', body })).json()) as J).data as J;
+  const plain = (t: unknown) =>
+    String(t)
+      .replace(/<[^>]*>/g, '')
+      .replace(/&amp;/g, '&');
 
   it.each([
-    ['title ascending', { column: 'title', sortby: 'asc' }, (a: J, b: J) => plain(a.title).localeCompare(plain(b.title), 'hi')],
-    ['title descending', { column: 'title', sortby: 'desc' }, (a: J, b: J) => plain(b.title).localeCompare(plain(a.title), 'hi')],
+    [
+      'title ascending',
+      { column: 'title', sortby: 'asc' },
+      (a: J, b: J) => plain(a.title).localeCompare(plain(b.title), 'hi'),
+    ],
+    [
+      'title descending',
+      { column: 'title', sortby: 'desc' },
+      (a: J, b: J) => plain(b.title).localeCompare(plain(a.title), 'hi'),
+    ],
   ])('sorts by %s', async (_n, f, cmp) => {
     const list = (await fetchMag(filterBody(f))).magazine_data as J[];
     expect(list.map((a) => a.id)).toEqual([...list].sort(cmp).map((a) => a.id));
   });
 
   it('sorts by creation date both ways, the first load newest first', async () => {
-    const asc = ((await fetchMag(filterBody({ column: 'added_at', sortby: 'asc' }))).magazine_data as J[]).map((a) => a.id);
-    const desc = ((await fetchMag(filterBody({ column: 'added_at', sortby: 'desc' }))).magazine_data as J[]).map((a) => a.id);
+    const asc = (
+      (await fetchMag(filterBody({ column: 'added_at', sortby: 'asc' }))).magazine_data as J[]
+    ).map((a) => a.id);
+    const desc = (
+      (await fetchMag(filterBody({ column: 'added_at', sortby: 'desc' }))).magazine_data as J[]
+    ).map((a) => a.id);
     const first = ((await fetchMag('')).magazine_data as J[]).map((a) => a.id);
     expect(desc).toEqual([...asc].reverse());
     expect(first).toEqual(desc);
@@ -224,8 +274,11 @@ describe('magazine', () => {
     expect(applied.year).toEqual([2025, 2024]);
   });
 
-  it.each(['{oops', '[{"years":"2024"}]', '[{"subjects":"1"}]', '[5]'])('refuses the filter body %s', async (body) => {
-    const r = await fetch(origin + API + 'magazine/all', { method: 'POST', body });
-    expect(r.status).toBe(400);
-  });
+  it.each(['{oops', '[{"years":"2024"}]', '[{"subjects":"1"}]', '[5]'])(
+    'refuses the filter body %s',
+    async (body) => {
+      const r = await fetch(origin + API + 'magazine/all', { method: 'POST', body });
+      expect(r.status).toBe(400);
+    },
+  );
 });

@@ -11,7 +11,9 @@ const dataDir = resolve(process.env.DATA_DIR || '.data/dev');
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const inRepo = relative(repo, dataDir);
 if (!inRepo.startsWith('..') && !isAbsolute(inRepo) && !(inRepo === '.data' || inRepo.startsWith('.data/'))) {
-  console.error(`DATA_DIR ${dataDir} is inside the repository but not under .data/; refusing to write there.`);
+  console.error(
+    `DATA_DIR ${dataDir} is inside the repository but not under .data/; refusing to write there.`,
+  );
   process.exit(2);
 }
 

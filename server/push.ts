@@ -10,7 +10,8 @@ for (const p of pairs) {
   if (eq > 0) data[p.slice(0, eq)] = p.slice(eq + 1);
 }
 const message: Record<string, unknown> = { data };
-if (title !== undefined || body !== undefined) message.notification = { title: title ?? '', body: body ?? '' };
+if (title !== undefined || body !== undefined)
+  message.notification = { title: title ?? '', body: body ?? '' };
 
 try {
   const res = await fetch(`http://127.0.0.1:${port}/dev/messages`, {

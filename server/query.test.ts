@@ -6,7 +6,14 @@ describe('parseQuery', () => {
   it.each([
     ['plus is a space', 'keyword=%E0%A4%B8%E0%A5%82+%E0%A4%AA', [['keyword', 'सू प']]],
     ['lower-case escapes decode the same', 'keyword=%e0%a4%b8%e0%a5%82', [['keyword', 'सू']]],
-    ['bare key has no value', 'keyword=ab&koshType', [['keyword', 'ab'], ['koshType', null]]],
+    [
+      'bare key has no value',
+      'keyword=ab&koshType',
+      [
+        ['keyword', 'ab'],
+        ['koshType', null],
+      ],
+    ],
     ['"=" with nothing after is an empty value', 'q=', [['q', '']]],
     ['"=" inside a value is kept', 'x=a=b', [['x', 'a=b']]],
     ['encoded plus stays a plus', 'x=a%2Bb', [['x', 'a+b']]],

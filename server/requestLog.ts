@@ -53,7 +53,8 @@ export class RequestLog {
     if (f.since !== undefined && e.seq <= f.since) return false;
     if (f.contains) {
       const c = f.contains;
-      if (!e.url.includes(c) && !lenientDecode(e.url).includes(c) && !(e.body ?? '').includes(c)) return false;
+      if (!e.url.includes(c) && !lenientDecode(e.url).includes(c) && !(e.body ?? '').includes(c))
+        return false;
     }
     return true;
   }

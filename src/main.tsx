@@ -48,7 +48,9 @@ async function main(): Promise<void> {
   try {
     const container = document.getElementById('root');
     if (!container) throw new Error('No #root element');
-    createRoot(container, { onUncaughtError: (e) => log(`UI: ${describe(e)}`) }).render(<MyApp registry={registry} root={root} />);
+    createRoot(container, { onUncaughtError: (e) => log(`UI: ${describe(e)}`) }).render(
+      <MyApp registry={registry} root={root} />,
+    );
   } catch (e) {
     log(`UI: ${describe(e)}`);
   }

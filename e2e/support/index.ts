@@ -75,7 +75,10 @@ interface SeedRow {
 let seedCounter = 0;
 
 /** Puts raw framed rows into the app's IndexedDB before it starts (e.g. damaged ones). */
-export async function seedFrames(page: Page, rows: readonly { box: string; key: string; frame: Uint8Array }[]): Promise<void> {
+export async function seedFrames(
+  page: Page,
+  rows: readonly { box: string; key: string; frame: Uint8Array }[],
+): Promise<void> {
   const payload: SeedRow[] = rows.map((r) => ({ box: r.box, key: r.key, bytes: [...r.frame] }));
   const flag = `__tamorinSeed${++seedCounter}_${Date.now()}`;
   await page.addInitScript(
@@ -91,7 +94,13 @@ export async function seedFrames(page: Page, rows: readonly { box: string; key: 
         const db = open.result;
         // Created before the app's own connection exists, so its reads queue behind this write.
         const tx = db.transaction(storeName, 'readwrite');
-        for (const r of rows) tx.objectStore(storeName).put({ id: `${r.box}\u0000${r.key}`, box: r.box, key: r.key, frame: new Uint8Array(r.bytes) });
+        for (const r of rows)
+          tx.objectStore(storeName).put({
+            id: `${r.box}\u0000${r.key}`,
+            box: r.box,
+            key: r.key,
+            frame: new Uint8Array(r.bytes),
+          });
         tx.oncomplete = () => db.close();
       };
     },
@@ -148,7 +157,11 @@ export interface ReceivedRequest {
 }
 
 /** API requests the dev server received whose url contains the text (after request number `since`, if given). */
-export async function requestsReceived(request: APIRequestContext, contains = '', since?: number): Promise<ReceivedRequest[]> {
+export async function requestsReceived(
+  request: APIRequestContext,
+  contains = '',
+  since?: number,
+): Promise<ReceivedRequest[]> {
   const query = new URLSearchParams({ contains });
   if (since !== undefined) query.set('since', String(since));
   const res = await request.get(`/dev/requests?${query}`);
@@ -208,7 +221,10 @@ export async function stubShare(page: Page, { withShareSheet = true } = {}): Pro
     w.__shared = [];
     const nav = navigator as Navigator & { share?: unknown };
     if (withSheet) {
-      Object.defineProperty(nav, 'share', { configurable: true, value: async (data: unknown) => void w.__shared.push(data) });
+      Object.defineProperty(nav, 'share', {
+        configurable: true,
+        value: async (data: unknown) => void w.__shared.push(data),
+      });
     } else {
       Object.defineProperty(nav, 'share', { configurable: true, value: undefined });
     }
@@ -232,13 +248,18 @@ export async function stubWindowOpen(page: Page): Promise<void> {
 }
 
 export function openedUrls(page: Page): Promise<{ url: string; target?: string }[]> {
-  return page.evaluate(() => (window as unknown as { __opened?: { url: string; target?: string }[] }).__opened ?? []);
+  return page.evaluate(
+    () => (window as unknown as { __opened?: { url: string; target?: string }[] }).__opened ?? [],
+  );
 }
 
 /** Replaces speechSynthesis; utterances land in spokenTexts(page). */
 export async function stubSpeech(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { __spoken: { text: string; lang: string; pitch: number }[]; __speechCancels: number };
+    const w = window as unknown as {
+      __spoken: { text: string; lang: string; pitch: number }[];
+      __speechCancels: number;
+    };
     w.__spoken = [];
     w.__speechCancels = 0;
     const fake = {
@@ -263,12 +284,17 @@ export async function stubSpeech(page: Page): Promise<void> {
 }
 
 export function spokenTexts(page: Page): Promise<{ text: string; lang: string; pitch: number }[]> {
-  return page.evaluate(() => (window as unknown as { __spoken?: { text: string; lang: string; pitch: number }[] }).__spoken ?? []);
+  return page.evaluate(
+    () =>
+      (window as unknown as { __spoken?: { text: string; lang: string; pitch: number }[] }).__spoken ?? [],
+  );
 }
 
 /** Lines of the app's debug log. */
 export function debugLog(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...((window as unknown as { __debugLog?: () => string[] }).__debugLog?.() ?? [])]);
+  return page.evaluate(() => [
+    ...((window as unknown as { __debugLog?: () => string[] }).__debugLog?.() ?? []),
+  ]);
 }
 
 /** Saves a screenshot under screenshots/ (git-ignored) and returns its path. */
@@ -289,8 +315,19 @@ export async function fontsReady(page: Page): Promise<void> {
 }
 
 /** Pushes a route on the stack on screen, as a screen of the app would (test seam of the navigation). */
-export async function pushOnVisibleStack(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([n, a]) => (window as unknown as { __tamorinNav: { push(name: string, args?: unknown): void } }).__tamorinNav.push(n as string, a), [name, args] as const);
+export async function pushOnVisibleStack(
+  page: Page,
+  name: string,
+  args?: Record<string, unknown>,
+): Promise<void> {
+  await page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { __tamorinNav: { push(name: string, args?: unknown): void } }).__tamorinNav.push(
+        n as string,
+        a,
+      ),
+    [name, args] as const,
+  );
 }
 
 /** The app's own idea of where it is (/login, /tabs/home/koshCategory, ...). */
@@ -299,7 +336,11 @@ export function appPath(page: Page): Promise<string> {
 }
 
 /** Makes the app's own API requests whose url contains the text fail in the given way (dev server fault flags). */
-export async function failApi(page: Page, contains: string, fault: '500' | 'badjson' | 'slow' | 'status-false'): Promise<void> {
+export async function failApi(
+  page: Page,
+  contains: string,
+  fault: '500' | 'badjson' | 'slow' | 'status-false',
+): Promise<void> {
   await page.route(
     (url) => url.pathname.startsWith('/live/') && (url.pathname + url.search).includes(contains),
     (route) => route.continue({ headers: { ...route.request().headers(), 'x-dev-fail': fault } }),

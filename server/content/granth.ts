@@ -59,8 +59,10 @@ const grahPrabodh: BookSpec = {
   name: 'ग्रह-प्रबोध',
   image: pic('cover', 'grah-prabodh-planet'),
   parichay:
-    p(b('ग्रह-प्रबोध'), ' नवग्रहों के स्वभाव और फल पर लिखा गया एक सरल ग्रन्थ है। इसमें दोहों के रूप में ग्रहों का परिचय, उनका बल और भावों में उनका फल बताया गया है।') +
-    p('प्रत्येक दोहे के साथ अर्थ, व्याख्या और विशेष टिप्पणी दी गई है।'),
+    p(
+      b('ग्रह-प्रबोध'),
+      ' नवग्रहों के स्वभाव और फल पर लिखा गया एक सरल ग्रन्थ है। इसमें दोहों के रूप में ग्रहों का परिचय, उनका बल और भावों में उनका फल बताया गया है।',
+    ) + p('प्रत्येक दोहे के साथ अर्थ, व्याख्या और विशेष टिप्पणी दी गई है।'),
   jankari: p('इस ग्रन्थ को चार अध्यायों और एक परिशिष्ट में बाँटा गया है। परिशिष्ट PDF रूप में उपलब्ध है।'),
   visheshSuchi: ['धन', 'स्वास्थ्य', 'विवाह', 'राजयोग', 'शिक्षा'],
   chapters: [
@@ -83,7 +85,13 @@ const grahPrabodh: BookSpec = {
               ['पिता', 'परिवार में पिता का सुख'],
               ['मान', 'समाज में प्रतिष्ठा'],
             ]),
-          extra: p('सूर्य के पर्वत के लिए ', ref('surya-parvat', 'सूर्य पर्वत'), ' और राशि के लिए ', ref('simha', 'सिंह'), ' देखें।'),
+          extra: p(
+            'सूर्य के पर्वत के लिए ',
+            ref('surya-parvat', 'सूर्य पर्वत'),
+            ' और राशि के लिए ',
+            ref('simha', 'सिंह'),
+            ' देखें।',
+          ),
           image: [pic('entry', 'grah-prabodh-sun'), pic('entry', 'grah-prabodh-wheel')],
           youtube: 'GrAhPr0b1d1',
           search: ['राजयोग', 'स्वास्थ्य'],
@@ -106,7 +114,10 @@ const grahPrabodh: BookSpec = {
           type: '',
           verse: v('शीतल किरणें चन्द्र की, मन को देत उमंग।', 'माता जल अरु कल्पना, रहें चन्द्र के संग॥३॥'),
           meaning: p('चन्द्र की शीतल किरणें मन में उमंग भरती हैं। माता, जल और कल्पना चन्द्र से जुड़े हैं।'),
-          detail: p(ref('chandra', 'चन्द्र'), ' मन का कारक है, इसलिए जन्म-कुण्डली में चन्द्र की स्थिति से मनोदशा का विचार होता है।'),
+          detail: p(
+            ref('chandra', 'चन्द्र'),
+            ' मन का कारक है, इसलिए जन्म-कुण्डली में चन्द्र की स्थिति से मनोदशा का विचार होता है।',
+          ),
           image: '',
           search: ['स्वास्थ्य'],
         },
@@ -158,7 +169,9 @@ const grahPrabodh: BookSpec = {
           slug: 'grah-prabodh-2-3',
           title: 'दिग्बल',
           verse: v('पूरब में गुरु बुध बली, दक्षिण रवि अरु भौम।', 'पश्चिम शनि, उत्तर बली, शशि शुक्र सुख सौम्य॥७॥'),
-          meaning: p('गुरु और बुध पूर्व (लग्न) में, सूर्य और मंगल दक्षिण (दशम) में, शनि पश्चिम (सप्तम) में तथा चन्द्र और शुक्र उत्तर (चतुर्थ) में दिग्बली होते हैं।'),
+          meaning: p(
+            'गुरु और बुध पूर्व (लग्न) में, सूर्य और मंगल दक्षिण (दशम) में, शनि पश्चिम (सप्तम) में तथा चन्द्र और शुक्र उत्तर (चतुर्थ) में दिग्बली होते हैं।',
+          ),
           detail: '',
           search: '',
         },
@@ -174,7 +187,9 @@ const grahPrabodh: BookSpec = {
           title: 'सप्तम भाव में शुक्र',
           type: 'दोहा',
           verse: v('सप्तम घर में शुक्र हो, सुन्दर मिले सुजान।', 'प्रेम भरा दाम्पत्य हो, घर में सुख की खान॥८॥'),
-          meaning: p('सातवें भाव में शुक्र हो तो सुन्दर और समझदार जीवनसाथी मिलता है; दाम्पत्य प्रेमपूर्ण रहता है और घर सुख से भरा रहता है।'),
+          meaning: p(
+            'सातवें भाव में शुक्र हो तो सुन्दर और समझदार जीवनसाथी मिलता है; दाम्पत्य प्रेमपूर्ण रहता है और घर सुख से भरा रहता है।',
+          ),
           detail: p('सप्तम भाव विवाह और साझेदारी का भाव है। शुक्र वैवाहिक सुख का कारक है।'),
           search: ['विवाह'],
         },
@@ -184,7 +199,11 @@ const grahPrabodh: BookSpec = {
           type: 'दोहा',
           verse: v('दशम भवन में रवि बसे, राज-काज में मान।', 'पिता सहायक बन रहें, ऊँचा हो स्थान॥९॥'),
           meaning: p('दसवें भाव में सूर्य हो तो सरकारी कामों में सम्मान मिलता है; पिता सहायक रहते हैं और पद ऊँचा होता है।'),
-          detail: p('दशम भाव कर्म का भाव है; यहाँ सूर्य को दिग्बल भी मिलता है (', ref('grah-prabodh-2-3', 'दिग्बल'), ' देखें)।'),
+          detail: p(
+            'दशम भाव कर्म का भाव है; यहाँ सूर्य को दिग्बल भी मिलता है (',
+            ref('grah-prabodh-2-3', 'दिग्बल'),
+            ' देखें)।',
+          ),
           image: [pic('entry', 'dasham-sun')],
           search: ['राजयोग', 'धन'],
         },
@@ -232,7 +251,9 @@ const bhavDeepika: BookSpec = {
           title: 'लग्न का महत्त्व',
           type: 'चौपाई',
           verse: v('पहला भाव लगन कहलावे। तन मन का सब हाल बतावे॥', 'लगनेश बली जो होई। रोग शोक नहिं व्यापे कोई॥'),
-          meaning: p('पहला भाव लग्न कहलाता है; यह शरीर और मन का हाल बताता है। लग्न का स्वामी बलवान हो तो रोग-शोक नहीं सताते।'),
+          meaning: p(
+            'पहला भाव लग्न कहलाता है; यह शरीर और मन का हाल बताता है। लग्न का स्वामी बलवान हो तो रोग-शोक नहीं सताते।',
+          ),
           detail: p('लग्न पूरी कुण्डली की नींव है।'),
         },
         {
@@ -336,7 +357,9 @@ const muhurtManjari: BookSpec = {
           title: 'यात्रा का वार',
           type: 'दोहा',
           verse: v('पूरब सोम न जाइए, शनि न पश्चिम जाय।', 'दिशा शूल को जानकर, यात्रा सफल कराय॥२॥'),
-          meaning: p('सोमवार को पूर्व और शनिवार को पश्चिम की यात्रा न करें; दिशा-शूल जानकर यात्रा करने से वह सफल होती है।'),
+          meaning: p(
+            'सोमवार को पूर्व और शनिवार को पश्चिम की यात्रा न करें; दिशा-शूल जानकर यात्रा करने से वह सफल होती है।',
+          ),
           image: [pic('entry', 'yatra-wheel')],
           search: ['यात्रा'],
         },
@@ -422,7 +445,9 @@ const nakshatraDarpan: BookSpec = {
           title: 'ध्रुव नक्षत्र',
           type: 'दोहा',
           verse: v('रोहिणि अरु उत्तर तीनों, ध्रुव कहावें चार।', 'नींव धरो घर की इनमें, टिके सदा आधार॥१॥'),
-          meaning: p('रोहिणी और तीनों उत्तरा (उत्तर फाल्गुनी, उत्तराषाढ़ा, उत्तर भाद्रपद) ध्रुव नक्षत्र हैं; इनमें घर की नींव रखने से आधार टिका रहता है।'),
+          meaning: p(
+            'रोहिणी और तीनों उत्तरा (उत्तर फाल्गुनी, उत्तराषाढ़ा, उत्तर भाद्रपद) ध्रुव नक्षत्र हैं; इनमें घर की नींव रखने से आधार टिका रहता है।',
+          ),
           detail: p('कोश में ', ref('rohini', 'रोहिणी'), ' देखें।'),
           image: [pic('entry', 'dhruv-star')],
           search: ['ध्रुव'],
@@ -432,7 +457,9 @@ const nakshatraDarpan: BookSpec = {
           title: 'लघु नक्षत्र',
           type: 'दोहा',
           verse: v('अश्विनि पुष्य हस्त अभिजित, लघु नखत पहचान।', 'विद्या औषध व्यापार में, देते शीघ्र निदान॥२॥'),
-          meaning: p('अश्विनी, पुष्य, हस्त और अभिजित लघु नक्षत्र हैं; विद्या, औषधि और व्यापार के कार्य इनमें शीघ्र सफल होते हैं।'),
+          meaning: p(
+            'अश्विनी, पुष्य, हस्त और अभिजित लघु नक्षत्र हैं; विद्या, औषधि और व्यापार के कार्य इनमें शीघ्र सफल होते हैं।',
+          ),
           detail: p('कोश में ', ref('ashvini', 'अश्विनी'), ' और ', ref('pushya', 'पुष्य'), ' देखें।'),
           youtube: 'LaGhUnK0002',
           search: ['लघु'],
@@ -441,7 +468,9 @@ const nakshatraDarpan: BookSpec = {
           slug: 'nakshatra-darpan-1-3',
           title: 'मृदु नक्षत्र',
           verse: v('मृगशिर चित्रा अनुराधा, रेवति मृदु सुजान।', 'गीत नृत्य शृंगार में, इनका है सम्मान॥३॥'),
-          meaning: p('मृगशिरा, चित्रा, अनुराधा और रेवती मृदु नक्षत्र हैं; गीत, नृत्य और शृंगार के कार्यों में इन्हें शुभ माना गया है।'),
+          meaning: p(
+            'मृगशिरा, चित्रा, अनुराधा और रेवती मृदु नक्षत्र हैं; गीत, नृत्य और शृंगार के कार्यों में इन्हें शुभ माना गया है।',
+          ),
           search: ['मृदु'],
         },
       ],
@@ -504,7 +533,9 @@ const angLakshan: BookSpec = {
           title: 'चौड़ा ललाट',
           type: 'दोहा',
           verse: v('चौड़ा उन्नत भाल हो, बुद्धि बड़ी गम्भीर।', 'सोच समझ कर पग धरे, रहे सदा ही धीर॥१॥'),
-          meaning: p('चौड़ा और उन्नत माथा गम्भीर बुद्धि का लक्षण है; ऐसा व्यक्ति सोच-समझकर कदम रखता है और धैर्यवान रहता है।'),
+          meaning: p(
+            'चौड़ा और उन्नत माथा गम्भीर बुद्धि का लक्षण है; ऐसा व्यक्ति सोच-समझकर कदम रखता है और धैर्यवान रहता है।',
+          ),
           search: ['लक्षण'],
         },
       ],
@@ -605,9 +636,24 @@ const dishaVichar: BookSpec = {
 };
 
 const CATEGORIES: CategorySpec[] = [
-  { id: '1', name: 'होरा ग्रन्थ', cover: pic('cover', 'hora-planet'), books: [grahPrabodh, bhavDeepika, dashaVichar] },
-  { id: '2', name: 'मुहूर्त ग्रन्थ', cover: pic('cover', 'muhurt-wheel'), books: [muhurtManjari, panchangBodh, nakshatraDarpan] },
-  { id: '3', name: 'सामुद्रिक ग्रन्थ', cover: pic('cover', 'samudrik-palm'), books: [karRekha, angLakshan, rekhaRahasya] },
+  {
+    id: '1',
+    name: 'होरा ग्रन्थ',
+    cover: pic('cover', 'hora-planet'),
+    books: [grahPrabodh, bhavDeepika, dashaVichar],
+  },
+  {
+    id: '2',
+    name: 'मुहूर्त ग्रन्थ',
+    cover: pic('cover', 'muhurt-wheel'),
+    books: [muhurtManjari, panchangBodh, nakshatraDarpan],
+  },
+  {
+    id: '3',
+    name: 'सामुद्रिक ग्रन्थ',
+    cover: pic('cover', 'samudrik-palm'),
+    books: [karRekha, angLakshan, rekhaRahasya],
+  },
   { id: '4', name: 'वास्तु ग्रन्थ', cover: pic('cover', 'vastu-house'), books: [grihVastu, dishaVichar] },
   { id: '5', name: 'संहिता ग्रन्थ', cover: pic('cover', 'sanhita-star'), books: [] },
 ];
@@ -640,7 +686,12 @@ for (const category of CATEGORIES) {
   const all: Json[] = [];
   for (const book of category.books) {
     const chapters = book.chapters.map((c) => {
-      const ch: Json = { chapter_id: c.id, chapter_name: c.name, content_type: c.contentType ?? '', pdf: c.pdf ?? '' };
+      const ch: Json = {
+        chapter_id: c.id,
+        chapter_name: c.name,
+        content_type: c.contentType ?? '',
+        pdf: c.pdf ?? '',
+      };
       if (c.shloks !== undefined) {
         const records = c.shloks.map((s) => shlokRecord(s, book, c));
         for (const r of records) {
@@ -655,7 +706,12 @@ for (const category of CATEGORIES) {
     bookById.set(book.id, {
       book,
       category,
-      data: { parichay: book.parichay, jankari: book.jankari, Chapters: chapters, vishesh_suchi: book.visheshSuchi },
+      data: {
+        parichay: book.parichay,
+        jankari: book.jankari,
+        Chapters: chapters,
+        vishesh_suchi: book.visheshSuchi,
+      },
     });
   }
   shloksByCategory.set(category.id, all);
@@ -687,7 +743,10 @@ export function granthSearch(keyword: string, categoryId?: string, limit = 100):
   if (categoryId !== undefined && !shloksByCategory.has(categoryId)) return undefined;
   const term = keyword.trim().toLowerCase();
   if (term === '') return [];
-  const pool = categoryId !== undefined ? (shloksByCategory.get(categoryId) ?? []) : [...shloksByCategory.values()].flat();
+  const pool =
+    categoryId !== undefined
+      ? (shloksByCategory.get(categoryId) ?? [])
+      : [...shloksByCategory.values()].flat();
   return pool.filter((s) => String(s.title).toLowerCase().includes(term)).slice(0, limit);
 }
 

@@ -48,7 +48,9 @@ const grah: CategorySpec = {
   cover: pic('cover', 'grah-sun'),
   introduction:
     p('ज्योतिष में ', b('नौ ग्रह'), ' माने गए हैं: सूर्य, चन्द्र, मंगल, बुध, गुरु, शुक्र, शनि, राहु और केतु।') +
-    p('इस वर्ग में प्रत्येक ग्रह का स्वभाव, कारकत्व और उसकी राशियाँ दी गई हैं। विशेष सूची से शुभ, पाप या छाया ग्रह चुनकर सूची छोटी करें।'),
+    p(
+      'इस वर्ग में प्रत्येक ग्रह का स्वभाव, कारकत्व और उसकी राशियाँ दी गई हैं। विशेष सूची से शुभ, पाप या छाया ग्रह चुनकर सूची छोटी करें।',
+    ),
   visheshSuchi: ['शुभ ग्रह', 'पाप ग्रह', 'छाया ग्रह', 'प्रकाश ग्रह', 'तारा ग्रह'],
   entries: [
     {
@@ -58,7 +60,13 @@ const grah: CategorySpec = {
       sans: 'सूर्यः',
       meaning:
         p(b('सूर्य'), ' ग्रहों का राजा है। यह आत्मा, पिता, मान-सम्मान और राजकीय कार्यों का कारक माना जाता है।') +
-        p('सूर्य ', ref('simha', 'सिंह राशि'), ' का स्वामी है और मेष राशि में उच्च का होता है। हथेली में इसका स्थान ', ref('surya-parvat', 'सूर्य पर्वत'), ' है।'),
+        p(
+          'सूर्य ',
+          ref('simha', 'सिंह राशि'),
+          ' का स्वामी है और मेष राशि में उच्च का होता है। हथेली में इसका स्थान ',
+          ref('surya-parvat', 'सूर्य पर्वत'),
+          ' है।',
+        ),
       structure:
         table([
           ['विषय', 'विवरण'],
@@ -70,7 +78,11 @@ const grah: CategorySpec = {
         ]) + p('सूर्य एक राशि में लगभग एक मास रहता है।'),
       extra:
         p(b('ध्यान दें:'), ' सूर्य के शुभ फल के लिए प्रातः अर्घ्य देने की परम्परा है।') +
-        ul(['रविवार सूर्य का दिन है।', 'पूर्व दिशा सूर्य की दिशा मानी जाती है।', 'सूर्य का विस्तृत वर्णन ' + ref('grah-prabodh-1-1', 'ग्रह-प्रबोध के प्रथम श्लोक') + ' में है।']),
+        ul([
+          'रविवार सूर्य का दिन है।',
+          'पूर्व दिशा सूर्य की दिशा मानी जाती है।',
+          'सूर्य का विस्तृत वर्णन ' + ref('grah-prabodh-1-1', 'ग्रह-प्रबोध के प्रथम श्लोक') + ' में है।',
+        ]),
       image: [pic('entry', 'surya-sun'), pic('entry', 'surya-wheel')],
       video: 'sUr7aGr4h01',
       search: ['प्रकाश ग्रह', 'पाप ग्रह'],
@@ -81,8 +93,17 @@ const grah: CategorySpec = {
       en: 'Moon',
       sans: 'चन्द्रः',
       meaning:
-        p(b('चन्द्र'), ' मन, माता और जल का कारक है। यह सबसे तेज़ चलने वाला ग्रह है और लगभग सवा दो दिन एक राशि में रहता है।') +
-        p('चन्द्र ', ref('kark', 'कर्क राशि'), ' का स्वामी है। जन्म के समय चन्द्र जिस नक्षत्र में होता है, वही जन्म-नक्षत्र कहलाता है, जैसे ', ref('rohini', 'रोहिणी'), '।'),
+        p(
+          b('चन्द्र'),
+          ' मन, माता और जल का कारक है। यह सबसे तेज़ चलने वाला ग्रह है और लगभग सवा दो दिन एक राशि में रहता है।',
+        ) +
+        p(
+          'चन्द्र ',
+          ref('kark', 'कर्क राशि'),
+          ' का स्वामी है। जन्म के समय चन्द्र जिस नक्षत्र में होता है, वही जन्म-नक्षत्र कहलाता है, जैसे ',
+          ref('rohini', 'रोहिणी'),
+          '।',
+        ),
       structure: table([
         ['विषय', 'विवरण'],
         ['स्वराशि', 'कर्क'],
@@ -116,7 +137,11 @@ const grah: CategorySpec = {
       sans: 'बृहस्पतिः',
       meaning:
         p(b('गुरु'), ' अथवा बृहस्पति ज्ञान, धर्म, संतान और धन का कारक है। यह सबसे शुभ ग्रह माना जाता है।') +
-        p('गुरु धनु और मीन राशियों का स्वामी है। हथेली में तर्जनी के नीचे ', ref('guru-parvat', 'गुरु पर्वत'), ' इसका स्थान है।'),
+        p(
+          'गुरु धनु और मीन राशियों का स्वामी है। हथेली में तर्जनी के नीचे ',
+          ref('guru-parvat', 'गुरु पर्वत'),
+          ' इसका स्थान है।',
+        ),
       structure: table([
         ['विषय', 'विवरण'],
         ['स्वराशि', 'धनु, मीन'],
@@ -136,7 +161,9 @@ const grah: CategorySpec = {
       sans: 'शनैश्चरः',
       meaning:
         p(b('शनि'), ' धीमी गति का ग्रह है; यह परिश्रम, धैर्य, न्याय और सेवा का कारक है।') +
-        p('शनि एक राशि में लगभग ढाई वर्ष रहता है। चन्द्र राशि से बारहवें, पहले और दूसरे भाव में इसका गोचर साढ़ेसाती कहलाता है।'),
+        p(
+          'शनि एक राशि में लगभग ढाई वर्ष रहता है। चन्द्र राशि से बारहवें, पहले और दूसरे भाव में इसका गोचर साढ़ेसाती कहलाता है।',
+        ),
       structure: table([
         ['विषय', 'विवरण'],
         ['स्वराशि', 'मकर, कुम्भ'],
@@ -181,7 +208,12 @@ const rashi: CategorySpec = {
       hi: 'मेष',
       en: 'Aries',
       sans: 'मेषः',
-      meaning: p(b('मेष'), ' राशिचक्र की पहली राशि है। इसका स्वामी ', ref('mangal', 'मंगल'), ' है और इसका प्रतीक मेढ़ा है।'),
+      meaning: p(
+        b('मेष'),
+        ' राशिचक्र की पहली राशि है। इसका स्वामी ',
+        ref('mangal', 'मंगल'),
+        ' है और इसका प्रतीक मेढ़ा है।',
+      ),
       structure: table([
         ['गुण', 'विवरण'],
         ['तत्त्व', 'अग्नि'],
@@ -242,7 +274,12 @@ const rashi: CategorySpec = {
       slug: 'meen',
       hi: 'मीन',
       en: 'Pisces',
-      meaning: p(b('मीन'), ' बारहवीं और अंतिम राशि है। इसका स्वामी ', ref('गुरु-ग्रह', 'गुरु'), ' है और प्रतीक दो मछलियाँ हैं।'),
+      meaning: p(
+        b('मीन'),
+        ' बारहवीं और अंतिम राशि है। इसका स्वामी ',
+        ref('गुरु-ग्रह', 'गुरु'),
+        ' है और प्रतीक दो मछलियाँ हैं।',
+      ),
       structure: table([
         ['गुण', 'विवरण'],
         ['तत्त्व', 'जल'],
@@ -257,7 +294,11 @@ const nakshatra: CategorySpec = {
   id: '3',
   name: 'नक्षत्र',
   cover: pic('cover', 'nakshatra-star'),
-  introduction: p('चन्द्र के मार्ग को सत्ताईस भागों में बाँटा गया है; प्रत्येक भाग एक ', b('नक्षत्र'), ' है। एक नक्षत्र तेरह अंश बीस कला का होता है।'),
+  introduction: p(
+    'चन्द्र के मार्ग को सत्ताईस भागों में बाँटा गया है; प्रत्येक भाग एक ',
+    b('नक्षत्र'),
+    ' है। एक नक्षत्र तेरह अंश बीस कला का होता है।',
+  ),
   visheshSuchi: ['देव गण', 'मनुष्य गण', 'राक्षस गण', 'गण्डमूल'],
   entries: [
     {
@@ -277,7 +318,12 @@ const nakshatra: CategorySpec = {
       slug: 'rohini',
       hi: 'रोहिणी',
       en: 'Rohini',
-      meaning: p(b('रोहिणी'), ' चौथा नक्षत्र है। इसका स्वामी ', ref('chandra', 'चन्द्र'), ' है और यह वृषभ राशि में पड़ता है।'),
+      meaning: p(
+        b('रोहिणी'),
+        ' चौथा नक्षत्र है। इसका स्वामी ',
+        ref('chandra', 'चन्द्र'),
+        ' है और यह वृषभ राशि में पड़ता है।',
+      ),
       structure: table([
         ['विषय', 'विवरण'],
         ['गण', 'मनुष्य'],
@@ -321,7 +367,17 @@ const CONSONANTS = 'क ख ग घ च छ ज झ ट ठ ड ढ त थ द 
 const VOWEL_SIGNS = ['', 'ा', 'ि', 'ी', 'ु', 'ू', 'े', 'ै', 'ो', 'ौ', 'ं'];
 const SYLLABLES = VOWEL_SIGNS.flatMap((v) => CONSONANTS.map((c) => c + v));
 const NAMANK_GRAH = ['सूर्य', 'चन्द्र', 'गुरु', 'राहु', 'बुध', 'शुक्र', 'केतु', 'शनि', 'मंगल'];
-const NAMANK_GUN = ['नेतृत्व', 'कल्पनाशीलता', 'ज्ञान', 'मौलिकता', 'वाक्-चातुर्य', 'सौन्दर्य-बोध', 'चिन्तन', 'धैर्य', 'साहस'];
+const NAMANK_GUN = [
+  'नेतृत्व',
+  'कल्पनाशीलता',
+  'ज्ञान',
+  'मौलिकता',
+  'वाक्-चातुर्य',
+  'सौन्दर्य-बोध',
+  'चिन्तन',
+  'धैर्य',
+  'साहस',
+];
 export const NAMAKSHAR_COUNT = 2160;
 
 function namaksharEntries(): EntrySpec[] {
@@ -339,7 +395,16 @@ function namaksharEntries(): EntrySpec[] {
     out.push({
       slug: `namakshar-${num}`,
       hi: title,
-      meaning: p(b(title), ' नाम का प्रथम अक्षर ', b(first), ' है। इसका नामांक ', b(devanagariNumber(ank)), ' है और स्वामी ग्रह ', grahName, ' माना जाता है।'),
+      meaning: p(
+        b(title),
+        ' नाम का प्रथम अक्षर ',
+        b(first),
+        ' है। इसका नामांक ',
+        b(devanagariNumber(ank)),
+        ' है और स्वामी ग्रह ',
+        grahName,
+        ' माना जाता है।',
+      ),
       structure: table([
         ['प्रथम अक्षर', 'नामांक', 'स्वामी'],
         [first, devanagariNumber(ank), grahName],
@@ -358,8 +423,11 @@ const namakshar: CategorySpec = {
   name: 'नामाक्षर',
   cover: pic('cover', 'namakshar-numbers'),
   introduction:
-    p('इस वर्ग में नामों के प्रथम अक्षर और उनके ', b('नामांक'), ' दिए गए हैं। नामांक एक से नौ तक होता है और प्रत्येक अंक का एक स्वामी ग्रह है।') +
-    table([['नामांक', 'स्वामी'], ...NAMANK_GRAH.map((g, i) => [devanagariNumber(i + 1), g])]),
+    p(
+      'इस वर्ग में नामों के प्रथम अक्षर और उनके ',
+      b('नामांक'),
+      ' दिए गए हैं। नामांक एक से नौ तक होता है और प्रत्येक अंक का एक स्वामी ग्रह है।',
+    ) + table([['नामांक', 'स्वामी'], ...NAMANK_GRAH.map((g, i) => [devanagariNumber(i + 1), g])]),
   visheshSuchi: NAMANK_GRAH,
   entries: namaksharEntries,
 };
@@ -370,7 +438,9 @@ const pariksha: CategorySpec = {
   name: 'परीक्षण',
   cover: pic('cover', 'pariksha-yantra'),
   introduction:
-    p('यह वर्ग केवल जाँच के लिए है।') + '<script>window.__introScript = true;</script>' + p('<img src="x" onerror="window.__introImg = true">', 'परिचय समाप्त।'),
+    p('यह वर्ग केवल जाँच के लिए है।') +
+    '<script>window.__introScript = true;</script>' +
+    p('<img src="x" onerror="window.__introImg = true">', 'परिचय समाप्त।'),
   visheshSuchi: ['जाँच', 'कड़ियाँ'],
   entries: [
     {
@@ -389,7 +459,10 @@ const pariksha: CategorySpec = {
         '<svg><script>window.__xss = "svg-script"</script><circle r="5" onload="window.__xss = \'svg-onload\'"/></svg>' +
         table([
           ['स्तम्भ', 'मान'],
-          ['<span onclick="window.__xss = \'onclick\'">क्लिक</span>', '<b onmouseover="window.__xss = \'hover\'">होवर</b>'],
+          [
+            '<span onclick="window.__xss = \'onclick\'">क्लिक</span>',
+            '<b onmouseover="window.__xss = \'hover\'">होवर</b>',
+          ],
         ]),
       extra:
         p('<a slug_name="surya" href="javascript:window.__xss = \'slug-plus-js\'">सूर्य (सुरक्षित संदर्भ)</a>') +
@@ -405,9 +478,13 @@ const pariksha: CategorySpec = {
       en: 'Links',
       meaning:
         p('बाहरी कड़ी: <a href="https://example.org/panchang">पंचांग पृष्ठ</a>') +
-        p('सापेक्ष कड़ी: <a href="media/entry/relative-link.svg">सापेक्ष चित्र</a> और <a href="/tabs/home">मूल पथ</a>') +
+        p(
+          'सापेक्ष कड़ी: <a href="media/entry/relative-link.svg">सापेक्ष चित्र</a> और <a href="/tabs/home">मूल पथ</a>',
+        ) +
         p('मेल: <a href="mailto:sampark@example.org">ई-मेल</a>, फ़ोन: <a href="tel:+911100000000">फ़ोन</a>'),
-      structure: p('दोनों गुण: <a slug_name="chandra" href="https://example.org/chandra">चन्द्र (संदर्भ और कड़ी)</a>'),
+      structure: p(
+        'दोनों गुण: <a slug_name="chandra" href="https://example.org/chandra">चन्द्र (संदर्भ और कड़ी)</a>',
+      ),
       extra: p('अज्ञात संदर्भ: ', ref('lupt-sandarbh', 'यह प्रविष्टि सर्वर पर नहीं है'), '।'),
       search: ['कड़ियाँ'],
     },
@@ -439,14 +516,24 @@ const mulank: CategorySpec = {
   id: '4',
   name: 'मूलांक',
   cover: pic('cover', 'mulank-numbers'),
-  introduction: p('जन्म तिथि के अंकों का योग, एक अंक तक घटाकर, ', b('मूलांक'), ' कहलाता है। जैसे २८ तारीख़ का मूलांक २+८ = १०, १+० = १ है।'),
+  introduction: p(
+    'जन्म तिथि के अंकों का योग, एक अंक तक घटाकर, ',
+    b('मूलांक'),
+    ' कहलाता है। जैसे २८ तारीख़ का मूलांक २+८ = १०, १+० = १ है।',
+  ),
   visheshSuchi: ['विषम अंक', 'सम अंक', 'सूर्य', 'चन्द्र'],
   entries: [
     {
       slug: 'mulank-ek',
       hi: 'मूलांक १',
       en: 'Root number 1',
-      meaning: p('१, १०, १९ और २८ तारीख़ को जन्मे लोगों का मूलांक ', b('१'), ' होता है। इसका स्वामी ', ref('surya', 'सूर्य'), ' है।'),
+      meaning: p(
+        '१, १०, १९ और २८ तारीख़ को जन्मे लोगों का मूलांक ',
+        b('१'),
+        ' होता है। इसका स्वामी ',
+        ref('surya', 'सूर्य'),
+        ' है।',
+      ),
       structure: table([
         ['विषय', 'विवरण'],
         ['स्वामी', 'सूर्य'],
@@ -461,7 +548,13 @@ const mulank: CategorySpec = {
       slug: 'mulank-do',
       hi: 'मूलांक २',
       en: 'Root number 2',
-      meaning: p('२, ११, २० और २९ तारीख़ को जन्मे लोगों का मूलांक ', b('२'), ' होता है। इसका स्वामी ', ref('chandra', 'चन्द्र'), ' है।'),
+      meaning: p(
+        '२, ११, २० और २९ तारीख़ को जन्मे लोगों का मूलांक ',
+        b('२'),
+        ' होता है। इसका स्वामी ',
+        ref('chandra', 'चन्द्र'),
+        ' है।',
+      ),
       structure: table([
         ['विषय', 'विवरण'],
         ['स्वामी', 'चन्द्र'],
@@ -474,7 +567,13 @@ const mulank: CategorySpec = {
       slug: 'mulank-nau',
       hi: 'मूलांक ९',
       en: 'Root number 9',
-      meaning: p('९, १८ और २७ तारीख़ को जन्मे लोगों का मूलांक ', b('९'), ' होता है। इसका स्वामी ', ref('mangal', 'मंगल'), ' है।'),
+      meaning: p(
+        '९, १८ और २७ तारीख़ को जन्मे लोगों का मूलांक ',
+        b('९'),
+        ' होता है। इसका स्वामी ',
+        ref('mangal', 'मंगल'),
+        ' है।',
+      ),
       structure: table([
         ['विषय', 'विवरण'],
         ['स्वामी', 'मंगल'],
@@ -496,14 +595,24 @@ const bhagyank: CategorySpec = {
     {
       slug: 'bhagyank-ganana',
       hi: 'भाग्यांक की गणना',
-      meaning: p('उदाहरण: १४-०८-१९९५ के सभी अंक जोड़ें: १+४+०+८+१+९+९+५ = ३७, फिर ३+७ = १०, १+० = १। भाग्यांक ', b('१'), ' हुआ।'),
+      meaning: p(
+        'उदाहरण: १४-०८-१९९५ के सभी अंक जोड़ें: १+४+०+८+१+९+९+५ = ३७, फिर ३+७ = १०, १+० = १। भाग्यांक ',
+        b('१'),
+        ' हुआ।',
+      ),
       structure: ol(['तिथि के अंक जोड़ें', 'मास के अंक जोड़ें', 'वर्ष के अंक जोड़ें', 'सबका योग एक अंक तक घटाएँ']),
       search: ['गणना'],
     },
     {
       slug: 'bhagyank-teen',
       hi: 'भाग्यांक ३',
-      meaning: p('भाग्यांक ', b('३'), ' वाले लोग ज्ञान, शिक्षा और परामर्श के क्षेत्र में उन्नति करते हैं। इसका स्वामी ', ref('गुरु-ग्रह', 'गुरु'), ' है।'),
+      meaning: p(
+        'भाग्यांक ',
+        b('३'),
+        ' वाले लोग ज्ञान, शिक्षा और परामर्श के क्षेत्र में उन्नति करते हैं। इसका स्वामी ',
+        ref('गुरु-ग्रह', 'गुरु'),
+        ' है।',
+      ),
       structure: table([
         ['विषय', 'विवरण'],
         ['स्वामी', 'गुरु'],
@@ -514,7 +623,11 @@ const bhagyank: CategorySpec = {
     {
       slug: 'bhagyank-chhah',
       hi: 'भाग्यांक ६',
-      meaning: p('भाग्यांक ', b('६'), ' का स्वामी शुक्र है। ऐसे लोग कला, संगीत और सजावट में रुचि रखते हैं और घर-परिवार को महत्त्व देते हैं।'),
+      meaning: p(
+        'भाग्यांक ',
+        b('६'),
+        ' का स्वामी शुक्र है। ऐसे लोग कला, संगीत और सजावट में रुचि रखते हैं और घर-परिवार को महत्त्व देते हैं।',
+      ),
       structure: table([
         ['विषय', 'विवरण'],
         ['स्वामी', 'शुक्र'],
@@ -528,7 +641,13 @@ const bhagyank: CategorySpec = {
     {
       slug: 'bhagyank-aath',
       hi: 'भाग्यांक ८',
-      meaning: p('भाग्यांक ', b('८'), ' का स्वामी ', ref('shani', 'शनि'), ' है। सफलता देर से, पर स्थायी रूप से मिलती है।'),
+      meaning: p(
+        'भाग्यांक ',
+        b('८'),
+        ' का स्वामी ',
+        ref('shani', 'शनि'),
+        ' है। सफलता देर से, पर स्थायी रूप से मिलती है।',
+      ),
       structure: table([
         ['विषय', 'विवरण'],
         ['स्वामी', 'शनि'],
@@ -545,7 +664,11 @@ const ankYantra: CategorySpec = {
   id: '6',
   name: 'अंक यंत्र',
   cover: pic('cover', 'ank-yantra'),
-  introduction: p('अंकों को वर्ग में ऐसे सजाना कि हर पंक्ति, स्तम्भ और विकर्ण का योग समान हो, ', b('अंक यंत्र'), ' कहलाता है।'),
+  introduction: p(
+    'अंकों को वर्ग में ऐसे सजाना कि हर पंक्ति, स्तम्भ और विकर्ण का योग समान हो, ',
+    b('अंक यंत्र'),
+    ' कहलाता है।',
+  ),
   visheshSuchi: ['यंत्र', 'योग', 'विधि'],
   entries: [
     {
@@ -622,7 +745,11 @@ const shubhAnk: CategorySpec = {
     {
       slug: 'shubh-tithi-ank',
       hi: 'शुभ तिथि',
-      meaning: p('अपने मूलांक के समान अंक वाली तारीख़ को ', b('शुभ तिथि'), ' माना जाता है; जैसे मूलांक ३ के लिए ३, १२, २१ और ३० तारीख़।'),
+      meaning: p(
+        'अपने मूलांक के समान अंक वाली तारीख़ को ',
+        b('शुभ तिथि'),
+        ' माना जाता है; जैसे मूलांक ३ के लिए ३, १२, २१ और ३० तारीख़।',
+      ),
       image: [pic('entry', 'shubh-tithi-star')],
       search: ['मित्र अंक', 'तिथि'],
     },
@@ -636,14 +763,27 @@ const rekhaen: CategorySpec = {
   id: '11',
   name: 'प्रमुख रेखाएँ',
   cover: pic('cover', 'rekha-palm'),
-  introduction: p('हथेली की तीन प्रमुख रेखाएँ हैं: ', b('जीवन रेखा'), ', ', b('मस्तिष्क रेखा'), ' और ', b('हृदय रेखा'), '। भाग्य रेखा सबमें नहीं होती।'),
+  introduction: p(
+    'हथेली की तीन प्रमुख रेखाएँ हैं: ',
+    b('जीवन रेखा'),
+    ', ',
+    b('मस्तिष्क रेखा'),
+    ' और ',
+    b('हृदय रेखा'),
+    '। भाग्य रेखा सबमें नहीं होती।',
+  ),
   visheshSuchi: ['प्रमुख', 'गौण'],
   entries: [
     {
       slug: 'jeevan-rekha',
       hi: 'जीवन रेखा',
       en: 'Life line',
-      meaning: p(b('जीवन रेखा'), ' अंगूठे और तर्जनी के बीच से निकलकर ', ref('shukra-parvat', 'शुक्र पर्वत'), ' को घेरती हुई कलाई की ओर जाती है।'),
+      meaning: p(
+        b('जीवन रेखा'),
+        ' अंगूठे और तर्जनी के बीच से निकलकर ',
+        ref('shukra-parvat', 'शुक्र पर्वत'),
+        ' को घेरती हुई कलाई की ओर जाती है।',
+      ),
       structure: table([
         ['लक्षण', 'संकेत'],
         ['गहरी और स्पष्ट', 'अच्छी ऊर्जा'],
@@ -682,7 +822,11 @@ const parvat: CategorySpec = {
   id: '12',
   name: 'पर्वत',
   cover: pic('cover', 'parvat-palm'),
-  introduction: p('अँगुलियों की जड़ों और हथेली के उभरे हुए भाग ', b('पर्वत'), ' कहलाते हैं। प्रत्येक पर्वत एक ग्रह के नाम से जाना जाता है।'),
+  introduction: p(
+    'अँगुलियों की जड़ों और हथेली के उभरे हुए भाग ',
+    b('पर्वत'),
+    ' कहलाते हैं। प्रत्येक पर्वत एक ग्रह के नाम से जाना जाता है।',
+  ),
   visheshSuchi: ['अँगुली के नीचे', 'हथेली के किनारे', 'शुभ ग्रह'],
   entries: [
     {
@@ -717,7 +861,12 @@ const parvat: CategorySpec = {
       slug: 'surya-parvat',
       hi: 'सूर्य पर्वत',
       en: 'Mount of Sun',
-      meaning: p(b('सूर्य पर्वत'), ' अनामिका के नीचे होता है। यह कला, यश और प्रसिद्धि से जुड़ा है। इसका स्वामी ', ref('surya', 'सूर्य'), ' है।'),
+      meaning: p(
+        b('सूर्य पर्वत'),
+        ' अनामिका के नीचे होता है। यह कला, यश और प्रसिद्धि से जुड़ा है। इसका स्वामी ',
+        ref('surya', 'सूर्य'),
+        ' है।',
+      ),
       structure: '',
       extra: p('इस पर्वत पर खड़ी रेखा को ', b('सूर्य रेखा'), ' कहते हैं।'),
       image: [pic('entry', 'surya-parvat-sun')],
@@ -728,7 +877,12 @@ const parvat: CategorySpec = {
       slug: 'shukra-parvat',
       hi: 'शुक्र पर्वत',
       en: 'Mount of Venus',
-      meaning: p(b('शुक्र पर्वत'), ' अंगूठे की जड़ में होता है और ', ref('jeevan-rekha', 'जीवन रेखा'), ' से घिरा रहता है। यह प्रेम और सौन्दर्य-बोध बताता है।'),
+      meaning: p(
+        b('शुक्र पर्वत'),
+        ' अंगूठे की जड़ में होता है और ',
+        ref('jeevan-rekha', 'जीवन रेखा'),
+        ' से घिरा रहता है। यह प्रेम और सौन्दर्य-बोध बताता है।',
+      ),
       structure: table([
         ['स्थिति', 'फल'],
         ['भरा हुआ', 'स्नेही स्वभाव'],
@@ -809,7 +963,12 @@ const anguliyan: CategorySpec = {
       slug: 'madhyama',
       hi: 'मध्यमा',
       en: 'Middle finger',
-      meaning: p(b('मध्यमा'), ' सबसे लम्बी अँगुली है। इसके नीचे ', ref('shani-parvat', 'शनि पर्वत'), ' होता है; यह संतुलन और उत्तरदायित्व की अँगुली मानी जाती है।'),
+      meaning: p(
+        b('मध्यमा'),
+        ' सबसे लम्बी अँगुली है। इसके नीचे ',
+        ref('shani-parvat', 'शनि पर्वत'),
+        ' होता है; यह संतुलन और उत्तरदायित्व की अँगुली मानी जाती है।',
+      ),
       structure: table([
         ['बनावट', 'संकेत'],
         ['सीधी और लम्बी', 'गम्भीर स्वभाव'],
@@ -822,7 +981,12 @@ const anguliyan: CategorySpec = {
       slug: 'anamika',
       hi: 'अनामिका',
       en: 'Ring finger',
-      meaning: p(b('अनामिका'), ' के नीचे ', ref('surya-parvat', 'सूर्य पर्वत'), ' होता है। तर्जनी से लम्बी अनामिका कला और जोखिम लेने की प्रवृत्ति बताती है।'),
+      meaning: p(
+        b('अनामिका'),
+        ' के नीचे ',
+        ref('surya-parvat', 'सूर्य पर्वत'),
+        ' होता है। तर्जनी से लम्बी अनामिका कला और जोखिम लेने की प्रवृत्ति बताती है।',
+      ),
       extra: p('इस अँगुली में अँगूठी पहनने की परम्परा सबसे अधिक है।'),
       video: 'AnAmIkAvId1',
       search: ['अँगुली', 'लम्बाई'],
@@ -881,7 +1045,11 @@ const dishaen: CategorySpec = {
       slug: 'nairitya-kon',
       hi: 'नैऋत्य कोण',
       en: 'South-west',
-      meaning: p('दक्षिण और पश्चिम के बीच की दिशा ', b('नैऋत्य'), ' है। यह स्थिरता की दिशा है; यहाँ भारी निर्माण शुभ है।'),
+      meaning: p(
+        'दक्षिण और पश्चिम के बीच की दिशा ',
+        b('नैऋत्य'),
+        ' है। यह स्थिरता की दिशा है; यहाँ भारी निर्माण शुभ है।',
+      ),
       structure: table([
         ['विषय', 'विवरण'],
         ['स्वामी', 'राहु'],
@@ -896,7 +1064,12 @@ const dishaen: CategorySpec = {
       slug: 'purv-disha',
       hi: 'पूर्व दिशा',
       en: 'East',
-      meaning: p(b('पूर्व'), ' दिशा सूर्योदय की दिशा है। इसका स्वामी ', ref('surya', 'सूर्य'), ' है; इस ओर खिड़कियाँ और खुला स्थान शुभ है।'),
+      meaning: p(
+        b('पूर्व'),
+        ' दिशा सूर्योदय की दिशा है। इसका स्वामी ',
+        ref('surya', 'सूर्य'),
+        ' है; इस ओर खिड़कियाँ और खुला स्थान शुभ है।',
+      ),
       video: 'PuRvDiShA01',
       search: ['मुख्य दिशा'],
     },
@@ -913,7 +1086,12 @@ const kaksh: CategorySpec = {
     {
       slug: 'rasoi',
       hi: 'रसोई',
-      meaning: p(b('रसोई'), ' के लिए ', ref('agneya-kon', 'आग्नेय कोण'), ' सबसे उपयुक्त है। भोजन बनाते समय मुख पूर्व की ओर हो।'),
+      meaning: p(
+        b('रसोई'),
+        ' के लिए ',
+        ref('agneya-kon', 'आग्नेय कोण'),
+        ' सबसे उपयुक्त है। भोजन बनाते समय मुख पूर्व की ओर हो।',
+      ),
       structure: table([
         ['वस्तु', 'दिशा'],
         ['चूल्हा', 'आग्नेय'],
@@ -925,7 +1103,12 @@ const kaksh: CategorySpec = {
     {
       slug: 'pooja-kaksh',
       hi: 'पूजा कक्ष',
-      meaning: p(b('पूजा कक्ष'), ' ', ref('ishan-kon', 'ईशान कोण'), ' में हो और पूजा करते समय मुख पूर्व या उत्तर की ओर रहे।'),
+      meaning: p(
+        b('पूजा कक्ष'),
+        ' ',
+        ref('ishan-kon', 'ईशान कोण'),
+        ' में हो और पूजा करते समय मुख पूर्व या उत्तर की ओर रहे।',
+      ),
       search: ['पूजा'],
     },
     {
@@ -954,7 +1137,11 @@ const vastuDosh: CategorySpec = {
     {
       slug: 'kon-kata',
       hi: 'कटा हुआ कोना',
-      meaning: p('भवन का कोई कोना भीतर की ओर कटा हो तो उसे ', b('कटा हुआ कोना'), ' कहते हैं। ईशान का कटा कोना सबसे बड़ा दोष माना गया है।'),
+      meaning: p(
+        'भवन का कोई कोना भीतर की ओर कटा हो तो उसे ',
+        b('कटा हुआ कोना'),
+        ' कहते हैं। ईशान का कटा कोना सबसे बड़ा दोष माना गया है।',
+      ),
       structure: table([
         ['कटा कोना', 'माना गया प्रभाव'],
         ['ईशान', 'प्रगति में रुकावट'],
@@ -968,7 +1155,11 @@ const vastuDosh: CategorySpec = {
     {
       slug: 'brahmasthan-bhar',
       hi: 'ब्रह्मस्थान पर भार',
-      meaning: p('घर का मध्य भाग, ', b('ब्रह्मस्थान'), ', खुला और हल्का रहना चाहिए। यहाँ खम्भा, सीढ़ी या भारी सामान दोष माना जाता है।'),
+      meaning: p(
+        'घर का मध्य भाग, ',
+        b('ब्रह्मस्थान'),
+        ', खुला और हल्का रहना चाहिए। यहाँ खम्भा, सीढ़ी या भारी सामान दोष माना जाता है।',
+      ),
       extra: ul(['मध्य भाग में प्रकाश आने दें', 'यहाँ भारी फ़र्नीचर न रखें']),
       video: 'BrAhMaStHn1',
       search: ['बनावट'],
@@ -987,10 +1178,26 @@ const shighra: CategorySpec = {
 };
 
 export const KOSH_TYPES: Record<string, KoshTypeSpec> = {
-  '1': { name: 'कोश', screenCoverImage: pic('scene', 'kosh-sky'), categories: [grah, rashi, nakshatra, namakshar, pariksha] },
-  '2': { name: 'अंक कोश', screenCoverImage: pic('scene', 'ank-kosh-sky'), categories: [mulank, bhagyank, ankYantra, shubhAnk] },
-  '3': { name: 'हस्तरेखा कोश', screenCoverImage: pic('scene', 'hastrekha-sky'), categories: [rekhaen, parvat, chinh, anguliyan] },
-  '4': { name: 'वास्तु कोश', screenCoverImage: pic('scene', 'vastu-sky'), categories: [dishaen, kaksh, vastuDosh, shighra] },
+  '1': {
+    name: 'कोश',
+    screenCoverImage: pic('scene', 'kosh-sky'),
+    categories: [grah, rashi, nakshatra, namakshar, pariksha],
+  },
+  '2': {
+    name: 'अंक कोश',
+    screenCoverImage: pic('scene', 'ank-kosh-sky'),
+    categories: [mulank, bhagyank, ankYantra, shubhAnk],
+  },
+  '3': {
+    name: 'हस्तरेखा कोश',
+    screenCoverImage: pic('scene', 'hastrekha-sky'),
+    categories: [rekhaen, parvat, chinh, anguliyan],
+  },
+  '4': {
+    name: 'वास्तु कोश',
+    screenCoverImage: pic('scene', 'vastu-sky'),
+    categories: [dishaen, kaksh, vastuDosh, shighra],
+  },
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -1037,7 +1244,12 @@ export function koshCategories(koshType: string): Json | undefined {
   const type = KOSH_TYPES[koshType];
   if (!type) return undefined;
   return {
-    kosh: type.categories.map((c, i) => ({ id: c.id, name: c.name, cover_image: c.cover, position: String(i + 1) })),
+    kosh: type.categories.map((c, i) => ({
+      id: c.id,
+      name: c.name,
+      cover_image: c.cover,
+      position: String(i + 1),
+    })),
     screenCoverImage: type.screenCoverImage,
   };
 }
@@ -1051,7 +1263,11 @@ export function koshList(koshType: string, categoryId: string): KoshListAnswer |
   if (cat.unpublished) return { status: false, data: { kosh: [], vishesh_suchi: [] } };
   return {
     status: true,
-    data: { kosh: entriesByCategory.get(cat.id) ?? [], vishesh_suchi: cat.visheshSuchi, introduction: cat.introduction },
+    data: {
+      kosh: entriesByCategory.get(cat.id) ?? [],
+      vishesh_suchi: cat.visheshSuchi,
+      introduction: cat.introduction,
+    },
   };
 }
 

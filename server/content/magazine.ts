@@ -13,11 +13,46 @@ interface Writer {
 }
 
 const WRITERS: Writer[] = [
-  { id: '1', name: 'आचार्य विनोद शास्त्री', designation: 'ज्योतिषाचार्य', phone: '9000000101', image: pic('person', 'lekhak-vinod'), desc: 'तीस वर्षों से फलित ज्योतिष का अध्ययन और अध्यापन कर रहे हैं।' },
-  { id: '2', name: 'डॉ. सुधा मिश्रा', designation: 'अंक ज्योतिष विशेषज्ञ', phone: '9000000102', image: pic('person', 'lekhak-sudha'), desc: 'अंक शास्त्र पर अनेक लेख लिख चुकी हैं और कार्यशालाएँ लेती हैं।' },
-  { id: '3', name: 'पं. रमाकांत त्रिपाठी', designation: 'वास्तु सलाहकार', phone: '9000000103', image: pic('person', 'lekhak-ramakant'), desc: 'भवन निर्माण में वास्तु के व्यावहारिक प्रयोग पर काम करते हैं।' },
-  { id: '4', name: 'मीनाक्षी वर्मा', designation: 'हस्तरेखा शोधार्थी', phone: '9000000104', image: pic('person', 'lekhak-meenakshi'), desc: 'हस्तरेखा के पारम्परिक ग्रन्थों पर शोध कर रही हैं।' },
-  { id: '5', name: '  अरुण कुमार जोशी ', designation: 'पंचांग गणक', phone: '', image: pic('person', 'lekhak-arun'), desc: '' },
+  {
+    id: '1',
+    name: 'आचार्य विनोद शास्त्री',
+    designation: 'ज्योतिषाचार्य',
+    phone: '9000000101',
+    image: pic('person', 'lekhak-vinod'),
+    desc: 'तीस वर्षों से फलित ज्योतिष का अध्ययन और अध्यापन कर रहे हैं।',
+  },
+  {
+    id: '2',
+    name: 'डॉ. सुधा मिश्रा',
+    designation: 'अंक ज्योतिष विशेषज्ञ',
+    phone: '9000000102',
+    image: pic('person', 'lekhak-sudha'),
+    desc: 'अंक शास्त्र पर अनेक लेख लिख चुकी हैं और कार्यशालाएँ लेती हैं।',
+  },
+  {
+    id: '3',
+    name: 'पं. रमाकांत त्रिपाठी',
+    designation: 'वास्तु सलाहकार',
+    phone: '9000000103',
+    image: pic('person', 'lekhak-ramakant'),
+    desc: 'भवन निर्माण में वास्तु के व्यावहारिक प्रयोग पर काम करते हैं।',
+  },
+  {
+    id: '4',
+    name: 'मीनाक्षी वर्मा',
+    designation: 'हस्तरेखा शोधार्थी',
+    phone: '9000000104',
+    image: pic('person', 'lekhak-meenakshi'),
+    desc: 'हस्तरेखा के पारम्परिक ग्रन्थों पर शोध कर रही हैं।',
+  },
+  {
+    id: '5',
+    name: '  अरुण कुमार जोशी ',
+    designation: 'पंचांग गणक',
+    phone: '',
+    image: pic('person', 'lekhak-arun'),
+    desc: '',
+  },
 ];
 
 const SUBJECTS = [
@@ -53,7 +88,11 @@ const ARTICLES: ArticleSpec[] = [
     writer: '1',
     date: '2025-01-14T09:30:00.000Z',
     rating: 5,
-    introduction: p('साढ़ेसाती का नाम सुनते ही लोग घबरा जाते हैं, पर इसका वास्तविक अर्थ है: ', b('साढ़े सात वर्ष का अनुशासन'), '।'),
+    introduction: p(
+      'साढ़ेसाती का नाम सुनते ही लोग घबरा जाते हैं, पर इसका वास्तविक अर्थ है: ',
+      b('साढ़े सात वर्ष का अनुशासन'),
+      '।',
+    ),
     subpoints: ul(['चन्द्र राशि से बारहवें भाव में प्रवेश', 'चन्द्र राशि पर गोचर', 'चन्द्र राशि से दूसरे भाव से निकास']),
     importance: p('इस काल में किया गया परिश्रम लम्बे समय तक फल देता है।'),
     explain: p('शनि कर्म का ग्रह है। ', ref('shani', 'शनि'), ' के गोचर में धैर्य और नियमितता सबसे बड़े उपाय हैं।'),
@@ -102,7 +141,13 @@ const ARTICLES: ArticleSpec[] = [
     date: '2024-05-05T08:45:00.000Z',
     rating: 4,
     introduction: p('हस्तरेखा में सबसे अधिक भ्रम ', b('जीवन रेखा'), ' को लेकर हैं।'),
-    subpoints: ol(['छोटी रेखा का अर्थ छोटी आयु नहीं', 'टूटी रेखा परिवर्तन का संकेत', 'दोनों हाथ देखें', 'रेखाएँ समय के साथ बदलती हैं', 'अकेली रेखा से निर्णय न करें']),
+    subpoints: ol([
+      'छोटी रेखा का अर्थ छोटी आयु नहीं',
+      'टूटी रेखा परिवर्तन का संकेत',
+      'दोनों हाथ देखें',
+      'रेखाएँ समय के साथ बदलती हैं',
+      'अकेली रेखा से निर्णय न करें',
+    ]),
     explain: p(ref('jeevan-rekha', 'जीवन रेखा'), ' ऊर्जा और जीवन-शक्ति बताती है।'),
     youtube: '',
     images: 1,
@@ -301,10 +346,21 @@ const articles: Article[] = ARTICLES.map((a, i) => {
   };
   if (a.youtube !== undefined) json.youtube_link = a.youtube;
   if (a.date !== '') json.create_at = a.date === 'bad' ? 'कल शाम' : a.date;
-  return { json, addedAt, plainTitle: stripTags(a.title).replace(/&amp;/g, '&'), rating: typeof a.rating === 'number' ? a.rating : Number(a.rating) };
+  return {
+    json,
+    addedAt,
+    plainTitle: stripTags(a.title).replace(/&amp;/g, '&'),
+    rating: typeof a.rating === 'number' ? a.rating : Number(a.rating),
+  };
 });
 
-const writerJson = (w: Writer): Json => ({ id: w.id, name: w.name, designation: w.designation, phone: w.phone, image: w.image });
+const writerJson = (w: Writer): Json => ({
+  id: w.id,
+  name: w.name,
+  designation: w.designation,
+  phone: w.phone,
+  image: w.image,
+});
 
 const filterData = (): Json => ({
   writers: WRITERS.map(writerJson),
@@ -333,7 +389,8 @@ export function parseMagazineFilter(body: string): MagazineFilter | undefined | 
   }
   const obj = Array.isArray(decoded) ? decoded[0] : decoded;
   if (obj === undefined) return undefined;
-  if (typeof obj !== 'object' || obj === null || Array.isArray(obj)) return 'expected an array holding one object';
+  if (typeof obj !== 'object' || obj === null || Array.isArray(obj))
+    return 'expected an array holding one object';
   const o = obj as Record<string, unknown>;
   const texts = (k: string): string[] | string => {
     const v = o[k];
@@ -361,7 +418,8 @@ export function parseMagazineFilter(body: string): MagazineFilter | undefined | 
 export function magazineContent(filter: MagazineFilter | undefined): Json {
   let list = [...articles];
   if (filter) {
-    if (filter.subjects.length) list = list.filter((a) => filter.subjects.includes(String(a.json.subject_id)));
+    if (filter.subjects.length)
+      list = list.filter((a) => filter.subjects.includes(String(a.json.subject_id)));
     if (filter.writers.length) list = list.filter((a) => filter.writers.includes(String(a.json.writer_id)));
     if (filter.years.length) list = list.filter((a) => filter.years.includes(Number(a.json.publish_year)));
     const stars = filter.rating.flatMap((on, i) => (on ? [i + 1] : []));
@@ -375,7 +433,11 @@ export function magazineContent(filter: MagazineFilter | undefined): Json {
   } else {
     list.sort((x, y) => y.addedAt - x.addedAt);
   }
-  const data: Json = { magazine_data: list.map((a) => a.json), filter_data: filterData(), is_filter_data: filter !== undefined };
+  const data: Json = {
+    magazine_data: list.map((a) => a.json),
+    filter_data: filterData(),
+    is_filter_data: filter !== undefined,
+  };
   if (filter) {
     data.applied_filter_data = {
       writers: WRITERS.filter((w) => filter.writers.includes(w.id)).map(writerJson),

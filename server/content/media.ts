@@ -46,7 +46,8 @@ function rng(seed: number): () => number {
 }
 
 const f = (n: number): string => (Math.round(n * 10) / 10).toString();
-const hsl = (h: number, s: number, l: number): string => `hsl(${f(((h % 360) + 360) % 360)},${f(s)}%,${f(l)}%)`;
+const hsl = (h: number, s: number, l: number): string =>
+  `hsl(${f(((h % 360) + 360) % 360)},${f(s)}%,${f(l)}%)`;
 
 function star(cx: number, cy: number, r1: number, r2: number, points: number, rot = -90): string {
   const pts: string[] = [];
@@ -101,7 +102,10 @@ const yantra: Motif = (cx, cy, r, hue) => {
   return (
     `<rect x="${f(cx - r)}" y="${f(cy - r)}" width="${f(2 * r)}" height="${f(2 * r)}" fill="none" stroke="${hsl(hue + 20, 70, 80)}" stroke-width="${f(r * 0.04)}"/>` +
     `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r * 0.85)}" fill="none" stroke="${hsl(hue + 20, 70, 80)}" stroke-width="${f(r * 0.025)}"/>` +
-    tri(0.8, true) + tri(0.8, false) + tri(0.5, true) + tri(0.5, false) +
+    tri(0.8, true) +
+    tri(0.8, false) +
+    tri(0.5, true) +
+    tri(0.5, false) +
     `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r * 0.07)}" fill="${hsl(hue + 50, 100, 70)}"/>`
   );
 };
@@ -178,7 +182,18 @@ const starField: Motif = (cx, cy, r, hue, rand) => {
   return s;
 };
 
-const MOTIFS: Record<string, Motif> = { sun, moon, wheel, planet, yantra, palm, house, lotus, numbers, star: starField };
+const MOTIFS: Record<string, Motif> = {
+  sun,
+  moon,
+  wheel,
+  planet,
+  yantra,
+  palm,
+  house,
+  lotus,
+  numbers,
+  star: starField,
+};
 const MOTIF_NAMES = Object.keys(MOTIFS);
 
 /** A name that contains a motif's word gets that motif; any other name gets one by its hash. */

@@ -43,7 +43,9 @@ function pageContent(doc: PdfDocumentSpec, page: PdfPage, index: number): string
   const cy = 600;
   ops.push(`0.55 0.35 0.1 RG 1 w ${cx - 80} ${cy - 80} 160 160 re S`);
   ops.push(`${cx} ${cy + 80} m ${cx + 80} ${cy} l ${cx} ${cy - 80} l ${cx - 80} ${cy} l h S`);
-  ops.push(`${cx - 80} ${cy - 80} m ${cx + 80} ${cy + 80} l S ${cx - 80} ${cy + 80} m ${cx + 80} ${cy - 80} l S`);
+  ops.push(
+    `${cx - 80} ${cy - 80} m ${cx + 80} ${cy + 80} l S ${cx - 80} ${cy + 80} m ${cx + 80} ${cy - 80} l S`,
+  );
   // body text
   let y = 700;
   ops.push('BT /F1 12 Tf 0.1 0.1 0.1 rg');
@@ -77,7 +79,8 @@ export function buildPdf(doc: PdfDocumentSpec): Buffer {
     const stream = pageContent(doc, page, i);
     objects[pageObj(i)] =
       `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${pageObj(i) + 1} 0 R >>`;
-    objects[pageObj(i) + 1] = `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}endstream`;
+    objects[pageObj(i) + 1] =
+      `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}endstream`;
   });
   let out = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
   const offsets: number[] = [];
@@ -143,15 +146,27 @@ export const PDF_DOCUMENTS: Record<string, PdfDocumentSpec> = {
       },
       {
         heading: 'Talika 2: Tithi ke samooh',
-        lines: ['Nanda - 1, 6, 11', 'Bhadra - 2, 7, 12', 'Jaya - 3, 8, 13', 'Rikta - 4, 9, 14', 'Poorna - 5, 10, 15'],
+        lines: [
+          'Nanda - 1, 6, 11',
+          'Bhadra - 2, 7, 12',
+          'Jaya - 3, 8, 13',
+          'Rikta - 4, 9, 14',
+          'Poorna - 5, 10, 15',
+        ],
       },
     ],
   },
   'patrika-grahan-vishesh': {
     title: 'E-Patrika - Grahan Vishesh',
     pages: [
-      { heading: 'Grahan: ek parichay', lines: ['Surya grahan amavasya ko hota hai.', 'Chandra grahan poornima ko hota hai.'] },
-      { heading: 'Grahan aur sutak', lines: ['Sutak kaal mein bhojan aur shubh karya varjit maane jaate hain.'] },
+      {
+        heading: 'Grahan: ek parichay',
+        lines: ['Surya grahan amavasya ko hota hai.', 'Chandra grahan poornima ko hota hai.'],
+      },
+      {
+        heading: 'Grahan aur sutak',
+        lines: ['Sutak kaal mein bhojan aur shubh karya varjit maane jaate hain.'],
+      },
     ],
   },
   'patrika-varshik-panchang': {

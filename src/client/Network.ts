@@ -39,11 +39,18 @@ export const Network = {
     return url.endsWith('/') ? url.slice(0, -1) : url;
   },
 
-  addQueryParameter(url: string, parameters: ReadonlyMap<string, string | undefined> | Record<string, string | undefined>): string {
+  addQueryParameter(
+    url: string,
+    parameters: ReadonlyMap<string, string | undefined> | Record<string, string | undefined>,
+  ): string {
     const entries = parameters instanceof Map ? [...parameters.entries()] : Object.entries(parameters);
     if (entries.length === 0) return url;
     const query = entries
-      .map(([k, v]) => (v === undefined || v === null || v === '' ? encodeQueryComponent(k) : `${encodeQueryComponent(k)}=${encodeQueryComponent(v)}`))
+      .map(([k, v]) =>
+        v === undefined || v === null || v === ''
+          ? encodeQueryComponent(k)
+          : `${encodeQueryComponent(k)}=${encodeQueryComponent(v)}`,
+      )
       .join('&');
     return `${Network.changeUrl(url)}?${query}`;
   },

@@ -75,7 +75,11 @@ export interface Loadable {
  * The public wrapper: loading on (no notification, so the first build sees it), await,
  * store, loading off, notify.
  */
-export async function withLoading<T>(vm: Loadable, fetch: () => Promise<T>, store: (result: T) => void): Promise<void> {
+export async function withLoading<T>(
+  vm: Loadable,
+  fetch: () => Promise<T>,
+  store: (result: T) => void,
+): Promise<void> {
   vm.isLoading = true;
   const result = await fetch();
   store(result);

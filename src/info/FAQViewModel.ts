@@ -18,7 +18,11 @@ export class FAQViewModel extends ChangeNotifier {
   }
 
   getFQAData(): Promise<FAQContent[] | undefined> {
-    return commonFetch({ path: 'faq/', notFound: 'Data Not Found', read: (decoded) => FAQContent.getListFromJson(dataOf(decoded)) });
+    return commonFetch({
+      path: 'faq/',
+      notFound: 'Data Not Found',
+      read: (decoded) => FAQContent.getListFromJson(dataOf(decoded)),
+    });
   }
 
   get getAllFAQData(): FAQContent[] {

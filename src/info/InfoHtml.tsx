@@ -7,9 +7,24 @@ function swallowLinks(e: MouseEvent<HTMLDivElement>) {
 }
 
 /** One server HTML fragment, sanitised, styled by the given class. */
-function InfoHtmlImpl({ html, className, testId }: { html: string | undefined; className: string; testId?: string }) {
+function InfoHtmlImpl({
+  html,
+  className,
+  testId,
+}: {
+  html: string | undefined;
+  className: string;
+  testId?: string;
+}) {
   const safe = useMemo(() => sanitizeHtml(html ?? ''), [html]);
-  return <div className={className} data-testid={testId} onClick={swallowLinks} dangerouslySetInnerHTML={{ __html: safe }} />;
+  return (
+    <div
+      className={className}
+      data-testid={testId}
+      onClick={swallowLinks}
+      dangerouslySetInnerHTML={{ __html: safe }}
+    />
+  );
 }
 
 export const InfoHtml = memo(InfoHtmlImpl);

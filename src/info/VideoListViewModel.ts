@@ -18,7 +18,11 @@ export class VideoListViewModel extends ChangeNotifier {
   }
 
   getAllVideo(): Promise<VideoList[] | undefined> {
-    return commonFetch({ path: 'youtube/', notFound: 'Data Not Found', read: (decoded) => VideoList.getListFromJson(dataOf(decoded)) });
+    return commonFetch({
+      path: 'youtube/',
+      notFound: 'Data Not Found',
+      read: (decoded) => VideoList.getListFromJson(dataOf(decoded)),
+    });
   }
 
   get videoListData(): VideoList[] {

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { AboutUsContent, AboutUsMember, DoneteUsContent, FAQContent, ScholarReviewsListContent, TechnicalTeam, VideoList } from './records';
+import {
+  AboutUsContent,
+  AboutUsMember,
+  DoneteUsContent,
+  FAQContent,
+  ScholarReviewsListContent,
+  TechnicalTeam,
+  VideoList,
+} from './records';
 
 describe('AboutUsContent', () => {
   it.each([
@@ -7,33 +15,52 @@ describe('AboutUsContent', () => {
     ['nulls', { about_app: null, address: null, screenCoverImage: null }, ['', '', '', '', '', '']],
     [
       'full',
-      { about_app: { inspiration: 'i', objective: 'o', work_ethics: 'w' }, address: { map_image: 'm', address: 'a', latitude: '1', longitude: '2' }, screenCoverImage: 'c' },
+      {
+        about_app: { inspiration: 'i', objective: 'o', work_ethics: 'w' },
+        address: { map_image: 'm', address: 'a', latitude: '1', longitude: '2' },
+        screenCoverImage: 'c',
+      },
       ['i', 'o', 'w', 'm', 'a', 'c'],
     ],
   ])('%s: missing parts read as empty texts', (_n, json, want) => {
     const r = AboutUsContent.fromJson(json);
-    expect([r.aboutApp.inspiration, r.aboutApp.objective, r.aboutApp.work_ethics, r.address.map_image, r.address.address, r.screenCoverImage]).toEqual(want);
+    expect([
+      r.aboutApp.inspiration,
+      r.aboutApp.objective,
+      r.aboutApp.work_ethics,
+      r.address.map_image,
+      r.address.address,
+      r.screenCoverImage,
+    ]).toEqual(want);
   });
 
   it('round-trips through toJson, longitude and latitude carried', () => {
-    const json = { about_app: { inspiration: 'i', objective: 'o', work_ethics: 'w' }, address: { map_image: 'm', longitude: '75.8', latitude: '22.7', address: 'a' }, screenCoverImage: 'c' };
+    const json = {
+      about_app: { inspiration: 'i', objective: 'o', work_ethics: 'w' },
+      address: { map_image: 'm', longitude: '75.8', latitude: '22.7', address: 'a' },
+      screenCoverImage: 'c',
+    };
     expect(AboutUsContent.fromJson(json).toJson()).toEqual(json);
   });
 
-  it.each([
-    [{ screenCoverImage: 3 }],
-    [{ about_app: 'text' }],
-    [{ address: { address: ['x'] } }],
-  ])('a value of the wrong type throws: %j', (json) => {
-    expect(() => AboutUsContent.fromJson(json)).toThrow(TypeError);
-  });
+  it.each([[{ screenCoverImage: 3 }], [{ about_app: 'text' }], [{ address: { address: ['x'] } }]])(
+    'a value of the wrong type throws: %j',
+    (json) => {
+      expect(() => AboutUsContent.fromJson(json)).toThrow(TypeError);
+    },
+  );
 });
 
 describe('AboutUsMember', () => {
   const p = (name: string) => ({ name, designation: 'd', detail: 't', image: 'i' });
 
   it('keeps the screen order whatever the key order; missing and null teams are empty sections', () => {
-    const r = AboutUsMember.fromJson({ sahyog: [p('स')], technical: [p('त')], 'marketing team': null, 'management team': [p('म')] });
+    const r = AboutUsMember.fromJson({
+      sahyog: [p('स')],
+      technical: [p('त')],
+      'marketing team': null,
+      'management team': [p('म')],
+    });
     expect(r.sections.map((s) => [s.heading, s.people.map((x) => x.name)])).toEqual([
       ['Management Team', ['म']],
       ['Marketing Team', []],
@@ -48,13 +75,21 @@ describe('AboutUsMember', () => {
   });
 
   it('toJson writes the five first teams that are set, never "technical" or "sahyog"', () => {
-    const r = AboutUsMember.fromJson({ 'management team': [p('म')], 'academic team': [], technical: [p('त')], sahyog: [p('स')] });
+    const r = AboutUsMember.fromJson({
+      'management team': [p('म')],
+      'academic team': [],
+      technical: [p('त')],
+      sahyog: [p('स')],
+    });
     expect(r.toJson()).toEqual({ 'management team': [p('म')], 'academic team': [] });
   });
 
-  it.each([[{ technical: {} }], [{ sahyog: [{ name: 7 }] }], [{ 'editorial team': ['x'] }]])('a malformed team throws: %j', (json) => {
-    expect(() => AboutUsMember.fromJson(json)).toThrow(TypeError);
-  });
+  it.each([[{ technical: {} }], [{ sahyog: [{ name: 7 }] }], [{ 'editorial team': ['x'] }]])(
+    'a malformed team throws: %j',
+    (json) => {
+      expect(() => AboutUsMember.fromJson(json)).toThrow(TypeError);
+    },
+  );
 });
 
 describe('ScholarReviewsListContent', () => {
@@ -64,7 +99,13 @@ describe('ScholarReviewsListContent', () => {
   });
 
   it('groups in screen order whatever the key order', () => {
-    const r = ScholarReviewsListContent.fromJson({ other: [{ id: 'o' }], businessman: [], politician: [{ id: 'p' }], achary: [{ id: 'a' }], educationist: [{ id: 'e' }] });
+    const r = ScholarReviewsListContent.fromJson({
+      other: [{ id: 'o' }],
+      businessman: [],
+      politician: [{ id: 'p' }],
+      achary: [{ id: 'a' }],
+      educationist: [{ id: 'e' }],
+    });
     expect(r.sections.map((s) => [s.heading, s.people.map((x) => x.id)])).toEqual([
       ['Achary', ['a']],
       ['Educationist', ['e']],
@@ -75,36 +116,70 @@ describe('ScholarReviewsListContent', () => {
   });
 
   it('toJson writes the groups that are set and screenCoverImage always', () => {
-    expect(ScholarReviewsListContent.fromJson({ politician: [] }).toJson()).toEqual({ politician: [], screenCoverImage: null });
+    expect(ScholarReviewsListContent.fromJson({ politician: [] }).toJson()).toEqual({
+      politician: [],
+      screenCoverImage: null,
+    });
   });
 
-  it.each([[{ achary: [{ id: 1 }] }], [{ other: [{ doc: false }] }], [{ screenCoverImage: [] }]])('a wrong type throws: %j', (json) => {
-    expect(() => ScholarReviewsListContent.fromJson(json)).toThrow(TypeError);
-  });
+  it.each([[{ achary: [{ id: 1 }] }], [{ other: [{ doc: false }] }], [{ screenCoverImage: [] }]])(
+    'a wrong type throws: %j',
+    (json) => {
+      expect(() => ScholarReviewsListContent.fromJson(json)).toThrow(TypeError);
+    },
+  );
 });
 
 describe('flat records', () => {
   it.each([
-    ['DoneteUsContent', DoneteUsContent.fromJson, { id: '1', description: 'd', qrCodeImg: 'q', bankDetail: 'b', screenowCoverImage: 's', whatsappNumber: '91', whatsappMessage: 'm' }, 'whatsappNumber'],
+    [
+      'DoneteUsContent',
+      DoneteUsContent.fromJson,
+      {
+        id: '1',
+        description: 'd',
+        qrCodeImg: 'q',
+        bankDetail: 'b',
+        screenowCoverImage: 's',
+        whatsappNumber: '91',
+        whatsappMessage: 'm',
+      },
+      'whatsappNumber',
+    ],
     ['FAQContent', FAQContent.fromJson, { id: '1', question: 'q', answer: 'a' }, 'question'],
-    ['VideoList', VideoList.fromJson, { id: '1', title: 't', category: 'c', video_link: 'l', thumbnail: 'th', video_id: 'v' }, 'video_id'],
-  ] as const)('%s: reads and writes the same keys in order; a number where text belongs throws', (_n, read, json, key) => {
-    const r = read(json);
-    expect(Object.keys(r.toJson())).toEqual(Object.keys(json));
-    expect(r.toJson()).toEqual(json);
-    expect(() => read({ ...json, [key]: 12 })).toThrow(TypeError);
-  });
+    [
+      'VideoList',
+      VideoList.fromJson,
+      { id: '1', title: 't', category: 'c', video_link: 'l', thumbnail: 'th', video_id: 'v' },
+      'video_id',
+    ],
+  ] as const)(
+    '%s: reads and writes the same keys in order; a number where text belongs throws',
+    (_n, read, json, key) => {
+      const r = read(json);
+      expect(Object.keys(r.toJson())).toEqual(Object.keys(json));
+      expect(r.toJson()).toEqual(json);
+      expect(() => read({ ...json, [key]: 12 })).toThrow(TypeError);
+    },
+  );
 
   it('a missing key is written back as null, never invented', () => {
-    expect(FAQContent.fromJson({ question: 'q' }).toJson()).toEqual({ id: null, question: 'q', answer: null });
+    expect(FAQContent.fromJson({ question: 'q' }).toJson()).toEqual({
+      id: null,
+      question: 'q',
+      answer: null,
+    });
   });
 
   it.each([
     ['FAQContent', FAQContent.getListFromJson],
     ['VideoList', VideoList.getListFromJson],
-  ] as const)('%s.getListFromJson: keeps array order; anything but an array of objects throws', (_n, list) => {
-    expect(list([{ id: '2' }, { id: '1' }]).map((x) => x.id)).toEqual(['2', '1']);
-    expect(() => list({ id: '1' })).toThrow(TypeError);
-    expect(() => list(['x'])).toThrow(TypeError);
-  });
+  ] as const)(
+    '%s.getListFromJson: keeps array order; anything but an array of objects throws',
+    (_n, list) => {
+      expect(list([{ id: '2' }, { id: '1' }]).map((x) => x.id)).toEqual(['2', '1']);
+      expect(() => list({ id: '1' })).toThrow(TypeError);
+      expect(() => list(['x'])).toThrow(TypeError);
+    },
+  );
 });

@@ -55,7 +55,12 @@ export class Address {
   }
 
   toJson(): JsonObject {
-    return { map_image: this.map_image, longitude: this.longitude, latitude: this.latitude, address: this.address };
+    return {
+      map_image: this.map_image,
+      longitude: this.longitude,
+      latitude: this.latitude,
+      address: this.address,
+    };
   }
 }
 
@@ -80,7 +85,11 @@ export class AboutUsContent {
   }
 
   toJson(): JsonObject {
-    return { about_app: this.aboutApp.toJson(), address: this.address.toJson(), screenCoverImage: this.screenCoverImage };
+    return {
+      about_app: this.aboutApp.toJson(),
+      address: this.address.toJson(),
+      screenCoverImage: this.screenCoverImage,
+    };
   }
 }
 
@@ -117,7 +126,12 @@ export class TeamPerson {
   }
 
   toJson(): JsonObject {
-    return { name: orNull(this.name), designation: orNull(this.designation), detail: orNull(this.detail), image: orNull(this.image) };
+    return {
+      name: orNull(this.name),
+      designation: orNull(this.designation),
+      detail: orNull(this.detail),
+      image: orNull(this.image),
+    };
   }
 }
 
@@ -295,7 +309,16 @@ export class ScholarReviewsListContent {
 // ---- ask the guru and donations ------------------------------------------------------------
 
 export type DoneteUsFields = Partial<
-  Pick<DoneteUsContent, 'id' | 'description' | 'qrCodeImg' | 'bankDetail' | 'screenowCoverImage' | 'whatsappNumber' | 'whatsappMessage'>
+  Pick<
+    DoneteUsContent,
+    | 'id'
+    | 'description'
+    | 'qrCodeImg'
+    | 'bankDetail'
+    | 'screenowCoverImage'
+    | 'whatsappNumber'
+    | 'whatsappMessage'
+  >
 >;
 
 /** The "data" object of "askGuruJi/" and of "donateUs/". */
@@ -352,7 +375,11 @@ export class FAQContent {
   }
 
   static fromJson(json: JsonObject): FAQContent {
-    return new FAQContent({ id: optString(json, 'id'), question: optString(json, 'question'), answer: optString(json, 'answer') });
+    return new FAQContent({
+      id: optString(json, 'id'),
+      question: optString(json, 'question'),
+      answer: optString(json, 'answer'),
+    });
   }
 
   static getListFromJson(array: unknown): FAQContent[] {
@@ -376,7 +403,9 @@ export class VideoList {
   thumbnail?: string;
   video_id?: string;
 
-  constructor(f: Partial<Pick<VideoList, 'id' | 'title' | 'category' | 'video_link' | 'thumbnail' | 'video_id'>> = {}) {
+  constructor(
+    f: Partial<Pick<VideoList, 'id' | 'title' | 'category' | 'video_link' | 'thumbnail' | 'video_id'>> = {},
+  ) {
     Object.assign(this, f);
   }
 

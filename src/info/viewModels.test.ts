@@ -25,7 +25,13 @@ interface Case {
 }
 
 const person = { name: 'कविता अग्रवाल', designation: 'निदेशक', detail: 'संचालन', image: 'media/person/k.svg' };
-const chat = { id: '1', description: '<p>प्रश्न</p>', whatsappNumber: '919000000001', whatsappMessage: 'प्रणाम गुरुजी', screenowCoverImage: 'c.svg' };
+const chat = {
+  id: '1',
+  description: '<p>प्रश्न</p>',
+  whatsappNumber: '919000000001',
+  whatsappMessage: 'प्रणाम गुरुजी',
+  screenowCoverImage: 'c.svg',
+};
 
 const cases: Case[] = [
   {
@@ -36,7 +42,12 @@ const cases: Case[] = [
     path: 'aboutUs',
     notFound: 'Data not found',
     data: { about_app: { inspiration: '<p>प्रेरणा</p>' }, screenCoverImage: 'b.svg' },
-    summary: (r: NonNullable<AboutUsContentViewModel['aboutUsContent']>) => [r.aboutApp.inspiration, r.aboutApp.objective, r.address.address, r.screenCoverImage],
+    summary: (r: NonNullable<AboutUsContentViewModel['aboutUsContent']>) => [
+      r.aboutApp.inspiration,
+      r.aboutApp.objective,
+      r.address.address,
+      r.screenCoverImage,
+    ],
   },
   {
     name: 'AboutUsMemberViewModel',
@@ -46,7 +57,8 @@ const cases: Case[] = [
     path: 'aboutTeam',
     notFound: 'Data not found',
     data: { 'management team': [person], technical: [person, person] },
-    summary: (r: NonNullable<AboutUsMemberViewModel['aboutUsMember']>) => r.sections.map((s) => s.people.length),
+    summary: (r: NonNullable<AboutUsMemberViewModel['aboutUsMember']>) =>
+      r.sections.map((s) => s.people.length),
   },
   {
     name: 'VideoListViewModel',
@@ -55,7 +67,10 @@ const cases: Case[] = [
     result: (vm: VideoListViewModel) => vm.videoList,
     path: 'youtube',
     notFound: 'Data Not Found',
-    data: [{ id: '1', title: 'नवग्रह', video_id: 'abc' }, { id: '2', title: 'भाव' }],
+    data: [
+      { id: '1', title: 'नवग्रह', video_id: 'abc' },
+      { id: '2', title: 'भाव' },
+    ],
     summary: (r: NonNullable<VideoListViewModel['videoList']>) => r.map((v) => [v.title, v.video_id]),
   },
   {
@@ -65,7 +80,10 @@ const cases: Case[] = [
     result: (vm: FAQViewModel) => vm.faqList,
     path: 'faq',
     notFound: 'Data Not Found',
-    data: [{ id: '1', question: 'क्या?', answer: '<p>हाँ</p>' }, { id: '2', question: 'कब?' }],
+    data: [
+      { id: '1', question: 'क्या?', answer: '<p>हाँ</p>' },
+      { id: '2', question: 'कब?' },
+    ],
     summary: (r: NonNullable<FAQViewModel['faqList']>) => r.map((q) => [q.question, q.answer]),
   },
   {
@@ -76,7 +94,11 @@ const cases: Case[] = [
     path: 'donateUs',
     notFound: 'Data Not Found',
     data: chat,
-    summary: (r: NonNullable<DoneteUsViewModel['doneteUsContent']>) => [r.whatsappNumber, r.whatsappMessage, r.qrCodeImg],
+    summary: (r: NonNullable<DoneteUsViewModel['doneteUsContent']>) => [
+      r.whatsappNumber,
+      r.whatsappMessage,
+      r.qrCodeImg,
+    ],
   },
   {
     name: 'AskGurujiViewModel',
@@ -86,7 +108,11 @@ const cases: Case[] = [
     path: 'askGuruJi',
     notFound: 'Data not found',
     data: chat,
-    summary: (r: NonNullable<AskGurujiViewModel['askGurujiContent']>) => [r.whatsappNumber, r.whatsappMessage, r.qrCodeImg],
+    summary: (r: NonNullable<AskGurujiViewModel['askGurujiContent']>) => [
+      r.whatsappNumber,
+      r.whatsappMessage,
+      r.qrCodeImg,
+    ],
   },
   {
     name: 'ScholarReviewViewModel',
@@ -96,7 +122,8 @@ const cases: Case[] = [
     path: 'scholarReviews',
     notFound: 'Data not found',
     data: { other: [{ id: '9', name: 'सुरेश' }], achary: [{ id: '1', name: 'हरि' }] },
-    summary: (r: NonNullable<ScholarReviewViewModel['scholarReviewsListContent']>) => r.sections.map((s) => s.people.map((p) => p.id)),
+    summary: (r: NonNullable<ScholarReviewViewModel['scholarReviewsListContent']>) =>
+      r.sections.map((s) => s.people.map((p) => p.id)),
   },
 ];
 
@@ -138,19 +165,22 @@ describe.each(cases)('$name', (c) => {
     ['a body that is not JSON', { body: '<html>oops' }, []],
     ['no "data"', { body: { status: true } }, []],
     ['"data" of the wrong shape', { body: { data: Array.isArray(c.data) ? { x: 1 } : [1, 2] } }, []],
-  ])('%s: the earlier result is dropped, loading off, one notification, toasts %j', async (_n, answer, toasts) => {
-    ctx.server.handle(() => ({ body: { data: c.data } }));
-    const vm = c.make();
-    await c.hit(vm as never);
-    expect(c.result(vm as never)).toBeDefined();
-    ctx.server.handle(() => answer);
-    let notified = 0;
-    vm.addListener(() => notified++);
-    await c.hit(vm as never);
-    expect(c.result(vm as never)).toBeUndefined();
-    expect([vm.isLoading, notified]).toEqual([false, 1]);
-    expect(ctx.toasts.messages).toEqual(toasts);
-  });
+  ])(
+    '%s: the earlier result is dropped, loading off, one notification, toasts %j',
+    async (_n, answer, toasts) => {
+      ctx.server.handle(() => ({ body: { data: c.data } }));
+      const vm = c.make();
+      await c.hit(vm as never);
+      expect(c.result(vm as never)).toBeDefined();
+      ctx.server.handle(() => answer);
+      let notified = 0;
+      vm.addListener(() => notified++);
+      await c.hit(vm as never);
+      expect(c.result(vm as never)).toBeUndefined();
+      expect([vm.isLoading, notified]).toEqual([false, 1]);
+      expect(ctx.toasts.messages).toEqual(toasts);
+    },
+  );
 
   it('offline: warns "Internet Loss" and still sends the request', async () => {
     connectivityPort.set({ check: async () => 'none' });
@@ -168,7 +198,9 @@ describe('list accessors', () => {
     const videos = new VideoListViewModel();
     const faq = new FAQViewModel();
     expect([videos.videoListData, faq.getAllFAQData]).toEqual([[], []]);
-    ctx.server.handle((r) => ({ body: { data: r.url.endsWith('faq') ? [{ question: 'क' }] : [{ title: 'ख' }] } }));
+    ctx.server.handle((r) => ({
+      body: { data: r.url.endsWith('faq') ? [{ question: 'क' }] : [{ title: 'ख' }] },
+    }));
     await videos.hitVideoListDataApi();
     await faq.hitFAQDataApi();
     videos.videoListData.pop();

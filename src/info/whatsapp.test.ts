@@ -5,7 +5,11 @@ import { NOT_INSTALLED, openwhatsapp, whatsappAppLink, whatsappWebLink } from '.
 describe('chat links', () => {
   it.each([
     // two Devanagari words: UTF-8 percent-encoded, the space as %20, in both links
-    ['919000000001', 'प्रणाम गुरुजी', 'phone=919000000001&text=%E0%A4%AA%E0%A5%8D%E0%A4%B0%E0%A4%A3%E0%A4%BE%E0%A4%AE%20%E0%A4%97%E0%A5%81%E0%A4%B0%E0%A5%81%E0%A4%9C%E0%A5%80'],
+    [
+      '919000000001',
+      'प्रणाम गुरुजी',
+      'phone=919000000001&text=%E0%A4%AA%E0%A5%8D%E0%A4%B0%E0%A4%A3%E0%A4%BE%E0%A4%AE%20%E0%A4%97%E0%A5%81%E0%A4%B0%E0%A5%81%E0%A4%9C%E0%A5%80',
+    ],
     // server text cannot add a parameter or cut the message
     ['91 900', 'a&phone=1#b?', 'phone=91%20900&text=a%26phone%3D1%23b%3F'],
   ])('%j / %j', (n, m, query) => {

@@ -25,7 +25,11 @@ export interface ChatTarget {
 }
 
 /** Opens the chat; says "whatsapp no installed" through `notify` when the link cannot be opened. */
-export async function openwhatsapp(content: ChatTarget, notify: (text: string) => void, platform: string = Capacitor.getPlatform()): Promise<void> {
+export async function openwhatsapp(
+  content: ChatTarget,
+  notify: (text: string) => void,
+  platform: string = Capacitor.getPlatform(),
+): Promise<void> {
   const n = content.whatsappNumber ?? '';
   const m = content.whatsappMessage ?? '';
   const ios = platform === 'ios';

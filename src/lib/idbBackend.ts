@@ -40,7 +40,9 @@ export class IndexedDbBackend implements BoxBackend {
 
   async load(box: string): Promise<Map<string, Uint8Array>> {
     const db = await this.database();
-    const rows = await req<Row[]>(db.transaction(STORE).objectStore(STORE).index('box').getAll(box) as IDBRequest<Row[]>);
+    const rows = await req<Row[]>(
+      db.transaction(STORE).objectStore(STORE).index('box').getAll(box) as IDBRequest<Row[]>,
+    );
     const out = new Map<string, Uint8Array>();
     for (const row of rows) {
       // A row of the wrong shape is passed on as empty bytes and reported unreadable by the store.

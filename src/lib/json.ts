@@ -7,13 +7,16 @@ export type JsonObject = { [key: string]: unknown };
 
 export class JsonTypeError extends TypeError {
   constructor(key: string, expected: string, value: unknown) {
-    super(`"${key}": expected ${expected}, got ${value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value}`);
+    super(
+      `"${key}": expected ${expected}, got ${value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value}`,
+    );
     this.name = 'JsonTypeError';
   }
 }
 
 export function asObject(value: unknown, what = 'value'): JsonObject {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new JsonTypeError(what, 'object', value);
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    throw new JsonTypeError(what, 'object', value);
   return value as JsonObject;
 }
 

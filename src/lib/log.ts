@@ -4,7 +4,8 @@ const ring: string[] = [];
 const toConsole = import.meta.env?.DEV || import.meta.env?.MODE === 'test';
 
 export function log(line: unknown): void {
-  const text = typeof line === 'string' ? line : line instanceof Error ? `${line.name}: ${line.message}` : String(line);
+  const text =
+    typeof line === 'string' ? line : line instanceof Error ? `${line.name}: ${line.message}` : String(line);
   ring.push(text);
   if (ring.length > RING_SIZE) ring.shift();
   if (toConsole && import.meta.env?.MODE !== 'test') console.debug(text);

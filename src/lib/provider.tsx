@@ -57,7 +57,13 @@ export function lookup<T extends ChangeNotifier>(type: ViewModelClass<T>): T {
 
 const RegistryContext = createContext<ViewModelRegistry | null>(null);
 
-export function ViewModelProvider({ registry: r, children }: { registry: ViewModelRegistry; children: ReactNode }) {
+export function ViewModelProvider({
+  registry: r,
+  children,
+}: {
+  registry: ViewModelRegistry;
+  children: ReactNode;
+}) {
   return <RegistryContext.Provider value={r}>{children}</RegistryContext.Provider>;
 }
 

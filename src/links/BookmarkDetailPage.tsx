@@ -21,7 +21,11 @@ import { contentSettingsData } from './contentSettingsData';
 import { useReferenceTarget, type ReferenceTarget } from './useReferenceTarget';
 
 function shownSlugOf(target: ReferenceTarget): string | undefined {
-  return target.kind === 'kosh' ? target.kosh?.slugId : target.kind === 'shlok' ? target.shlok?.slugId : undefined;
+  return target.kind === 'kosh'
+    ? target.kosh?.slugId
+    : target.kind === 'shlok'
+      ? target.shlok?.slugId
+      : undefined;
 }
 
 /**
@@ -41,7 +45,13 @@ export function favouriteToggleRecord(
   return { title: stored?.title, contentType: stored?.contentType ?? 'ग्रंथ' };
 }
 
-export function BookmarkDetailPage({ slug, categoryName }: { slug: string | undefined; categoryName: string | undefined }) {
+export function BookmarkDetailPage({
+  slug,
+  categoryName,
+}: {
+  slug: string | undefined;
+  categoryName: string | undefined;
+}) {
   const vm = useLookup(ContentBookmarkViewModel);
   const favourites = useViewModel(ContentSettingViewModel);
   const nav = useNavigator();
@@ -62,16 +72,35 @@ export function BookmarkDetailPage({ slug, categoryName }: { slug: string | unde
     const k = target.kosh;
     speech = koshSpeechText(k);
     title = k.title;
-    view = <ContentItemsView items={koshItems(k)} picture={picture} onPictureChange={setPicture} onOpenPicture={(_at, images) => void CustomHelper.openCaurouselImage(nav, images, 0)} />;
+    view = (
+      <ContentItemsView
+        items={koshItems(k)}
+        picture={picture}
+        onPictureChange={setPicture}
+        onOpenPicture={(_at, images) => void CustomHelper.openCaurouselImage(nav, images, 0)}
+      />
+    );
   } else if (own && target.kind === 'shlok' && target.shlok) {
     const s = target.shlok;
     speech = shlokSpeechText(s);
     title = s.title;
-    view = <ContentItemsView items={shlokItems(s)} picture={picture} onPictureChange={setPicture} onOpenPicture={(at, images) => void CustomHelper.openCaurouselImage(nav, images, at)} />;
+    view = (
+      <ContentItemsView
+        items={shlokItems(s)}
+        picture={picture}
+        onPictureChange={setPicture}
+        onOpenPicture={(at, images) => void CustomHelper.openCaurouselImage(nav, images, at)}
+      />
+    );
   }
 
   const toggle = () => {
-    const r = favouriteToggleRecord(target, slug, title, slug === undefined ? undefined : contentSettingsData?.get(slug));
+    const r = favouriteToggleRecord(
+      target,
+      slug,
+      title,
+      slug === undefined ? undefined : contentSettingsData?.get(slug),
+    );
     favourites.storeContentAsbookmark(categoryName, r.contentType, !isFavourite, slug, r.title);
   };
 

@@ -13,7 +13,9 @@ import './links.css';
 const BookmarkDetailPage = lazy(() => import('./BookmarkDetailPage'));
 
 /** Marked favourites in ascending order of their slugs (the box's key order). */
-export function favouriteRecords(box: { keys: string[]; get(key: string): ContentSettingModel | undefined } | undefined): ContentSettingModel[] {
+export function favouriteRecords(
+  box: { keys: string[]; get(key: string): ContentSettingModel | undefined } | undefined,
+): ContentSettingModel[] {
   if (!box) return [];
   const keys = [...box.keys].sort();
   const out: ContentSettingModel[] = [];
@@ -24,7 +26,11 @@ export function favouriteRecords(box: { keys: string[]; get(key: string): Conten
   return out;
 }
 
-export function openBookmarkDetail(stack: NavStack, slug: string | undefined, categoryName: string | undefined): Promise<unknown> {
+export function openBookmarkDetail(
+  stack: NavStack,
+  slug: string | undefined,
+  categoryName: string | undefined,
+): Promise<unknown> {
   return stack.push({
     settings: { name: 'bookmarkDetail', arguments: { slugid: slug, categoryName } },
     build: () => (
@@ -67,7 +73,13 @@ export function BookmarkListScreen() {
               पसंदीदा विषय
             </div>
             <div slot="end" className="app-bar-buttons">
-              <button type="button" className="icon-button" aria-label="Refresh" data-testid="bookmark-refresh" onClick={refresh}>
+              <button
+                type="button"
+                className="icon-button"
+                aria-label="Refresh"
+                data-testid="bookmark-refresh"
+                onClick={refresh}
+              >
                 <Icon path={mdiRefresh} color="#000000" />
               </button>
               <AppBarBellButton />
@@ -81,7 +93,14 @@ export function BookmarkListScreen() {
           ) : (
             <div role="list" data-testid="bookmark-list">
               {records.map((r) => (
-                <button key={r.slugId} type="button" role="listitem" className="bookmark-row" data-testid="bookmark-row" onClick={() => void openBookmarkDetail(nav, r.slugId, r.categoryName)}>
+                <button
+                  key={r.slugId}
+                  type="button"
+                  role="listitem"
+                  className="bookmark-row"
+                  data-testid="bookmark-row"
+                  onClick={() => void openBookmarkDetail(nav, r.slugId, r.categoryName)}
+                >
                   <Icon path={mdiBookmark} color="rgba(0, 0, 0, 0.54)" />
                   <span className="bookmark-row-text">
                     <span className="bookmark-row-title">{r.title ?? ''}</span>

@@ -10,7 +10,14 @@ export function CloseAppBar({ title }: { title: string }) {
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar className="app-bar app-bar-flat">
-        <button type="button" slot="start" className="icon-button" aria-label="Close" data-testid="app-bar-close" onClick={() => nav.pop()}>
+        <button
+          type="button"
+          slot="start"
+          className="icon-button"
+          aria-label="Close"
+          data-testid="app-bar-close"
+          onClick={() => nav.pop()}
+        >
           <Icon path={mdiClose} color="#000000" />
         </button>
         <div className="close-app-bar-title" data-testid="app-bar-title">

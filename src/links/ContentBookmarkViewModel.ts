@@ -2,7 +2,12 @@ import { commonFetch, withLoading } from '../client/commonFetch';
 import type { ShlokData } from '../granth/records';
 import type { Kosh } from '../kosh/records';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
-import { readReferenceAnswer, REFERENCE_FAILED, storeReferenceAnswer, type ReferenceSlots } from './referenceAnswer';
+import {
+  readReferenceAnswer,
+  REFERENCE_FAILED,
+  storeReferenceAnswer,
+  type ReferenceSlots,
+} from './referenceAnswer';
 
 /** The current content of a favourite, fetched again by its slug. */
 export class ContentBookmarkViewModel extends ChangeNotifier implements ReferenceSlots {

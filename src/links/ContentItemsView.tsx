@@ -22,7 +22,13 @@ export function ContentItemsView({ items, picture, onPictureChange, onOpenPictur
         item.kind === 'card' ? (
           <BaseContentCard key={`${i}:${item.heading}`} heading={item.heading} body={item.body} />
         ) : (
-          <PictureCarousel key={`${i}:pictures`} images={item.images} index={picture} onIndexChange={onPictureChange} onOpen={(at) => onOpenPicture(at, item.images)} />
+          <PictureCarousel
+            key={`${i}:pictures`}
+            images={item.images}
+            index={picture}
+            onIndexChange={onPictureChange}
+            onOpen={(at) => onOpenPicture(at, item.images)}
+          />
         ),
       )}
     </>

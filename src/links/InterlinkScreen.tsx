@@ -36,13 +36,43 @@ interface Shown {
 export function shownTarget(target: ReferenceTarget): Shown | undefined {
   if (target.kind === 'kosh') {
     const k = target.kosh;
-    if (!k) return { items: [], speech: '', slug: undefined, title: undefined, categoryName: undefined, contentType: 'कोश' };
-    return { items: koshItems(k), speech: koshSpeechText(k), slug: k.slugId, title: k.title, categoryName: k.categoryName, contentType: 'कोश' };
+    if (!k)
+      return {
+        items: [],
+        speech: '',
+        slug: undefined,
+        title: undefined,
+        categoryName: undefined,
+        contentType: 'कोश',
+      };
+    return {
+      items: koshItems(k),
+      speech: koshSpeechText(k),
+      slug: k.slugId,
+      title: k.title,
+      categoryName: k.categoryName,
+      contentType: 'कोश',
+    };
   }
   if (target.kind === 'shlok') {
     const s = target.shlok;
-    if (!s) return { items: [], speech: '', slug: undefined, title: undefined, categoryName: undefined, contentType: 'ग्रंथ' };
-    return { items: shlokItems(s), speech: shlokSpeechText(s), slug: s.slugId, title: s.title, categoryName: shlokFavouriteCategory(s.chapterName), contentType: 'ग्रंथ' };
+    if (!s)
+      return {
+        items: [],
+        speech: '',
+        slug: undefined,
+        title: undefined,
+        categoryName: undefined,
+        contentType: 'ग्रंथ',
+      };
+    return {
+      items: shlokItems(s),
+      speech: shlokSpeechText(s),
+      slug: s.slugId,
+      title: s.title,
+      categoryName: shlokFavouriteCategory(s.chapterName),
+      contentType: 'ग्रंथ',
+    };
   }
   return undefined;
 }
@@ -61,7 +91,13 @@ export function InterlinkScreen({ slugName }: { slugName?: string }) {
 
   const toggle = () => {
     if (!shown) return;
-    favourites.storeContentAsbookmark(shown.categoryName, shown.contentType, !isFavourite, shown.slug, shown.title);
+    favourites.storeContentAsbookmark(
+      shown.categoryName,
+      shown.contentType,
+      !isFavourite,
+      shown.slug,
+      shown.title,
+    );
   };
 
   return (
@@ -72,11 +108,21 @@ export function InterlinkScreen({ slugName }: { slugName?: string }) {
           <CustomCircularProgressIndicator />
         ) : (
           <div className="reference-body" data-testid="reference-body">
-            {shown && <ContentItemsView items={shown.items} picture={picture} onPictureChange={setPicture} onOpenPicture={(at, images) => void CustomHelper.openCaurouselImage(nav, images, at)} />}
+            {shown && (
+              <ContentItemsView
+                items={shown.items}
+                picture={picture}
+                onPictureChange={setPicture}
+                onOpenPicture={(at, images) => void CustomHelper.openCaurouselImage(nav, images, at)}
+              />
+            )}
           </div>
         )}
       </IonContent>
-      <SpeedDial loading={loading} actions={[speakAction(shown?.speech ?? ''), bookmarkAction(isFavourite, toggle)]} />
+      <SpeedDial
+        loading={loading}
+        actions={[speakAction(shown?.speech ?? ''), bookmarkAction(isFavourite, toggle)]}
+      />
     </IonPage>
   );
 }

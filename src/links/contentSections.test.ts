@@ -1,12 +1,21 @@
 import { koshItems, koshSpeechText, shlokItems, shlokSpeechText } from './contentSections';
 import { buildSpeechText } from './speechText';
 
-const headings = (items: ReturnType<typeof koshItems>) => items.map((i) => (i.kind === 'card' ? i.heading : 'pictures'));
+const headings = (items: ReturnType<typeof koshItems>) =>
+  items.map((i) => (i.kind === 'card' ? i.heading : 'pictures'));
 
 describe('kosh entry sections', () => {
   it.each([
-    ['all sections', { title: 'ग्रह', image: ['a.png'], meaning: '<p>अर्थ</p>', structure: '<b>चित्र</b>', extra: 'नोट' }, ['शीर्षक', 'pictures', 'विस्तार', 'आकृति/परिशिष्ट', 'विशेष']],
-    ['blank and absent sections', { title: '  ', image: [], meaning: ' \n ', structure: undefined, extra: null }, []],
+    [
+      'all sections',
+      { title: 'ग्रह', image: ['a.png'], meaning: '<p>अर्थ</p>', structure: '<b>चित्र</b>', extra: 'नोट' },
+      ['शीर्षक', 'pictures', 'विस्तार', 'आकृति/परिशिष्ट', 'विशेष'],
+    ],
+    [
+      'blank and absent sections',
+      { title: '  ', image: [], meaning: ' \n ', structure: undefined, extra: null },
+      [],
+    ],
     ['title only', { title: 'राहु' }, ['शीर्षक']],
   ])('%s', (_name, kosh, expected) => {
     expect(headings(koshItems(kosh))).toEqual(expected);
@@ -42,16 +51,28 @@ describe('shlok sections', () => {
   });
 
   it('orders the cards and reads every shown one', () => {
-    const s = { title: 'प्रथम', type: 'श्लोक', shlok: 'क ख', meaning: 'अर्थ', detail: '<p>व्याख्या पाठ</p>', extra: 'ग', image: ['x.png'] };
+    const s = {
+      title: 'प्रथम',
+      type: 'श्लोक',
+      shlok: 'क ख',
+      meaning: 'अर्थ',
+      detail: '<p>व्याख्या पाठ</p>',
+      extra: 'ग',
+      image: ['x.png'],
+    };
     expect(headings(shlokItems(s))).toEqual(['शीर्षक', 'pictures', 'श्लोक', 'अर्थ', 'व्याख्या', 'विशेष']);
-    expect(shlokSpeechText(s)).toBe('प्रथम\n शीर्षक\nप्रथम\n श्लोक\nक ख\n अर्थ\nअर्थ\n व्याख्या\nव्याख्या पाठ\n विशेष \nग');
+    expect(shlokSpeechText(s)).toBe(
+      'प्रथम\n शीर्षक\nप्रथम\n श्लोक\nक ख\n अर्थ\nअर्थ\n व्याख्या\nव्याख्या पाठ\n विशेष \nग',
+    );
   });
 });
 
 describe('buildSpeechText', () => {
   it('reads what the card shows: no script runs and none is read out', () => {
     const w = window as unknown as { hit?: number };
-    const text = buildSpeechText('t', [{ heading: 'विस्तार', text: '<img src=x onerror="window.hit=1">पाठ<script>window.hit=2</script>' }]);
+    const text = buildSpeechText('t', [
+      { heading: 'विस्तार', text: '<img src=x onerror="window.hit=1">पाठ<script>window.hit=2</script>' },
+    ]);
     expect(text).toBe('t\n विस्तार\nपाठ');
     expect(w.hit).toBeUndefined();
   });

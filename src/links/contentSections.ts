@@ -27,7 +27,8 @@ export interface ShlokSectionsSource {
   image?: readonly string[] | null;
 }
 
-export type ContentItem = { kind: 'card'; heading: string; body: string } | { kind: 'pictures'; images: readonly string[] };
+export type ContentItem =
+  { kind: 'card'; heading: string; body: string } | { kind: 'pictures'; images: readonly string[] };
 
 function card(heading: string, body: string | null | undefined): ContentItem[] {
   return isShown(body) ? [{ kind: 'card', heading, body }] : [];

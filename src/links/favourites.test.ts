@@ -11,8 +11,18 @@ function box(records: Record<string, ContentSettingModel>) {
 
 describe('favouriteRecords', () => {
   it('keeps marked records only, in ascending slug order whatever the order of marking', () => {
-    const rec = (slugId: string, isBookmark?: boolean) => new ContentSettingModel({ slugId, isBookmark, title: slugId });
-    const list = favouriteRecords(box({ shani: rec('shani', true), chandra: rec('chandra', true), mesh: rec('mesh', false), rahu: rec('rahu'), 'गुरु-ग्रह': rec('गुरु-ग्रह', true), Surya: rec('Surya', true) }));
+    const rec = (slugId: string, isBookmark?: boolean) =>
+      new ContentSettingModel({ slugId, isBookmark, title: slugId });
+    const list = favouriteRecords(
+      box({
+        shani: rec('shani', true),
+        chandra: rec('chandra', true),
+        mesh: rec('mesh', false),
+        rahu: rec('rahu'),
+        'गुरु-ग्रह': rec('गुरु-ग्रह', true),
+        Surya: rec('Surya', true),
+      }),
+    );
     expect(list.map((r) => r.slugId)).toEqual(['Surya', 'chandra', 'shani', 'गुरु-ग्रह']);
   });
 
@@ -22,14 +32,46 @@ describe('favouriteRecords', () => {
 });
 
 describe('favouriteToggleRecord', () => {
-  const stored = new ContentSettingModel({ slugId: 'rahu', title: 'राहु', contentType: 'कोश', isBookmark: true });
-  const kosh = (slugId: string, title: string) => ({ kind: 'kosh' as const, kosh: new Kosh({ slugId, title }) });
+  const stored = new ContentSettingModel({
+    slugId: 'rahu',
+    title: 'राहु',
+    contentType: 'कोश',
+    isBookmark: true,
+  });
+  const kosh = (slugId: string, title: string) => ({
+    kind: 'kosh' as const,
+    kosh: new Kosh({ slugId, title }),
+  });
 
   it.each([
-    ['the page shows this slug: its own title and kind', kosh('rahu', 'राहु (नया)'), 'राहु (नया)', stored, { title: 'राहु (नया)', contentType: 'कोश' }],
-    ['an earlier favourite is on screen: the stored record is kept', kosh('surya', 'सूर्य'), 'सूर्य', stored, { title: 'राहु', contentType: 'कोश' }],
-    ['nothing was ever fetched: the stored record is kept', { kind: 'none' as const }, undefined, stored, { title: 'राहु', contentType: 'कोश' }],
-    ['a shlok shown for its slug', { kind: 'shlok' as const, shlok: Object.assign(new ShlokData(), { slugId: 'rahu' }) }, 'श', undefined, { title: 'श', contentType: 'ग्रंथ' }],
+    [
+      'the page shows this slug: its own title and kind',
+      kosh('rahu', 'राहु (नया)'),
+      'राहु (नया)',
+      stored,
+      { title: 'राहु (नया)', contentType: 'कोश' },
+    ],
+    [
+      'an earlier favourite is on screen: the stored record is kept',
+      kosh('surya', 'सूर्य'),
+      'सूर्य',
+      stored,
+      { title: 'राहु', contentType: 'कोश' },
+    ],
+    [
+      'nothing was ever fetched: the stored record is kept',
+      { kind: 'none' as const },
+      undefined,
+      stored,
+      { title: 'राहु', contentType: 'कोश' },
+    ],
+    [
+      'a shlok shown for its slug',
+      { kind: 'shlok' as const, shlok: Object.assign(new ShlokData(), { slugId: 'rahu' }) },
+      'श',
+      undefined,
+      { title: 'श', contentType: 'ग्रंथ' },
+    ],
   ])('%s', (_name, target, shownTitle, record, expected) => {
     expect(favouriteToggleRecord(target, 'rahu', shownTitle, record)).toEqual(expected);
   });
@@ -45,8 +87,16 @@ describe('reference targets', () => {
   });
 
   it('a kosh target is stored with its category, kind "कोश", its slug and title', () => {
-    const shown = shownTarget({ kind: 'kosh', kosh: new Kosh({ slugId: 'simha', title: 'सिंह', categoryName: 'राशि', meaning: 'क' }) });
-    expect(shown && [shown.categoryName, shown.contentType, shown.slug, shown.title]).toEqual(['राशि', 'कोश', 'simha', 'सिंह']);
+    const shown = shownTarget({
+      kind: 'kosh',
+      kosh: new Kosh({ slugId: 'simha', title: 'सिंह', categoryName: 'राशि', meaning: 'क' }),
+    });
+    expect(shown && [shown.categoryName, shown.contentType, shown.slug, shown.title]).toEqual([
+      'राशि',
+      'कोश',
+      'simha',
+      'सिंह',
+    ]);
   });
 
   it('nothing looked up yet shows nothing', () => {

@@ -19,7 +19,9 @@ export function readReferenceAnswer(decoded: JsonObject): ReferenceAnswer {
   const first = asObject(list[0], 'data[0]');
   const raw = first.type_of_data;
   const typeOfData = (raw === undefined || raw === null ? '' : String(raw)).toLowerCase();
-  return typeOfData === 'kosh' ? { typeOfData, kosh: Kosh.fromJson(first) } : { typeOfData, shlok: ShlokData.fromJson(first) };
+  return typeOfData === 'kosh'
+    ? { typeOfData, kosh: Kosh.fromJson(first) }
+    : { typeOfData, shlok: ShlokData.fromJson(first) };
 }
 
 /** The part of both view models that holds an answer: only the returned kind's slot changes. */

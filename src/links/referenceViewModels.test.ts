@@ -6,10 +6,30 @@ import { InterLinkViewModel } from './InterLinkViewModel';
 
 const koshAnswer = (slug: string, type = 'kosh') => ({
   status: true,
-  data: [{ type_of_data: type, id: '7', slug_id: slug, title_hi: 'शनि', meaning: '<p>ग्रह</p>', category_name: 'ग्रह', image: '' }],
+  data: [
+    {
+      type_of_data: type,
+      id: '7',
+      slug_id: slug,
+      title_hi: 'शनि',
+      meaning: '<p>ग्रह</p>',
+      category_name: 'ग्रह',
+      image: '',
+    },
+  ],
 });
 const shlokAnswer = (slug: string, type: unknown = 'Shlok') => ({
-  data: [{ type_of_data: type, slug_id: slug, title: 'प्रथम श्लोक', shlok: 'पद', type: ' ', book_id: '3', chapter_name: 'अध्याय १' }],
+  data: [
+    {
+      type_of_data: type,
+      slug_id: slug,
+      title: 'प्रथम श्लोक',
+      shlok: 'पद',
+      type: ' ',
+      book_id: '3',
+      chapter_name: 'अध्याय १',
+    },
+  ],
 });
 
 let answers: { status: number; body: unknown }[];
@@ -37,13 +57,27 @@ afterEach(() => {
 const api = () => settings.apiBase;
 
 describe.each([
-  ['InterLinkViewModel', 'q', () => new InterLinkViewModel(), (vm: InterLinkViewModel | ContentBookmarkViewModel, s: string) => (vm as InterLinkViewModel).hitInterLinkDataApi(s)],
-  ['ContentBookmarkViewModel', 'slugid', () => new ContentBookmarkViewModel(), (vm: InterLinkViewModel | ContentBookmarkViewModel, s: string) => (vm as ContentBookmarkViewModel).hitContentBookmarkDataApi(null, s)],
+  [
+    'InterLinkViewModel',
+    'q',
+    () => new InterLinkViewModel(),
+    (vm: InterLinkViewModel | ContentBookmarkViewModel, s: string) =>
+      (vm as InterLinkViewModel).hitInterLinkDataApi(s),
+  ],
+  [
+    'ContentBookmarkViewModel',
+    'slugid',
+    () => new ContentBookmarkViewModel(),
+    (vm: InterLinkViewModel | ContentBookmarkViewModel, s: string) =>
+      (vm as ContentBookmarkViewModel).hitContentBookmarkDataApi(null, s),
+  ],
 ] as const)('%s', (_name, key, make, hit) => {
   it('asks for the slug, percent-encoded, without a trailing slash', async () => {
     answers.push({ status: 200, body: koshAnswer('शनि ग्रह') });
     await hit(make(), 'शनि ग्रह');
-    expect(urls).toEqual([`${api()}interlink?${key}=%E0%A4%B6%E0%A4%A8%E0%A4%BF+%E0%A4%97%E0%A5%8D%E0%A4%B0%E0%A4%B9`]);
+    expect(urls).toEqual([
+      `${api()}interlink?${key}=%E0%A4%B6%E0%A4%A8%E0%A4%BF+%E0%A4%97%E0%A5%8D%E0%A4%B0%E0%A4%B9`,
+    ]);
   });
 
   it.each([
@@ -76,7 +110,11 @@ describe.each([
     ['an empty data list', { status: 200, body: { data: [] } }, []],
     ['data that is not a list', { status: 200, body: { data: { a: 1 } } }, []],
     ['a body that is not JSON', { status: 200, body: '<html>' }, []],
-    ['an entry of the wrong shape', { status: 200, body: { data: [{ type_of_data: 'kosh', title_hi: 5 }] } }, []],
+    [
+      'an entry of the wrong shape',
+      { status: 200, body: { data: [{ type_of_data: 'kosh', title_hi: 5 }] } },
+      [],
+    ],
   ])('keeps the previous target after %s', async (_case, bad, expectedToasts) => {
     const vm = make();
     answers.push({ status: 200, body: koshAnswer('first') }, bad);

@@ -52,7 +52,9 @@ describe('sanitizeHtml', () => {
   });
 
   it('keeps tables and images with allowed sources', () => {
-    const root = parse('<table><tr><td>१</td><td><img src="https://img.test/a.png" alt="चित्र"></td></tr></table>');
+    const root = parse(
+      '<table><tr><td>१</td><td><img src="https://img.test/a.png" alt="चित्र"></td></tr></table>',
+    );
     expect(root.querySelectorAll('td')).toHaveLength(2);
     expect(root.querySelector('img')?.getAttribute('src')).toBe('https://img.test/a.png');
   });

@@ -40,7 +40,21 @@ export function sanitizeHtml(html: string | undefined | null): string {
   return instance().sanitize(html, {
     ADD_ATTR: ['slug_name'],
     ALLOWED_URI_REGEXP: ALLOWED_URI,
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'object', 'embed', 'base', 'meta', 'link'],
+    FORBID_TAGS: [
+      'style',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'option',
+      'iframe',
+      'object',
+      'embed',
+      'base',
+      'meta',
+      'link',
+    ],
     FORBID_ATTR: ['target', 'formaction', 'srcset'],
     ALLOW_DATA_ATTR: false,
   }) as string;

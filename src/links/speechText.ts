@@ -22,7 +22,10 @@ export function isShown(text: string | undefined | null): text is string {
   return typeof text === 'string' && text.trim() !== '';
 }
 
-export function buildSpeechText(title: string | undefined | null, sections: readonly SpokenSection[]): string {
+export function buildSpeechText(
+  title: string | undefined | null,
+  sections: readonly SpokenSection[],
+): string {
   let out = title ?? '';
   for (const { heading, text } of sections) {
     if (!isShown(text)) continue;

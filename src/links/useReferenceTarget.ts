@@ -16,15 +16,26 @@ import { useIsActivePage } from '../shell/navigation';
 import { ContentSettingViewModel } from './ContentSettingViewModel';
 import type { ReferenceSlots } from './referenceAnswer';
 
-export type ReferenceTarget = { kind: 'kosh'; kosh: Kosh | undefined } | { kind: 'shlok'; shlok: ShlokData | undefined } | { kind: 'none' };
+export type ReferenceTarget =
+  | { kind: 'kosh'; kosh: Kosh | undefined }
+  | { kind: 'shlok'; shlok: ShlokData | undefined }
+  | { kind: 'none' };
 
 function snapshot(vm: ReferenceSlots): ReferenceTarget {
   if (vm.typeOfData === undefined) return { kind: 'none' };
-  return vm.typeOfData === 'kosh' ? { kind: 'kosh', kosh: vm.koshData } : { kind: 'shlok', shlok: vm.shlokData };
+  return vm.typeOfData === 'kosh'
+    ? { kind: 'kosh', kosh: vm.koshData }
+    : { kind: 'shlok', shlok: vm.shlokData };
 }
 
-export function useReferenceTarget(vm: ReferenceSlots, load: () => Promise<void>): { loading: boolean; target: ReferenceTarget } {
-  const [state, setState] = useState<{ loading: boolean; target: ReferenceTarget }>({ loading: true, target: { kind: 'none' } });
+export function useReferenceTarget(
+  vm: ReferenceSlots,
+  load: () => Promise<void>,
+): { loading: boolean; target: ReferenceTarget } {
+  const [state, setState] = useState<{ loading: boolean; target: ReferenceTarget }>({
+    loading: true,
+    target: { kind: 'none' },
+  });
   const favourites: ChangeNotifier = useLookup(ContentSettingViewModel);
   const active = useIsActivePage();
   const activeRef = useRef(active);

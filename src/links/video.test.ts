@@ -1,5 +1,11 @@
 import { settings } from '../client/settings';
-import { BrowserUrlLauncher, isLaunchableUrl, urlLauncherPort, type LaunchMode, type UrlLauncherPort } from '../platform/urlLauncher';
+import {
+  BrowserUrlLauncher,
+  isLaunchableUrl,
+  urlLauncherPort,
+  type LaunchMode,
+  type UrlLauncherPort,
+} from '../platform/urlLauncher';
 import { hasVideo, openVideo, videoWatchUrl } from './video';
 
 describe('isLaunchableUrl', () => {
@@ -32,7 +38,9 @@ describe('BrowserUrlLauncher', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const ok = await new BrowserUrlLauncher().launch('https://example.test/', mode);
     expect(ok).toBe(opens);
-    expect(open.mock.calls).toEqual(opens ? [['https://example.test/', '_blank', 'noopener,noreferrer']] : []);
+    expect(open.mock.calls).toEqual(
+      opens ? [['https://example.test/', '_blank', 'noopener,noreferrer']] : [],
+    );
   });
 
   it('never opens a refused scheme', async () => {
@@ -60,7 +68,12 @@ describe('openVideo', () => {
 
   it.each([
     ['an installed app takes it', true, true, [`can ${url}`, `externalApplication ${url}`]],
-    ['no app: in-app browser view', true, false, [`can ${url}`, `externalApplication ${url}`, `inAppBrowserView ${url}`]],
+    [
+      'no app: in-app browser view',
+      true,
+      false,
+      [`can ${url}`, `externalApplication ${url}`, `inAppBrowserView ${url}`],
+    ],
     ['the launcher cannot open it', false, true, [`can ${url}`]],
   ])('%s', async (_name, can, appOpens, expected) => {
     const f = fake(can, appOpens);

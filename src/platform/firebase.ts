@@ -16,4 +16,6 @@ export class BrowserFirebase implements FirebasePort {
   async initializeApp(): Promise<void> {}
 }
 
-export const firebasePort = createPort<FirebasePort>(() => (Capacitor.isNativePlatform() ? new NativeFirebase() : new BrowserFirebase()));
+export const firebasePort = createPort<FirebasePort>(() =>
+  Capacitor.isNativePlatform() ? new NativeFirebase() : new BrowserFirebase(),
+);

@@ -18,4 +18,6 @@ export class BrowserHardwareBack implements HardwareBackPort {
   onBack(): void {}
 }
 
-export const hardwareBackPort = createPort<HardwareBackPort>(() => (Capacitor.isNativePlatform() ? new NativeHardwareBack() : new BrowserHardwareBack()));
+export const hardwareBackPort = createPort<HardwareBackPort>(() =>
+  Capacitor.isNativePlatform() ? new NativeHardwareBack() : new BrowserHardwareBack(),
+);

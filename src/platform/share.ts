@@ -53,7 +53,9 @@ export class BrowserShare implements SharePort {
   }
 }
 
-export const sharePort = createPort<SharePort>(() => (Capacitor.isNativePlatform() ? new NativeShare() : new BrowserShare()));
+export const sharePort = createPort<SharePort>(() =>
+  Capacitor.isNativePlatform() ? new NativeShare() : new BrowserShare(),
+);
 
 export const NOTHING_TO_SHARE = 'ये उपलब्ध नहीं है';
 

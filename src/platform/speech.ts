@@ -74,7 +74,9 @@ export class BrowserSpeech implements SpeechPort {
     const synth = this.synth;
     if (!synth || typeof SpeechSynthesisUtterance === 'undefined') return;
     synth.cancel();
-    const voice = synth.getVoices().find((v) => v.lang.replace('_', '-').toLowerCase() === this.lang.toLowerCase());
+    const voice = synth
+      .getVoices()
+      .find((v) => v.lang.replace('_', '-').toLowerCase() === this.lang.toLowerCase());
     this.queued = speechPieces(text).map((piece) => {
       const u = new SpeechSynthesisUtterance(piece);
       u.lang = this.lang;
@@ -117,7 +119,13 @@ export class NativeSpeech implements SpeechPort {
         if (run !== this.run) return;
         try {
           // Each call resolves when its piece has been spoken.
-          await TextToSpeech.speak({ text: piece, lang: this.lang, pitch: this.pitch, rate: 1.0, queueStrategy: QueueStrategy.Add });
+          await TextToSpeech.speak({
+            text: piece,
+            lang: this.lang,
+            pitch: this.pitch,
+            rate: 1.0,
+            queueStrategy: QueueStrategy.Add,
+          });
         } catch (e) {
           log(`speech: ${e instanceof Error ? e.message : String(e)}`);
           return;
@@ -132,7 +140,9 @@ export class NativeSpeech implements SpeechPort {
   }
 }
 
-export const speechPort = createPort<SpeechPort>(() => (Capacitor.isNativePlatform() ? new NativeSpeech() : new BrowserSpeech()));
+export const speechPort = createPort<SpeechPort>(() =>
+  Capacitor.isNativePlatform() ? new NativeSpeech() : new BrowserSpeech(),
+);
 
 export async function readAloud(text: string): Promise<void> {
   const engine = speechPort.get();

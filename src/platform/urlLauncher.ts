@@ -87,4 +87,6 @@ export class NativeUrlLauncher implements UrlLauncherPort {
   }
 }
 
-export const urlLauncherPort = createPort<UrlLauncherPort>(() => (Capacitor.isNativePlatform() ? new NativeUrlLauncher() : new BrowserUrlLauncher()));
+export const urlLauncherPort = createPort<UrlLauncherPort>(() =>
+  Capacitor.isNativePlatform() ? new NativeUrlLauncher() : new BrowserUrlLauncher(),
+);

@@ -1,13 +1,6 @@
 /** Pieces only the prashna screens use: orientation, the two dialogs, a sign that fits its circle. */
 export { useLandscape } from '../ui/useLandscape';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useViewModel } from '../lib/provider';
 import { navigation } from '../shell/navigation';
 import { CustomCircularProgressIndicator } from '../ui/CustomCircularProgressIndicator';

@@ -18,9 +18,24 @@ interface TabDef {
 
 // Each tab's first page; every later page on a tab stack comes from the tab table.
 const tabDefs: readonly TabDef[] = [
-  { id: 'home', label: 'Home', icon: mdiHome, first: { settings: { name: 'home' }, build: () => <HomeScreen /> } },
-  { id: 'bookmark', label: 'Bookmark', icon: mdiBookmark, first: { settings: { name: 'bookmarkList' }, build: () => <BookmarkListScreen /> } },
-  { id: 'settings', label: 'Settings', icon: mdiCog, first: { settings: { name: 'settings' }, build: () => <SettingScreen /> } },
+  {
+    id: 'home',
+    label: 'Home',
+    icon: mdiHome,
+    first: { settings: { name: 'home' }, build: () => <HomeScreen /> },
+  },
+  {
+    id: 'bookmark',
+    label: 'Bookmark',
+    icon: mdiBookmark,
+    first: { settings: { name: 'bookmarkList' }, build: () => <BookmarkListScreen /> },
+  },
+  {
+    id: 'settings',
+    label: 'Settings',
+    icon: mdiCog,
+    first: { settings: { name: 'settings' }, build: () => <SettingScreen /> },
+  },
 ];
 
 const SELECTED = '#ffb448';
@@ -47,7 +62,12 @@ export function AppScreen() {
     <IonPage className="app-screen">
       <div className="tab-stacks">
         {tabDefs.map((t) => (
-          <div key={t.id} className={`tab-layer${t.id === active ? ' tab-shown' : ''}`} data-tab={t.id} inert={t.id !== active}>
+          <div
+            key={t.id}
+            className={`tab-layer${t.id === active ? ' tab-shown' : ''}`}
+            data-tab={t.id}
+            inert={t.id !== active}
+          >
             <StackView stack={tabs.get(t.id)!} shown={t.id === active} />
           </div>
         ))}

@@ -40,11 +40,30 @@ export interface HomeTile {
 }
 
 export const homeTiles: readonly HomeTile[] = [
-  { title: 'कोश', icon: mdiFormatListBulleted, color: 0xff43a047, koshType: '1', route: 'koshCategory', args: { koshTypeId: '1' } },
+  {
+    title: 'कोश',
+    icon: mdiFormatListBulleted,
+    color: 0xff43a047,
+    koshType: '1',
+    route: 'koshCategory',
+    args: { koshTypeId: '1' },
+  },
   { title: 'ग्रन्थ', icon: mdiBook, color: 0xfffdd835, route: 'bookCategory' },
-  { title: 'वास्तुशास्त्र', icon: mdiFormatListBulleted, color: 0xff8e24aa, koshType: '4', route: 'koshCategory' },
+  {
+    title: 'वास्तुशास्त्र',
+    icon: mdiFormatListBulleted,
+    color: 0xff8e24aa,
+    koshType: '4',
+    route: 'koshCategory',
+  },
   { title: 'हस्तरेखा', icon: mdiFormatListBulleted, color: 0xff1e88e5, koshType: '3', route: 'koshCategory' },
-  { title: 'अंक ज्योतिष', icon: mdiFormatListBulleted, color: 0xff3949ab, koshType: '2', route: 'koshCategory' },
+  {
+    title: 'अंक ज्योतिष',
+    icon: mdiFormatListBulleted,
+    color: 0xff3949ab,
+    koshType: '2',
+    route: 'koshCategory',
+  },
   { title: 'प्रश्न यंत्र', icon: mdiChartBoxOutline, color: 0xff757575, route: 'numerologyCalCategory' },
   { title: 'ई-पत्रिका', icon: mdiTextBoxOutline, color: 0xff757575, route: 'magazineList' },
   { title: 'वीडियो', icon: mdiFilmstripBoxMultiple, color: 0xff3949ab, route: 'videoList' },
@@ -93,24 +112,51 @@ export function HomeScreen() {
           <div className="home-body" data-testid="home-body">
             <div className="home-header">
               <div className="home-greeting">
-                <div className="home-user-name" style={{ ...MyText.title, color: '#000000' }} data-testid="home-user-name">
+                <div
+                  className="home-user-name"
+                  style={{ ...MyText.title, color: '#000000' }}
+                  data-testid="home-user-name"
+                >
                   {session.userName ?? ''}
                 </div>
                 <div style={{ ...MyText.caption, color: '#000000', fontSize: 16 }}>आपका तमोरिन में स्वागत है</div>
               </div>
-              <button type="button" className="icon-button" aria-label="Notifications" data-testid="home-bell" onClick={() => void openNotificationScreen(nav)}>
+              <button
+                type="button"
+                className="icon-button"
+                aria-label="Notifications"
+                data-testid="home-bell"
+                onClick={() => void openNotificationScreen(nav)}
+              >
                 <Icon path={mdiBell} color="#000000" />
               </button>
-              <button type="button" className="icon-button" aria-label="Share" data-testid="home-share" onClick={() => void shareAppText(data?.appShareContent)}>
+              <button
+                type="button"
+                className="icon-button"
+                aria-label="Share"
+                data-testid="home-share"
+                onClick={() => void shareAppText(data?.appShareContent)}
+              >
                 <Icon path={mdiShareVariant} color="#000000" />
               </button>
             </div>
             <HomeSearchField />
-            {sliders.length > 0 && <CustomSlider images={sliders.map((s) => Img.getNetworkImage(s.imageUrl!))} controller={controller} />}
+            {sliders.length > 0 && (
+              <CustomSlider
+                images={sliders.map((s) => Img.getNetworkImage(s.imageUrl!))}
+                controller={controller}
+              />
+            )}
             <div className="home-tiles-card">
               <div className="home-tiles" data-testid="home-tiles">
                 {homeTiles.map((tile) => (
-                  <DashBoardIcon key={tile.title} title={tile.title} icon={tile.icon} color={tile.color} onTap={() => openTile(tile, nav, kosh)} />
+                  <DashBoardIcon
+                    key={tile.title}
+                    title={tile.title}
+                    icon={tile.icon}
+                    color={tile.color}
+                    onTap={() => openTile(tile, nav, kosh)}
+                  />
                 ))}
               </div>
             </div>

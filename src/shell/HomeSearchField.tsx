@@ -79,7 +79,15 @@ export function HomeSearchField() {
           }}
           onFocus={() => setOpen(true)}
         />
-        <button type="button" className="icon-button" aria-label="Search in" aria-haspopup="menu" aria-expanded={menuOpen} data-testid="home-search-mode" onClick={() => setMenuOpen((v) => !v)}>
+        <button
+          type="button"
+          className="icon-button"
+          aria-label="Search in"
+          aria-haspopup="menu"
+          aria-expanded={menuOpen}
+          data-testid="home-search-mode"
+          onClick={() => setMenuOpen((v) => !v)}
+        >
           <Icon path={mdiDotsVertical} color="rgba(0, 0, 0, 0.54)" />
         </button>
       </div>
@@ -87,10 +95,20 @@ export function HomeSearchField() {
         <>
           <div className="home-search-menu-scrim" onClick={() => setMenuOpen(false)} />
           <div className="home-search-menu" role="menu">
-            <button type="button" role="menuitemradio" aria-checked={mode === 'kosh'} onClick={() => pickMode('kosh')}>
+            <button
+              type="button"
+              role="menuitemradio"
+              aria-checked={mode === 'kosh'}
+              onClick={() => pickMode('kosh')}
+            >
               कोश
             </button>
-            <button type="button" role="menuitemradio" aria-checked={mode === 'granth'} onClick={() => pickMode('granth')}>
+            <button
+              type="button"
+              role="menuitemradio"
+              aria-checked={mode === 'granth'}
+              onClick={() => pickMode('granth')}
+            >
               ग्रन्थ
             </button>
           </div>

@@ -44,7 +44,11 @@ export class DashboardData {
   ) {}
 
   static fromJson(json: JsonObject): DashboardData {
-    return new DashboardData(optList(json, 'sliders', Sliders.fromJson), optRecord(json, 'count', Count.fromJson), optString(json, 'app_share_content'));
+    return new DashboardData(
+      optList(json, 'sliders', Sliders.fromJson),
+      optRecord(json, 'count', Count.fromJson),
+      optString(json, 'app_share_content'),
+    );
   }
 
   toJson(): JsonObject {

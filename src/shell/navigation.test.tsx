@@ -4,13 +4,21 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KoshCategoryViewModel } from '../kosh/KoshCategoryViewModel';
 import { setRegistry, ViewModelProvider, ViewModelRegistry, supplier } from '../lib/provider';
 import { BaseEndDrawer, drawerEntries } from '../ui/BaseEndDrawer';
-import { navigation, NavStack, StackView, type PageRoute, type RouteSettings, type TabId } from './navigation';
+import {
+  navigation,
+  NavStack,
+  StackView,
+  type PageRoute,
+  type RouteSettings,
+  type TabId,
+} from './navigation';
 import { router } from './router';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const page = (name: string): PageRoute => ({ settings: { name }, build: () => <div>{name}</div> });
-const table = (s: RouteSettings): PageRoute | undefined => (s.name.startsWith('x') ? undefined : { settings: s, build: () => <div>{s.name}</div> });
+const table = (s: RouteSettings): PageRoute | undefined =>
+  s.name.startsWith('x') ? undefined : { settings: s, build: () => <div>{s.name}</div> };
 
 /** Root with the main tabs on it, each tab on its first page. */
 function mainTabs(): { root: NavStack; tabs: Map<TabId, NavStack> } {
@@ -126,35 +134,40 @@ describe('BaseEndDrawer', () => {
     container.remove();
   });
 
-  it.each(drawerEntries.map((e, i) => [e.title, i, e.koshType, e.route] as const))('"%s" sets kosh type %#→%s without notifying, then pushes %s on its own stack', (_title, index, koshType, route) => {
-    const kosh = new KoshCategoryViewModel();
-    kosh.setSelectedKoshType('9');
-    let notified = 0;
-    kosh.addListener(() => notified++);
-    const registry = new ViewModelRegistry([supplier(KoshCategoryViewModel, () => kosh)]);
-    setRegistry(registry);
-    const { tabs } = mainTabs();
-    const home = tabs.get('home')!;
-    void home.push({ settings: { name: 'withDrawer' }, build: () => <BaseEndDrawer /> });
+  it.each(drawerEntries.map((e, i) => [e.title, i, e.koshType, e.route] as const))(
+    '"%s" sets kosh type %#→%s without notifying, then pushes %s on its own stack',
+    (_title, index, koshType, route) => {
+      const kosh = new KoshCategoryViewModel();
+      kosh.setSelectedKoshType('9');
+      let notified = 0;
+      kosh.addListener(() => notified++);
+      const registry = new ViewModelRegistry([supplier(KoshCategoryViewModel, () => kosh)]);
+      setRegistry(registry);
+      const { tabs } = mainTabs();
+      const home = tabs.get('home')!;
+      void home.push({ settings: { name: 'withDrawer' }, build: () => <BaseEndDrawer /> });
 
-    container = document.createElement('div');
-    document.body.appendChild(container);
-    reactRoot = createRoot(container);
-    act(() =>
-      reactRoot.render(
-        <ViewModelProvider registry={registry}>
-          <StackView stack={home} />
-        </ViewModelProvider>,
-      ),
-    );
-    const items = container.querySelectorAll<HTMLButtonElement>('[data-page="withDrawer"] [data-testid="drawer-item"]');
-    expect([...items].map((b) => b.textContent)).toEqual(drawerEntries.map((e) => e.title));
-    act(() => items[index].click());
+      container = document.createElement('div');
+      document.body.appendChild(container);
+      reactRoot = createRoot(container);
+      act(() =>
+        reactRoot.render(
+          <ViewModelProvider registry={registry}>
+            <StackView stack={home} />
+          </ViewModelProvider>,
+        ),
+      );
+      const items = container.querySelectorAll<HTMLButtonElement>(
+        '[data-page="withDrawer"] [data-testid="drawer-item"]',
+      );
+      expect([...items].map((b) => b.textContent)).toEqual(drawerEntries.map((e) => e.title));
+      act(() => items[index].click());
 
-    expect(kosh.getKoshType).toBe(koshType ?? '9');
-    expect(notified).toBe(0);
-    expect(home.pages.map((p) => p.settings?.name)).toEqual(['home', 'withDrawer', route]);
-    // The page with the menu is still there under the new one.
-    expect(container.querySelector('[data-page="withDrawer"] [data-testid="drawer-item"]')).not.toBeNull();
-  });
+      expect(kosh.getKoshType).toBe(koshType ?? '9');
+      expect(notified).toBe(0);
+      expect(home.pages.map((p) => p.settings?.name)).toEqual(['home', 'withDrawer', route]);
+      // The page with the menu is still there under the new one.
+      expect(container.querySelector('[data-page="withDrawer"] [data-testid="drawer-item"]')).not.toBeNull();
+    },
+  );
 });

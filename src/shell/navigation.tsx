@@ -1,5 +1,14 @@
 import { Capacitor } from '@capacitor/core';
-import { Component, createContext, useContext, useEffect, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { log } from '../lib/log';
 import { useNotifier } from '../lib/provider';
@@ -203,7 +212,9 @@ class Navigation extends ChangeNotifier {
   /** True when back would close or pop something. */
   get canGoBack(): boolean {
     const visible = this.visibleStack;
-    return this.interceptors.length > 0 || !!visible?.canPop || (visible !== this.root && !!this.root?.canPop);
+    return (
+      this.interceptors.length > 0 || !!visible?.canPop || (visible !== this.root && !!this.root?.canPop)
+    );
   }
 
   /**
@@ -250,7 +261,8 @@ class Navigation extends ChangeNotifier {
   private syncAddress(): void {
     if (typeof window === 'undefined' || !window.history) return;
     const path = this.currentPath;
-    if (window.location.pathname !== path) window.history.replaceState(window.history.state, '', path + window.location.search);
+    if (window.location.pathname !== path)
+      window.history.replaceState(window.history.state, '', path + window.location.search);
   }
 
   // While something can pop, one spare history entry sits above the app's own; the browser's
@@ -328,7 +340,10 @@ export function resetRoot(name: string, args?: RouteArgs): void {
 }
 
 /** A screen that throws while rendering (or whose code fails to load) costs only its own page. */
-class PageErrorBoundary extends Component<{ name: string; onBack: () => void; children: ReactNode }, { failed: boolean }> {
+class PageErrorBoundary extends Component<
+  { name: string; onBack: () => void; children: ReactNode },
+  { failed: boolean }
+> {
   state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -352,7 +367,19 @@ class PageErrorBoundary extends Component<{ name: string; onBack: () => void; ch
   }
 }
 
-function PageLayer({ stack, entry, index, count, shown }: { stack: NavStack; entry: PageEntry; index: number; count: number; shown: boolean }) {
+function PageLayer({
+  stack,
+  entry,
+  index,
+  count,
+  shown,
+}: {
+  stack: NavStack;
+  entry: PageEntry;
+  index: number;
+  count: number;
+  shown: boolean;
+}) {
   const isTop = index === count - 1;
   // The first page of a stack is there from the start; later ones slide in.
   const [entered, setEntered] = useState(index === 0);
@@ -362,7 +389,11 @@ function PageLayer({ stack, entry, index, count, shown }: { stack: NavStack; ent
   }, []);
   const context = useMemo(() => ({ stack, entry }), [stack, entry]);
   const active = shown && isTop && navigation.visibleStack === stack;
-  const classes = ['nav-page', entry.fullscreenDialog ? 'nav-dialog' : 'nav-normal', entered ? 'nav-entered' : 'nav-entering'];
+  const classes = [
+    'nav-page',
+    entry.fullscreenDialog ? 'nav-dialog' : 'nav-normal',
+    entered ? 'nav-entered' : 'nav-entering',
+  ];
   return (
     <div
       className={classes.join(' ')}

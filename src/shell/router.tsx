@@ -12,7 +12,11 @@ export const router = {
   /** The tab table: a page for the name, keeping its name and arguments; UndefinedView otherwise. */
   generateRoute(settings: RouteSettings): PageRoute {
     const name = settings.name;
-    const build = rootOnly.has(name) ? undefined : Object.hasOwn(AppRoutes.routes, name) ? AppRoutes.routes[name] : undefined;
+    const build = rootOnly.has(name)
+      ? undefined
+      : Object.hasOwn(AppRoutes.routes, name)
+        ? AppRoutes.routes[name]
+        : undefined;
     if (!build) return { build: () => <UndefinedView name={name} /> };
     return { settings, fullscreenDialog: dialogRoutes.has(name), build };
   },

@@ -10,10 +10,15 @@ import { startUp } from './startUp';
 const encoder = new BoxStore();
 encoder.registerAdapter(new ContentSettingModelAdapter());
 
-function backendWith(boxes: Record<string, Record<string, unknown>>, raw: Record<string, Record<string, Uint8Array>> = {}): MemoryBackend {
+function backendWith(
+  boxes: Record<string, Record<string, unknown>>,
+  raw: Record<string, Record<string, Uint8Array>> = {},
+): MemoryBackend {
   const b = new MemoryBackend();
-  for (const [box, values] of Object.entries(boxes)) for (const [k, v] of Object.entries(values)) void b.put(box, k, encoder.encode(v));
-  for (const [box, frames] of Object.entries(raw)) for (const [k, f] of Object.entries(frames)) void b.put(box, k, f);
+  for (const [box, values] of Object.entries(boxes))
+    for (const [k, v] of Object.entries(values)) void b.put(box, k, encoder.encode(v));
+  for (const [box, frames] of Object.entries(raw))
+    for (const [k, f] of Object.entries(frames)) void b.put(box, k, f);
   return b;
 }
 
@@ -28,7 +33,15 @@ const signedIn = {
 };
 
 beforeEach(() => {
-  for (const set of [appStore.setUserId, appStore.setUserName, appStore.setUserEmail, appStore.setProfileImage, appStore.setUserPhoneNo, appStore.setDeviceToken]) set.call(appStore, '');
+  for (const set of [
+    appStore.setUserId,
+    appStore.setUserName,
+    appStore.setUserEmail,
+    appStore.setProfileImage,
+    appStore.setUserPhoneNo,
+    appStore.setDeviceToken,
+  ])
+    set.call(appStore, '');
   appStore.setLoggedIn(false);
   clearDebugLines();
 });
@@ -47,14 +60,14 @@ describe('startUp', () => {
 
   it('restores the stored user before the first screen is chosen', async () => {
     await startUp(backendWith({ userData: signedIn }));
-    expect([appStore.userId, appStore.userName, appStore.userEmail, appStore.userProfileImage, appStore.userPhoneNo, appStore.userDeviceToken]).toEqual([
-      'u-7',
-      'सीता देवी',
-      'sita@example.com',
-      'https://example.org/p.jpg',
-      '9876500000',
-      't-1',
-    ]);
+    expect([
+      appStore.userId,
+      appStore.userName,
+      appStore.userEmail,
+      appStore.userProfileImage,
+      appStore.userPhoneNo,
+      appStore.userDeviceToken,
+    ]).toEqual(['u-7', 'सीता देवी', 'sita@example.com', 'https://example.org/p.jpg', '9876500000', 't-1']);
   });
 
   it('a damaged session is logged and leaves the record untouched', async () => {
@@ -64,9 +77,22 @@ describe('startUp', () => {
   });
 
   it('a damaged favourite costs only itself', async () => {
-    const good = new ContentSettingModel({ isBookmark: true, reservedFlag: true, reservedNumber: 0, title: 'सूर्य', contentType: 'कोश', slugId: 'surya', categoryName: 'ग्रह' });
+    const good = new ContentSettingModel({
+      isBookmark: true,
+      reservedFlag: true,
+      reservedNumber: 0,
+      title: 'सूर्य',
+      contentType: 'कोश',
+      slugId: 'surya',
+      categoryName: 'ग्रह',
+    });
     const broken = encoder.encode(good).slice(0, 12);
-    const route = await startUp(backendWith({ userData: signedIn, userContentSettingData: { surya: good } }, { userContentSettingData: { tuta: broken } }));
+    const route = await startUp(
+      backendWith(
+        { userData: signedIn, userContentSettingData: { surya: good } },
+        { userContentSettingData: { tuta: broken } },
+      ),
+    );
     expect(route).toBe('AppPage');
     expect(contentSettingsData?.get('surya')?.title).toBe('सूर्य');
     expect(contentSettingsData?.unreadableKeys).toEqual(['tuta']);

@@ -2,7 +2,12 @@ import { appStore } from '../account/AppStore';
 import { AuthenticationViewModel } from '../account/AuthenticationViewModel';
 import { MemoryBackend, type Box, type BoxBackend } from '../lib/boxStore';
 import { log } from '../lib/log';
-import { initBoxStore, openContentSettingsBox, openUserDataBox, registerContentSettingAdapter } from '../links/contentSettingsData';
+import {
+  initBoxStore,
+  openContentSettingsBox,
+  openUserDataBox,
+  registerContentSettingAdapter,
+} from '../links/contentSettingsData';
 import { firebasePort } from '../platform/firebase';
 
 export type InitialRoute = 'AppPage' | 'login';

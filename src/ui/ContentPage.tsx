@@ -33,7 +33,15 @@ export interface ContentPageProps {
   className?: string;
 }
 
-export function ContentPage({ title, actions, children, drawer, contentClassName, belowBar, className }: ContentPageProps) {
+export function ContentPage({
+  title,
+  actions,
+  children,
+  drawer,
+  contentClassName,
+  belowBar,
+  className,
+}: ContentPageProps) {
   return (
     <IonPage className={className}>
       <EndDrawerHost drawer={drawer}>

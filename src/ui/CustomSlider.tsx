@@ -29,7 +29,13 @@ export class CarouselController {
  * wrapping around, advancing by itself every 4 s with a 5 s slide, paused while touched.
  * Slides are not tappable.
  */
-export function CustomSlider({ images, controller }: { images: readonly string[]; controller?: CarouselController }) {
+export function CustomSlider({
+  images,
+  controller,
+}: {
+  images: readonly string[];
+  controller?: CarouselController;
+}) {
   const own = useRef<CarouselController>(null);
   own.current ??= controller ?? new CarouselController();
   const ctl = controller ?? own.current;

@@ -45,8 +45,19 @@ export function EndDrawerHost({ children, drawer }: { children: ReactNode; drawe
   return (
     <EndDrawerContext.Provider value={control}>
       {children}
-      <div className={`end-drawer-scrim${isOpen ? ' open' : ''}`} onClick={close} aria-hidden="true" data-testid="end-drawer-scrim" />
-      <nav className={`end-drawer${isOpen ? ' open' : ''}`} aria-hidden={!isOpen} inert={!isOpen} data-testid="end-drawer" data-open={isOpen ? 'true' : 'false'}>
+      <div
+        className={`end-drawer-scrim${isOpen ? ' open' : ''}`}
+        onClick={close}
+        aria-hidden="true"
+        data-testid="end-drawer-scrim"
+      />
+      <nav
+        className={`end-drawer${isOpen ? ' open' : ''}`}
+        aria-hidden={!isOpen}
+        inert={!isOpen}
+        data-testid="end-drawer"
+        data-open={isOpen ? 'true' : 'false'}
+      >
         {drawer ?? <BaseEndDrawer />}
       </nav>
     </EndDrawerContext.Provider>

@@ -21,7 +21,13 @@ function applyMinRatio(s: SwiperClass): void {
 }
 
 /** The full-screen photo gallery: swipe between pictures, pinch to zoom, the yellow X closes. */
-export function GalleryPhotoWrapper({ images, initialIndex = 0 }: { images: readonly string[]; initialIndex?: number }) {
+export function GalleryPhotoWrapper({
+  images,
+  initialIndex = 0,
+}: {
+  images: readonly string[];
+  initialIndex?: number;
+}) {
   const nav = useNavigator();
   const start = Math.min(Math.max(0, Math.trunc(initialIndex) || 0), Math.max(0, images.length - 1));
   const [current, setCurrent] = useState(start);
@@ -29,7 +35,11 @@ export function GalleryPhotoWrapper({ images, initialIndex = 0 }: { images: read
     <div className="gallery-page" data-testid="gallery" data-current={current}>
       <Swiper
         modules={[Zoom]}
-        zoom={{ maxRatio: relativeBounds(start).maxRatio, minRatio: relativeBounds(start).minRatio, toggle: true }}
+        zoom={{
+          maxRatio: relativeBounds(start).maxRatio,
+          minRatio: relativeBounds(start).minRatio,
+          toggle: true,
+        }}
         initialSlide={start}
         resistance
         resistanceRatio={0.85}
@@ -43,15 +53,33 @@ export function GalleryPhotoWrapper({ images, initialIndex = 0 }: { images: read
         {images.map((src, i) => {
           const b = relativeBounds(i);
           return (
-            <SwiperSlide key={`${i}-${src}`} data-testid="gallery-slide" data-index={i} data-min-scale={b.min} data-max-scale={b.max} data-initial-scale={b.initial}>
+            <SwiperSlide
+              key={`${i}-${src}`}
+              data-testid="gallery-slide"
+              data-index={i}
+              data-min-scale={b.min}
+              data-max-scale={b.max}
+              data-initial-scale={b.initial}
+            >
               <div className="swiper-zoom-container" data-swiper-zoom={b.maxRatio}>
-                <img src={src} alt="" draggable={false} style={{ width: `${b.initial * 100}%`, height: `${b.initial * 100}%` }} />
+                <img
+                  src={src}
+                  alt=""
+                  draggable={false}
+                  style={{ width: `${b.initial * 100}%`, height: `${b.initial * 100}%` }}
+                />
               </div>
             </SwiperSlide>
           );
         })}
       </Swiper>
-      <button type="button" className="gallery-close" aria-label="Close" data-testid="gallery-close" onClick={() => nav.pop()}>
+      <button
+        type="button"
+        className="gallery-close"
+        aria-label="Close"
+        data-testid="gallery-close"
+        onClick={() => nav.pop()}
+      >
         <Icon path={mdiCloseCircle} size={40} color="#ffeb3b" />
       </button>
     </div>

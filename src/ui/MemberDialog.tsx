@@ -27,9 +27,20 @@ export function MemberDialog({ name, designation, detail, photoUrl, onClose }: M
   );
   return createPortal(
     <div className="member-dialog-scrim" onClick={onClose} data-testid="member-dialog-scrim">
-      <div className="member-dialog" role="dialog" aria-modal="true" aria-label={name} data-testid="member-dialog" onClick={(e) => e.stopPropagation()}>
+      <div
+        className="member-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-label={name}
+        data-testid="member-dialog"
+        onClick={(e) => e.stopPropagation()}
+      >
         <div className="member-dialog-head">
-          {photoUrl ? <NetworkImage src={photoUrl} className="member-dialog-photo" /> : <div className="member-dialog-photo" />}
+          {photoUrl ? (
+            <NetworkImage src={photoUrl} className="member-dialog-photo" />
+          ) : (
+            <div className="member-dialog-photo" />
+          )}
           <div className="member-dialog-name">{name ?? ''}</div>
           <div className="member-dialog-designation">{designation ?? ''}</div>
         </div>

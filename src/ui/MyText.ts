@@ -1,7 +1,13 @@
 import type { CSSProperties } from 'react';
 
 // Material text styles of the light theme (2018 scale); screens use them by name.
-const base = (fontSize: number, fontWeight: number, color: string, letterSpacing: number, lineHeight = 1.35): CSSProperties => ({
+const base = (
+  fontSize: number,
+  fontWeight: number,
+  color: string,
+  letterSpacing: number,
+  lineHeight = 1.35,
+): CSSProperties => ({
   fontSize,
   fontWeight,
   color,

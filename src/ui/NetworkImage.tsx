@@ -7,7 +7,19 @@ const RETRY_MS = [1000, 2000, 4000, 8000, 15000];
  * A network picture that shows a progress indicator until it has loaded, and retries a few
  * times (backing off) when it cannot be loaded; it keeps the indicator while it fails.
  */
-export function NetworkImage({ src, alt = '', fit = 'cover', className, style }: { src: string; alt?: string; fit?: 'cover' | 'contain'; className?: string; style?: CSSProperties }) {
+export function NetworkImage({
+  src,
+  alt = '',
+  fit = 'cover',
+  className,
+  style,
+}: {
+  src: string;
+  alt?: string;
+  fit?: 'cover' | 'contain';
+  className?: string;
+  style?: CSSProperties;
+}) {
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
 

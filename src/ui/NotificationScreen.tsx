@@ -18,7 +18,13 @@ export function NotificationScreen() {
     <IonPage className="notification-screen">
       <IonHeader className="ion-no-border">
         <IonToolbar className="app-bar app-bar-flat">
-          <button type="button" slot="start" className="icon-button" aria-label="Close" onClick={() => nav.pop()}>
+          <button
+            type="button"
+            slot="start"
+            className="icon-button"
+            aria-label="Close"
+            onClick={() => nav.pop()}
+          >
             <Icon path={mdiClose} color="#000000" />
           </button>
           <div className="notification-title">Notification</div>
@@ -37,5 +43,9 @@ export function NotificationScreen() {
 
 /** Opens the notification list on the given stack as a full-screen dialog page. */
 export function openNotificationScreen(nav: NavStack): Promise<unknown> {
-  return nav.push({ settings: { name: 'notification' }, fullscreenDialog: true, build: () => <NotificationScreen /> });
+  return nav.push({
+    settings: { name: 'notification' },
+    fullscreenDialog: true,
+    build: () => <NotificationScreen />,
+  });
 }

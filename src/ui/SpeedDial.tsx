@@ -28,7 +28,13 @@ export interface SpeedDialAction {
   onSelect: () => void;
 }
 
-export function SpeedDial({ actions, loading = false }: { actions: readonly SpeedDialAction[]; loading?: boolean }) {
+export function SpeedDial({
+  actions,
+  loading = false,
+}: {
+  actions: readonly SpeedDialAction[];
+  loading?: boolean;
+}) {
   const [open, setOpen] = useState(false);
   if (loading) {
     return (
@@ -41,9 +47,18 @@ export function SpeedDial({ actions, loading = false }: { actions: readonly Spee
   }
   return (
     <>
-      {open && <div className="speed-dial-overlay" data-testid="speed-dial-overlay" onClick={() => setOpen(false)} />}
+      {open && (
+        <div className="speed-dial-overlay" data-testid="speed-dial-overlay" onClick={() => setOpen(false)} />
+      )}
       <div className="speed-dial" data-open={open ? 'true' : 'false'}>
-        <button type="button" className="speed-dial-main" data-testid="speed-dial" aria-label={open ? 'बंद करें' : 'विकल्प'} aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+        <button
+          type="button"
+          className="speed-dial-main"
+          data-testid="speed-dial"
+          aria-label={open ? 'बंद करें' : 'विकल्प'}
+          aria-expanded={open}
+          onClick={() => setOpen((o) => !o)}
+        >
           <IonIcon icon={open ? close : menu} aria-hidden="true" />
         </button>
         {open && (
@@ -75,7 +90,12 @@ export function speakAction(text: string): SpeedDialAction {
 }
 
 export function bookmarkAction(isFavourite: boolean, toggle: () => void): SpeedDialAction {
-  return { id: 'bookmark', label: isFavourite ? 'पसंदीदा से हटाएँ' : 'पसंदीदा में जोड़ें', icon: isFavourite ? bookmark : bookmarkOutline, onSelect: toggle };
+  return {
+    id: 'bookmark',
+    label: isFavourite ? 'पसंदीदा से हटाएँ' : 'पसंदीदा में जोड़ें',
+    icon: isFavourite ? bookmark : bookmarkOutline,
+    onSelect: toggle,
+  };
 }
 
 export function videoAction(id: string): SpeedDialAction {
@@ -84,7 +104,11 @@ export function videoAction(id: string): SpeedDialAction {
 
 type ContentProps = Pick<ComponentProps<typeof IonContent>, 'scrollEvents' | 'onIonScroll' | 'ref'>;
 
-export function useTopButton(): { contentProps: ContentProps; showTopButton: boolean; scrollToTop: () => void } {
+export function useTopButton(): {
+  contentProps: ContentProps;
+  showTopButton: boolean;
+  scrollToTop: () => void;
+} {
   const ref = useRef<HTMLIonContentElement>(null);
   const [showTopButton, setShow] = useState(false);
   const shown = useRef(false);
@@ -119,7 +143,13 @@ export function useTopButton(): { contentProps: ContentProps; showTopButton: boo
 export function TopButton({ visible, onClick }: { visible: boolean; onClick: () => void }) {
   if (!visible) return null;
   return (
-    <button type="button" className="top-button" data-testid="top-button" aria-label="ऊपर जाएँ" onClick={onClick}>
+    <button
+      type="button"
+      className="top-button"
+      data-testid="top-button"
+      aria-label="ऊपर जाएँ"
+      onClick={onClick}
+    >
       <IonIcon icon={arrowUp} aria-hidden="true" />
     </button>
   );

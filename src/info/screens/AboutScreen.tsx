@@ -27,15 +27,31 @@ export function AboutScreen() {
           <div className="info-banner-shade" />
           <div className="about-banner-centre">
             {/* The one useful thing it can do here: bring the contact address into view. */}
-            <button type="button" className="about-contact-button" onClick={() => addressRef.current?.scrollIntoView({ behavior: 'smooth', block: 'start' })}>
+            <button
+              type="button"
+              className="about-contact-button"
+              onClick={() => addressRef.current?.scrollIntoView({ behavior: 'smooth', block: 'start' })}
+            >
               CONTACT US
             </button>
             <div className="about-app-name">तमोरिन</div>
           </div>
         </div>
-        <InfoHtml html={content.aboutApp.inspiration} className="info-html about-html" testId="about-inspiration" />
-        <InfoHtml html={content.aboutApp.objective} className="info-html about-html" testId="about-objective" />
-        <InfoHtml html={content.aboutApp.work_ethics} className="info-html about-html" testId="about-work-ethics" />
+        <InfoHtml
+          html={content.aboutApp.inspiration}
+          className="info-html about-html"
+          testId="about-inspiration"
+        />
+        <InfoHtml
+          html={content.aboutApp.objective}
+          className="info-html about-html"
+          testId="about-objective"
+        />
+        <InfoHtml
+          html={content.aboutApp.work_ethics}
+          className="info-html about-html"
+          testId="about-work-ethics"
+        />
         <h2 className="about-address-heading" ref={addressRef}>
           संपर्क पता
         </h2>

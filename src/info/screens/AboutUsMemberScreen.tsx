@@ -25,7 +25,11 @@ export function AboutUsMemberScreen() {
       <EndDrawerHost>
         <InfoAppBar title="कार्य समिति" />
         <IonContent className="info-page">
-          {vm.isLoading || notStarted ? <CustomCircularProgressIndicator /> : members ? <PersonSections sections={members.sections} onOpen={setPerson} /> : null}
+          {vm.isLoading || notStarted ? (
+            <CustomCircularProgressIndicator />
+          ) : members ? (
+            <PersonSections sections={members.sections} onOpen={setPerson} />
+          ) : null}
         </IonContent>
       </EndDrawerHost>
       {person && (

@@ -7,5 +7,12 @@ import { ChatPage } from './ChatPage';
 export function AskGurujiScreen() {
   const vm = useViewModel(AskGurujiViewModel);
   const notStarted = useFetchOnOpen(() => vm.hitAskGurujiDataApi());
-  return <ChatPage title="गुरु जी पूछे" loading={vm.isLoading || notStarted} content={vm.askGurujiContent} qrHeadingSize={22} />;
+  return (
+    <ChatPage
+      title="गुरु जी पूछे"
+      loading={vm.isLoading || notStarted}
+      content={vm.askGurujiContent}
+      qrHeadingSize={22}
+    />
+  );
 }

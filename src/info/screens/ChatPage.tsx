@@ -30,7 +30,12 @@ export function ChatPage({ title, loading, content, qrHeadingSize }: ChatPagePro
           <div className="info-banner-shade" />
         </div>
         <InfoHtml html={content.description} className="info-html chat-html" testId="chat-description" />
-        <button type="button" className="chat-button" data-testid="start-chat" onClick={() => void openwhatsapp(content, snack.show)}>
+        <button
+          type="button"
+          className="chat-button"
+          data-testid="start-chat"
+          onClick={() => void openwhatsapp(content, snack.show)}
+        >
           <img src={Img.get('icons/whatsapp_icon.png')} alt="" width={30} height={30} />
           <span>Start Chat</span>
         </button>

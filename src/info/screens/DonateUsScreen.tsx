@@ -7,5 +7,12 @@ import { ChatPage } from './ChatPage';
 export function DonateUsScreen() {
   const vm = useViewModel(DoneteUsViewModel);
   const notStarted = useFetchOnOpen(() => vm.hitDoneteUsDataApi());
-  return <ChatPage title="सहायता करें" loading={vm.isLoading || notStarted} content={vm.doneteUsContent} qrHeadingSize={20} />;
+  return (
+    <ChatPage
+      title="सहायता करें"
+      loading={vm.isLoading || notStarted}
+      content={vm.doneteUsContent}
+      qrHeadingSize={20}
+    />
+  );
 }

@@ -18,7 +18,10 @@ function QuestionCard({ position, item }: { position: number; item: FAQContent }
   return (
     <section className="faq-card" data-testid="faq-card" data-open={open ? 'true' : 'false'}>
       <button type="button" className="faq-question" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
-        <span className="faq-question-text" data-testid="faq-question">{`${position} ${item.question ?? ''}`}</span>
+        <span
+          className="faq-question-text"
+          data-testid="faq-question"
+        >{`${position} ${item.question ?? ''}`}</span>
         <Icon path={mdiChevronDown} color="rgba(0, 0, 0, 0.54)" className="faq-chevron" />
       </button>
       {open &&

@@ -8,7 +8,17 @@ export interface GridPerson {
 }
 
 /** A picture from the server, or a grey stand-in when the record names none. */
-export function ServerPicture({ path, className, fit = 'cover', onClick }: { path: string | undefined; className: string; fit?: 'cover' | 'contain'; onClick?: () => void }) {
+export function ServerPicture({
+  path,
+  className,
+  fit = 'cover',
+  onClick,
+}: {
+  path: string | undefined;
+  className: string;
+  fit?: 'cover' | 'contain';
+  onClick?: () => void;
+}) {
   const p = path?.trim() ?? '';
   if (p === '') return <div className={`${className} info-picture-missing`} data-testid="picture-missing" />;
   const img = <NetworkImage src={Img.getNetworkImage(p)} className={className} fit={fit} />;
@@ -24,7 +34,13 @@ export function ServerPicture({ path, className, fit = 'cover', onClick }: { pat
  * Sections of people: a heading and a grid (two a row upright, three on its side), shown only
  * for groups that hold someone.
  */
-export function PersonSections<P extends GridPerson>({ sections, onOpen }: { sections: { heading: string; people: P[] }[]; onOpen: (person: P) => void }) {
+export function PersonSections<P extends GridPerson>({
+  sections,
+  onOpen,
+}: {
+  sections: { heading: string; people: P[] }[];
+  onOpen: (person: P) => void;
+}) {
   return (
     <div className="person-sections" data-testid="person-sections">
       {sections
@@ -36,7 +52,13 @@ export function PersonSections<P extends GridPerson>({ sections, onOpen }: { sec
             </h2>
             <div className="person-grid" data-testid="person-grid">
               {s.people.map((p, i) => (
-                <button type="button" key={i} className="person-cell" data-testid="person-cell" onClick={() => onOpen(p)}>
+                <button
+                  type="button"
+                  key={i}
+                  className="person-cell"
+                  data-testid="person-cell"
+                  onClick={() => onOpen(p)}
+                >
                   <ServerPicture path={p.image} className="person-photo" />
                   <span className="person-name" data-testid="person-name">
                     {p.name ?? ''}

@@ -16,7 +16,14 @@ export function ScholarDetailScreen<T extends ScholarReviewsPerson>({ data }: { 
     <IonPage className="scholar-detail">
       <IonHeader className="ion-no-border">
         <IonToolbar className="app-bar app-bar-flat">
-          <button type="button" slot="start" className="icon-button" aria-label="Close" data-testid="app-bar-close" onClick={() => nav.pop()}>
+          <button
+            type="button"
+            slot="start"
+            className="icon-button"
+            aria-label="Close"
+            data-testid="app-bar-close"
+            onClick={() => nav.pop()}
+          >
             <Icon path={mdiClose} color="#000000" />
           </button>
           <div className="scholar-detail-title" data-testid="app-bar-title">
@@ -37,7 +44,14 @@ export function ScholarDetailScreen<T extends ScholarReviewsPerson>({ data }: { 
             </div>
           </div>
           <div className="scholar-card-body" data-testid="scholar-body">
-            {doc !== '' && <ServerPicture path={doc} className="scholar-doc" fit="contain" onClick={() => void CustomHelper.openCaurouselImage(nav, [doc], 0)} />}
+            {doc !== '' && (
+              <ServerPicture
+                path={doc}
+                className="scholar-doc"
+                fit="contain"
+                onClick={() => void CustomHelper.openCaurouselImage(nav, [doc], 0)}
+              />
+            )}
             <InfoHtml html={data.desc} className="info-html scholar-desc" testId="scholar-desc" />
           </div>
         </div>

@@ -19,14 +19,22 @@ export function ScholarReviewScreen() {
   const content = vm.scholarReviewsListContent;
 
   const openPerson = (person: ScholarReviewsPerson) =>
-    void nav.push({ settings: { name: 'scholarDetail' }, fullscreenDialog: true, build: () => <ScholarDetailScreen data={person} /> });
+    void nav.push({
+      settings: { name: 'scholarDetail' },
+      fullscreenDialog: true,
+      build: () => <ScholarDetailScreen data={person} />,
+    });
 
   return (
     <IonPage>
       <EndDrawerHost>
         <InfoAppBar title="विद्वानों के विचार" />
         <IonContent className="info-page">
-          {vm.isLoading || notStarted ? <CustomCircularProgressIndicator /> : content ? <PersonSections sections={content.sections} onOpen={openPerson} /> : null}
+          {vm.isLoading || notStarted ? (
+            <CustomCircularProgressIndicator />
+          ) : content ? (
+            <PersonSections sections={content.sections} onOpen={openPerson} />
+          ) : null}
         </IonContent>
       </EndDrawerHost>
     </IonPage>

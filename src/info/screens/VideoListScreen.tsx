@@ -26,7 +26,15 @@ export function VideoListScreen() {
       <div className="video-list" data-testid="video-list">
         {videos.map((v, i) => {
           const id = v.video_id?.trim() ?? '';
-          return <ItemTile key={`${i}-${v.id ?? ''}`} imageUrl={id ? videoThumbnailUrl(id) : undefined} title={v.title ?? ''} category={v.category ?? ''} onTap={() => void openVideo(id)} />;
+          return (
+            <ItemTile
+              key={`${i}-${v.id ?? ''}`}
+              imageUrl={id ? videoThumbnailUrl(id) : undefined}
+              title={v.title ?? ''}
+              category={v.category ?? ''}
+              onTap={() => void openVideo(id)}
+            />
+          );
         })}
       </div>
     );

@@ -34,13 +34,31 @@ function useTileRatio(): number {
   return ratio;
 }
 
-function CategoryTile({ category, ratio, onOpen }: { category: KoshCategory; ratio: number; onOpen: () => void }) {
+function CategoryTile({
+  category,
+  ratio,
+  onOpen,
+}: {
+  category: KoshCategory;
+  ratio: number;
+  onOpen: () => void;
+}) {
   const [failed, setFailed] = useState(false);
   const src = category.coverImage ? Img.getNetworkImage(category.coverImage) : '';
   return (
-    <button type="button" className="kosh-tile" style={{ aspectRatio: String(ratio) }} onClick={onOpen} data-testid="kosh-category-tile">
+    <button
+      type="button"
+      className="kosh-tile"
+      style={{ aspectRatio: String(ratio) }}
+      onClick={onOpen}
+      data-testid="kosh-category-tile"
+    >
       <span className="kosh-tile-picture">
-        {src && !failed ? <img src={src} alt="" onError={() => setFailed(true)} /> : <Icon path={mdiImageBrokenVariant} size={32} color="#9e9e9e" />}
+        {src && !failed ? (
+          <img src={src} alt="" onError={() => setFailed(true)} />
+        ) : (
+          <Icon path={mdiImageBrokenVariant} size={32} color="#9e9e9e" />
+        )}
       </span>
       <span className="kosh-tile-name">{category.name ?? ''}</span>
     </button>
@@ -92,7 +110,12 @@ export function KoshCatgeoryScreen() {
                   <KoshSearchField />
                   <div className="kosh-grid" data-testid="kosh-category-grid">
                     {categories.map((c, i) => (
-                      <CategoryTile key={`${i}:${c.id ?? ''}`} category={c} ratio={ratio} onOpen={() => open(c)} />
+                      <CategoryTile
+                        key={`${i}:${c.id ?? ''}`}
+                        category={c}
+                        ratio={ratio}
+                        onOpen={() => open(c)}
+                      />
                     ))}
                   </div>
                 </div>

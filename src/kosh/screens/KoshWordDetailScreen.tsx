@@ -14,7 +14,15 @@ import { useStopSpeechOnClose } from '../../platform/speech';
 import { useNavigator, useRouteArgs } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { EndDrawerHost } from '../../ui/EndDrawer';
-import { bookmarkAction, speakAction, SpeedDial, TopButton, useTopButton, videoAction, type SpeedDialAction } from '../../ui/SpeedDial';
+import {
+  bookmarkAction,
+  speakAction,
+  SpeedDial,
+  TopButton,
+  useTopButton,
+  videoAction,
+  type SpeedDialAction,
+} from '../../ui/SpeedDial';
 import { KoshCategoryViewModel } from '../KoshCategoryViewModel';
 import { KoshDataViewModel } from '../KoshDataViewModel';
 import { Kosh } from '../records';
@@ -36,7 +44,11 @@ export function KoshWordDetailScreen() {
   const top = useTopButton();
   useStopSpeechOnClose();
 
-  const entry: Kosh | undefined = searchMode ? (args.data instanceof Kosh ? args.data : undefined) : data.getSelectedKoshContent;
+  const entry: Kosh | undefined = searchMode
+    ? args.data instanceof Kosh
+      ? args.data
+      : undefined
+    : data.getSelectedKoshContent;
   const pageTitle = searchMode ? SEARCH_TITLE : (categories.getSelectedCatName ?? '');
 
   favourites.checkIsBookmarkContent(entry?.slugId);
@@ -97,7 +109,12 @@ export function KoshWordDetailScreen() {
               </div>
             )}
             {/* The gallery always opens at the first picture here. */}
-            <ContentItemsView items={items} picture={picture} onPictureChange={setPicture} onOpenPicture={(_at, images) => void CustomHelper.openCaurouselImage(nav, images, 0)} />
+            <ContentItemsView
+              items={items}
+              picture={picture}
+              onPictureChange={setPicture}
+              onOpenPicture={(_at, images) => void CustomHelper.openCaurouselImage(nav, images, 0)}
+            />
           </div>
         </IonContent>
         <TopButton visible={top.showTopButton} onClick={top.scrollToTop} />

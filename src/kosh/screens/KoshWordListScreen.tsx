@@ -29,11 +29,20 @@ export function KoshWordListScreen() {
     const list = categories.categoriesListData;
     const id = categories.getSelectedCatId;
     const found = list.findIndex((c) => c.id === id);
-    return { list, initial: found < 0 ? 0 : found, id, name: categories.getSelectedCatName, koshType: categories.koshType };
+    return {
+      list,
+      initial: found < 0 ? 0 : found,
+      id,
+      name: categories.getSelectedCatName,
+      koshType: categories.koshType,
+    };
   });
   const tabs = opening.list;
   const [tab, setTab] = useState(opening.initial);
-  const [current, setCurrent] = useState<{ id: number | undefined; name: string | undefined }>({ id: opening.id, name: opening.name });
+  const [current, setCurrent] = useState<{ id: number | undefined; name: string | undefined }>({
+    id: opening.id,
+    name: opening.name,
+  });
   const [sheetOpen, setSheetOpen] = useState(false);
   const [introOpen, setIntroOpen] = useState(false);
   const started = useRef(false);
@@ -51,7 +60,9 @@ export function KoshWordListScreen() {
   useEffect(() => () => clearTimeout(introTimer.current), []);
 
   useEffect(() => {
-    tabRow.current?.querySelector<HTMLElement>('[aria-selected="true"]')?.scrollIntoView({ block: 'nearest', inline: 'center' });
+    tabRow.current
+      ?.querySelector<HTMLElement>('[aria-selected="true"]')
+      ?.scrollIntoView({ block: 'nearest', inline: 'center' });
   }, [tab]);
 
   const selectTab = (i: number) => {
@@ -85,7 +96,13 @@ export function KoshWordListScreen() {
           title={current.name ?? ''}
           actions={
             !loading && introduction !== '' ? (
-              <button type="button" className="icon-button" aria-label="प्रस्तावना" data-testid="kosh-info" onClick={showIntroduction}>
+              <button
+                type="button"
+                className="icon-button"
+                aria-label="प्रस्तावना"
+                data-testid="kosh-info"
+                onClick={showIntroduction}
+              >
                 <Icon path={mdiInformationOutline} color="#000000" />
               </button>
             ) : null
@@ -93,7 +110,14 @@ export function KoshWordListScreen() {
         />
         <div className="kosh-tabs" role="tablist" ref={tabRow} data-testid="kosh-tabs">
           {tabs.map((c, i) => (
-            <button key={`${i}:${c.id ?? ''}`} type="button" role="tab" aria-selected={i === tab} className="kosh-tab" onClick={() => selectTab(i)}>
+            <button
+              key={`${i}:${c.id ?? ''}`}
+              type="button"
+              role="tab"
+              aria-selected={i === tab}
+              className="kosh-tab"
+              onClick={() => selectTab(i)}
+            >
               <span className="kosh-tab-label">{c.name ?? ''}</span>
             </button>
           ))}
@@ -135,7 +159,13 @@ export function KoshWordListScreen() {
             </div>
           )}
         </IonContent>
-        <button type="button" className="kosh-fab" aria-label="विशेष सूची" data-testid="vishesh-button" onClick={() => setSheetOpen(true)}>
+        <button
+          type="button"
+          className="kosh-fab"
+          aria-label="विशेष सूची"
+          data-testid="vishesh-button"
+          onClick={() => setSheetOpen(true)}
+        >
           <Icon path={mdiFormatListBulleted} color="#000000" />
         </button>
         <KoshVisheshSuchiBottomSheet isOpen={sheetOpen} onClose={closeSheet} />

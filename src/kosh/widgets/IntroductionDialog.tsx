@@ -28,7 +28,11 @@ export function IntroductionDialog({ introduction, onClose }: { introduction: st
           कोश प्रस्तावना
         </div>
         {/* Links in the introduction are not followed. */}
-        <div className="intro-content" onClick={(e) => (e.target as Element).closest?.('a') && e.preventDefault()} dangerouslySetInnerHTML={{ __html: html }} />
+        <div
+          className="intro-content"
+          onClick={(e) => (e.target as Element).closest?.('a') && e.preventDefault()}
+          dangerouslySetInnerHTML={{ __html: html }}
+        />
         <div className="intro-actions">
           <button type="button" className="intro-ok" onClick={onClose}>
             ठीक

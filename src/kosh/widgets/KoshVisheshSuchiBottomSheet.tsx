@@ -19,7 +19,14 @@ export function KoshVisheshSuchiBottomSheet({ isOpen, onClose }: { isOpen: boole
   };
 
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} breakpoints={[0, 0.5, 1]} initialBreakpoint={0.5} className="vishesh-sheet" data-testid="vishesh-sheet">
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      breakpoints={[0, 0.5, 1]}
+      initialBreakpoint={0.5}
+      className="vishesh-sheet"
+      data-testid="vishesh-sheet"
+    >
       <IonContent>
         {vm.isLoading ? (
           <CustomCircularProgressIndicator />

@@ -8,7 +8,11 @@ import { Icon } from '../../ui/Icon';
 
 const THUMB = 48;
 
-export function ScrollThumb({ getScrollElement }: { getScrollElement: () => Promise<HTMLElement | undefined> }) {
+export function ScrollThumb({
+  getScrollElement,
+}: {
+  getScrollElement: () => Promise<HTMLElement | undefined>;
+}) {
   const [el, setEl] = useState<HTMLElement | undefined>();
   const [pos, setPos] = useState({ top: 0, visible: false });
   const drag = useRef<{ startY: number; startScroll: number } | null>(null);

@@ -1,6 +1,10 @@
 import { releaseSpeed } from './horizontalSwipe';
 
-const line = (pxPerSecond: number, steps = 10, stepMs = 8) => Array.from({ length: steps }, (_, i) => ({ t: 1000 + i * stepMs, x: 100 + (pxPerSecond * i * stepMs) / 1000 }));
+const line = (pxPerSecond: number, steps = 10, stepMs = 8) =>
+  Array.from({ length: steps }, (_, i) => ({
+    t: 1000 + i * stepMs,
+    x: 100 + (pxPerSecond * i * stepMs) / 1000,
+  }));
 
 describe('releaseSpeed', () => {
   it.each([

@@ -62,7 +62,14 @@ export function useHorizontalSwipe({ enabled, onMove, onEnd }: SwipeOptions) {
     onPointerDown(e: PointerEvent<HTMLElement>) {
       if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
       if ((e.target as Element).closest?.('.picture-carousel, input, textarea')) return;
-      drag.current = { id: e.pointerId, x0: e.clientX, y0: e.clientY, lastX: e.clientX, horizontal: undefined, samples: [{ t: e.timeStamp, x: e.clientX }] };
+      drag.current = {
+        id: e.pointerId,
+        x0: e.clientX,
+        y0: e.clientY,
+        lastX: e.clientX,
+        horizontal: undefined,
+        samples: [{ t: e.timeStamp, x: e.clientX }],
+      };
     },
     onPointerMove(e: PointerEvent<HTMLElement>) {
       const d = drag.current;
