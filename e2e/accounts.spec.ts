@@ -17,6 +17,7 @@ import {
   TEST_USER,
   toastsShown,
   waitForActivePage,
+  hardwareBack,
 } from './support';
 
 const API = '/live/preLaunch/api/v1/';
@@ -64,7 +65,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 function rootPages(page: Page) {
-  return page.locator('[data-stack="root"] > .nav-page');
+  return page.locator('[data-stack="root"] > .ion-page:not(.ion-page-hidden)');
 }
 
 async function registerWithNumber(
@@ -207,9 +208,12 @@ test.describe('Google sign-in and phone confirmation', () => {
     await expect(settings.getByTestId('settings-header')).toHaveText('सीमा गुप्ता');
     await expect(settings.getByTestId('settings-email')).toHaveText(account.email);
 
-    // With nothing left to pop, back leaves the app instead of showing the sign-in pages again.
+    // Back goes through the tabs visited, never into the sign-in pages again.
     await page.goBack();
-    await expect(page).toHaveURL('about:blank');
+    await waitForActivePage(page, 'home');
+    await page.goBack();
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    await expect(page.locator('[data-page="login_phone"], [data-page="verifyCode"]')).toHaveCount(0);
   });
 
   test.describe('the code screen without a usable code', () => {
@@ -366,7 +370,8 @@ test.describe('settings', () => {
 
     // A support row opens its page on the Settings tab.
     await settings.getByRole('button', { name: 'Help' }).click();
-    await expect(page.locator('[data-stack="settings"] > .nav-page')).toHaveCount(2);
+    await waitForActivePage(page, 'faq');
+    expect(new URL(page.url()).pathname).toBe('/tabs/settings/faq');
     await page.goBack();
     await waitForActivePage(page, 'settings');
 
@@ -374,9 +379,10 @@ test.describe('settings', () => {
     await waitForActivePage(page, 'login');
     await expect(rootPages(page)).toHaveCount(1);
     expect(await debugLog(page)).toContain('User Signed Out');
-    // Nothing is left to pop: back leaves the app rather than returning to the tabs.
+    // The tabs are gone for good: back does not return to them.
     await page.goBack();
-    await expect(page).toHaveURL('about:blank');
+    await waitForActivePage(page, 'login');
+    await expect(page.getByTestId('tab-bar')).toHaveCount(0);
 
     await page.goto('/');
     await waitForActivePage(page, 'login');
@@ -592,7 +598,7 @@ test.describe('update check', () => {
 
   for (const [how, close] of [
     ['a tap outside', (page: Page) => page.mouse.click(10, 10)],
-    ['the back button', (page: Page) => page.goBack()],
+    ['the back button', (page: Page) => hardwareBack(page)],
   ] as const) {
     test(`${how} closes the dialog and the app runs on`, async ({ page }) => {
       await openWithStoreVersion(page, '3.1.0');
@@ -680,9 +686,8 @@ test.describe('profile', () => {
       await page.setViewportSize(LANDSCAPE);
       await shot(page, `accounts-profile-${photo === '' ? 'icon' : 'photo'}-landscape`);
       await page.setViewportSize(PORTRAIT);
+      // A reload at the profile's address opens it again, from the stored session.
       await page.reload();
-      await waitForActivePage(page, 'home');
-      await pushOnVisibleStack(page, 'profile');
       await expect((await waitForActivePage(page, 'profile')).getByLabel('Name')).toHaveValue(
         TEST_USER.userName,
       );

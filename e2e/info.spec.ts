@@ -14,6 +14,7 @@ import {
   stubWindowOpen,
   toastsShown,
   waitForActivePage,
+  hardwareBack,
 } from './support';
 
 const API = '/live/preLaunch/api/v1/';
@@ -140,6 +141,7 @@ test.describe('video list', () => {
     await expect.poll(() => toastsShown(page)).toEqual(['No Notification Found']);
     await activePage(page).getByRole('button', { name: 'Close' }).click();
     await first.getByTestId('app-bar-back').click();
+    await waitForActivePage(page, 'home');
     await context.setOffline(true);
     const screen = await open(page, 'videoList');
     await expect(screen.getByTestId('info-empty')).toHaveText('Data Not Found');
@@ -501,7 +503,7 @@ test.describe("scholars' views", () => {
     const gallery = await waitForActivePage(page, 'gallery');
     await expect(gallery.locator('img')).toHaveCount(1);
     await expect(gallery.locator('img')).toHaveAttribute('src', /media\/entry\/vidvan-patra-1-lotus\.svg/);
-    await page.goBack();
+    await hardwareBack(page);
     await waitForActivePage(page, 'scholarDetail');
     await detail.getByTestId('app-bar-close').click();
     await waitForActivePage(page, 'scholarReview');

@@ -226,7 +226,7 @@ test.describe('references', () => {
     await expect.poll(opened).toContain('https://example.org/chandra');
   });
 
-  test('a reference the server does not know keeps the previous target and shows no toast', async ({
+  test('a reference the server does not know shows nothing of the previous target, and no toast', async ({
     page,
   }) => {
     const detail = await openEntry(page, 'परीक्षण', 'कड़ियों की जाँच');
@@ -237,13 +237,12 @@ test.describe('references', () => {
 
     await activePage(page).getByText('यह प्रविष्टि सर्वर पर नहीं है').click();
     ref = await waitForActivePage(page, 'InterLink');
-    await expect(ref.getByTestId('reference-body')).toBeVisible();
-    await expect(firstBody(ref)).toHaveText('चन्द्र');
     await serverSaw(page, 'interlink?q=lupt-sandarbh');
+    await expect(ref.getByText('चन्द्र', { exact: true })).toHaveCount(0);
     expect(await toastsShown(page)).toEqual([]);
   });
 
-  test('a failed lookup says "Internet Loss" and still shows the previous target', async ({ page }) => {
+  test('a failed lookup says "Internet Loss" and shows nothing of the reference under it', async ({ page }) => {
     const detail = await openEntry(page, 'ग्रह', 'सूर्य');
     await detail.getByText('सिंह राशि', { exact: true }).click();
     await expect(firstBody(await waitForActivePage(page, 'InterLink'))).toHaveText('सिंह');
@@ -253,7 +252,11 @@ test.describe('references', () => {
     await activePage(page).getByText('सूर्य', { exact: true }).click();
     await expect(page.locator('[data-page="InterLink"]')).toHaveCount(2);
     await expect.poll(() => toastsShown(page)).toContain('Internet Loss');
-    await expect(firstBody(activePage(page))).toHaveText('सिंह');
+    const failed = page.locator('[data-active="true"][data-page="InterLink"]');
+    await expect(failed.getByText('सिंह', { exact: true })).toHaveCount(0);
+    // The page under it keeps its own target.
+    await failed.getByTestId('app-bar-close').click();
+    await expect(firstBody(await waitForActivePage(page, 'InterLink'))).toHaveText('सिंह');
   });
 
   test('hostile markup from the server renders harmless', async ({ page }) => {

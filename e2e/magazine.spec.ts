@@ -17,6 +17,7 @@ import {
   stubWindowOpen,
   toastsShown,
   waitForActivePage,
+  hardwareBack,
 } from './support';
 
 // Article dates are shown in the reader's time zone.
@@ -185,7 +186,7 @@ test.describe('article list', () => {
     await list.getByTestId('magazine-search-button').click();
     await list.getByTestId('magazine-search').fill('रेखा');
     await expect(tiles(list)).toHaveCount(2);
-    await page.goBack();
+    await hardwareBack(page);
     await expect(list.getByTestId('magazine-search')).toHaveCount(0);
     await expect(list.getByTestId('app-bar-title')).toHaveText('ई-लेख सूची');
     await expect(tiles(list)).toHaveCount(2);
@@ -228,7 +229,7 @@ test.describe('article list', () => {
       await expect(drawer.getByTestId('filter-subjects-button')).toHaveText('विषय चुनें');
       // Opening the drawer re-renders without a change: no new toast. A change of the
       // search text asks for the list again, and the empty list says so again.
-      await page.goBack();
+      await hardwareBack(page);
       await page.waitForTimeout(300);
       expect(await toastsShown(page)).toEqual(toasts);
       await list.getByTestId('magazine-search-button').click();
@@ -336,7 +337,7 @@ test.describe('filter drawer', () => {
   test('the back key closes the drawer before it leaves the page', async ({ page }) => {
     const list = await openList(page);
     const drawer = await openDrawer(list);
-    await page.goBack();
+    await hardwareBack(page);
     await expect(drawer).toHaveAttribute('data-open', 'false');
     await waitForActivePage(page, 'magazineList');
   });
@@ -501,10 +502,10 @@ test.describe('article', () => {
     await expect(article.getByTestId('magazine-title')).toBeInViewport();
   });
 
-  test('opened before any article was chosen it shows the empty card', async ({ page }) => {
+  test('opened without an article it shows the not-found page', async ({ page }) => {
     await pushOnVisibleStack(page, 'magazineDetail', { searchData: false });
-    const article = await waitForActivePage(page, 'magazineDetail');
-    await expect(article.getByTestId('no-item-card')).toBeVisible();
+    await expect(page.getByTestId('not-found-page')).toBeVisible();
+    await expect(page.getByTestId('not-found-page')).toContainText('यह पृष्ठ नहीं मिला');
   });
 });
 

@@ -11,6 +11,7 @@ import {
   shot,
   toastsShown,
   waitForActivePage,
+  hardwareBack,
 } from './support';
 
 const API = '/live/preLaunch/api/v1/';
@@ -139,7 +140,8 @@ test.describe('prashna yantra', () => {
     await expect(signs(grid).first()).toBeVisible();
     await page.clock.runFor(450);
     await expect(dialog).toBeHidden();
-    await page.clock.runFor(100);
+    // One second after the page is there (the page's own entrance takes a moment after the tap).
+    await page.clock.runFor(600);
     await expect(dialog.getByText('निर्देश', { exact: true })).toBeVisible();
     for (let round = 0; round < 2; round++) {
       await dialog.getByRole('button', { name: 'ठीक' }).click();
@@ -213,7 +215,7 @@ test.describe('prashna yantra', () => {
     await page.getByTestId('instruction-dialog').getByRole('button', { name: 'ठीक' }).click();
     await signs(grid).first().click();
     await expect(page.getByTestId('result-dialog')).toBeVisible();
-    await page.goBack();
+    await hardwareBack(page);
     await expect(page.getByTestId('result-dialog')).toBeHidden();
     await expect(activePage(page)).toHaveAttribute('data-page', 'numerologyCalContentList');
     await page.goBack();
@@ -254,17 +256,16 @@ test.describe('prashna yantra', () => {
     await expect(signs(next)).toHaveText(bij.cells.map((c) => c.character));
   });
 
-  test('opened without its arguments the grid page asks for nothing and opens no dialog', async ({
+  test('opened without its method the not-found page shows, asking for nothing and opening no dialog', async ({
     page,
   }) => {
     const sent = recordApiRequests(page);
     await page.clock.install();
     await start(page);
     await waitForActivePage(page, 'home');
-    await pushOnVisibleStack(page, 'numerologyCalContentList', { typeId: '3', columnSize: 4 });
-    const grid = await waitForActivePage(page, 'numerologyCalContentList');
+    await pushOnVisibleStack(page, 'numerologyCalContentList', {});
     await page.clock.runFor(2000);
-    await expect(grid.getByTestId('no-item-card')).toBeVisible();
+    await expect(page.getByTestId('not-found-page')).toBeVisible();
     await expect(page.getByTestId('instruction-dialog')).toBeHidden();
     expect(sent.filter((u) => u.includes('numerology'))).toEqual([]);
   });

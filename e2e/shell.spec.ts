@@ -18,6 +18,7 @@ import {
   TEST_USER,
   toastsShown,
   waitForActivePage,
+  hardwareBack,
 } from './support';
 
 const SHARE_TEXT = 'तमोरिन: ज्योतिष, अंक ज्योतिष, हस्तरेखा और वास्तु का हिन्दी संदर्भ कोश।';
@@ -80,12 +81,12 @@ test.describe('start-up', () => {
     expect(new URL(page.url()).pathname).toBe('/tabs/home');
   });
 
-  test('a reload on a deep address starts at the first page of that tab', async ({ page }) => {
+  test('a deep address opens that page, in its tab', async ({ page }) => {
     await seedSession(page);
     await page.goto('/tabs/settings/faq');
     await expect(page.getByTestId('tab-settings')).toHaveAttribute('aria-selected', 'true');
-    await expect.poll(() => appPath(page)).toBe('/tabs/settings');
-    expect(new URL(page.url()).pathname).toBe('/tabs/settings');
+    await waitForActivePage(page, 'faq');
+    await expect.poll(() => appPath(page)).toBe('/tabs/settings/faq');
   });
 });
 
@@ -97,7 +98,7 @@ test.describe('tabs and stacks', () => {
     await activePage(page).getByRole('button', { name: 'कोश', exact: true }).click();
     await waitForActivePage(page, 'koshCategory');
     await expect(page.getByTestId('tab-bar')).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/tabs/home/koshCategory');
+    expect(new URL(page.url()).pathname).toBe('/tabs/home/kosh/1');
 
     await page.getByTestId('tab-settings').click();
     await expect(page.getByTestId('tab-settings')).toHaveAttribute('aria-selected', 'true');
@@ -107,7 +108,7 @@ test.describe('tabs and stacks', () => {
     await page.getByTestId('tab-home').click();
     await waitForActivePage(page, 'koshCategory');
     await expect(page.getByTestId('tab-bar')).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/tabs/home/koshCategory');
+    expect(new URL(page.url()).pathname).toBe('/tabs/home/kosh/1');
   });
 
   test("the browser's back pops the top page, and from a first page leaves the app", async ({ page }) => {
@@ -401,7 +402,7 @@ test.describe('tiles and side menu', () => {
     await shot(page, 'drawer-after-back');
 
     // Back closes the menu before it pops the page.
-    await page.goBack();
+    await hardwareBack(page);
     await expect(activePage(page).getByTestId('end-drawer')).toHaveAttribute('data-open', 'false');
     await waitForActivePage(page, 'koshCategory');
   });

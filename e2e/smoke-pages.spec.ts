@@ -12,6 +12,7 @@ import {
   stubSpeech,
   stubWindowOpen,
   waitForActivePage,
+  hardwareBack,
 } from './support';
 
 test.use({ actionTimeout: 5_000 });
@@ -99,7 +100,7 @@ test('sign-in: update dialog, account chooser, phone number, code, profile, then
 
   const update = page.locator('ion-alert');
   await expect(update.locator('.alert-title')).toHaveText('UPDATE!!!');
-  await page.goBack();
+  await hardwareBack(page);
   await expect(update).toHaveCount(0);
 
   await login.getByRole('button', { name: 'Sign in with Google' }).click();
@@ -156,7 +157,7 @@ test('content: notifications, magazine, prashna yantra, information pages and th
     .or(list.locator('input[data-testid="magazine-search"]'))
     .first()
     .fill('ह');
-  await page.goBack();
+  await hardwareBack(page);
   await list.getByTestId('magazine-filter-button').click();
   await expect(list.getByTestId('filter-drawer')).toBeVisible();
   await list.getByTestId('filter-apply').click();
@@ -165,13 +166,13 @@ test('content: notifications, magazine, prashna yantra, information pages and th
     p.getByTestId('magazine-title'),
   );
   await article.getByTestId('magazine-writer').click();
-  await page.goBack();
+  await hardwareBack(page);
   await article.getByTestId('app-bar-more').click();
   await tapTo(page, article.getByTestId('drawer-item').filter({ hasText: 'वीडियो सूची' }), 'videoList', (p) =>
     p.getByTestId('video-tile'),
   );
   await back(page, 'magazineDetail');
-  await page.goBack(); // closes the side menu
+  await hardwareBack(page); // closes the side menu
   await back(page, 'magazineList');
   await back(page, 'home');
 
@@ -189,10 +190,10 @@ test('content: notifications, magazine, prashna yantra, information pages and th
       (p) => p.getByTestId('prashna-sign'),
     );
     await expect(page.getByTestId('instruction-text')).toBeVisible();
-    await page.goBack();
+    await hardwareBack(page);
     await grid.getByTestId('prashna-sign').first().click();
     await expect(page.getByTestId('result-answer')).toBeVisible();
-    await page.goBack();
+    await hardwareBack(page);
     if (i === 0) {
       await grid.getByTestId('app-bar-more').click();
       await tapTo(
@@ -202,7 +203,7 @@ test('content: notifications, magazine, prashna yantra, information pages and th
         (p) => p,
       );
       await back(page, 'numerologyCalContentList');
-      await page.goBack();
+      await hardwareBack(page);
     }
     await back(page, 'numerologyCalCategory');
   }
@@ -215,7 +216,7 @@ test('content: notifications, magazine, prashna yantra, information pages and th
     p.getByTestId('magazine-tile'),
   );
   await back(page, 'videoList');
-  await page.goBack();
+  await hardwareBack(page);
   await back(page, 'home');
   for (const [title, name] of [
     ['सहायता करें', 'donateUs'],
@@ -236,7 +237,7 @@ test('content: notifications, magazine, prashna yantra, information pages and th
   const team = await tapTo(page, row('कार्य समिति'), 'aboutUsMember', (p) => p.getByTestId('person-cell'));
   await team.getByTestId('person-cell').first().click();
   await expect(page.getByTestId('member-dialog')).toBeVisible();
-  await page.goBack();
+  await hardwareBack(page);
   await expect(page.getByTestId('member-dialog')).toHaveCount(0);
   await back(page, 'settings');
 

@@ -11,7 +11,6 @@ import '@ionic/react/css/text-alignment.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './styles.css';
-import './shell/nav.css';
 import './shell/shell.css';
 import './ui/ui.css';
 
@@ -22,8 +21,10 @@ import { setRegistry, ViewModelRegistry } from './lib/provider';
 import { appExitPort } from './platform/appExit';
 import { hardwareBackPort } from './platform/hardwareBack';
 import { AppProvider } from './shell/AppProvider';
-import { createRootStack, MyApp } from './shell/MyApp';
-import { navigation } from './shell/navigation';
+import { AppRoutes } from './shell/AppRoutes';
+import { MyApp } from './shell/MyApp';
+import { navigation, setKnownNames, setPreloader } from './shell/navigation';
+import { matchPath } from './shell/routeTable';
 import { startUp } from './shell/startUp';
 
 function describe(e: unknown): string {
@@ -31,25 +32,36 @@ function describe(e: unknown): string {
 }
 
 async function main(): Promise<void> {
-  // Bind the UI toolkit first. Material look on every platform; our navigation owns the back button.
-  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  // Bind the UI toolkit first. Material look on every platform. Ionic takes the system back
+  // button everywhere (in browsers a dispatched "backbutton" event stands for it).
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
   const initialRoute = await startUp();
 
   const registry = new ViewModelRegistry(AppProvider.providers);
   setRegistry(registry);
-  const root = createRootStack(initialRoute);
+  setPreloader((name) => AppRoutes.preload(name));
+  setKnownNames((name) => AppRoutes.has(name));
 
-  // Android's back button: pop (or close the open drawer); with nothing left to pop, leave the app.
-  hardwareBackPort.get().onBack(() => {
-    if (!navigation.back()) void appExitPort.get().exit();
+  // A page opened at its address has its screen's code before the first frame.
+  const opening = matchPath(window.location.pathname);
+  if (opening) await AppRoutes.preload(opening.name).catch(() => undefined);
+
+  // Android's back button: overlays and the router go first (Ionic's priorities); with nothing
+  // left to go back to, a page opened directly goes to its tab's first page, else the app leaves.
+  hardwareBackPort.get().claim();
+  document.addEventListener('ionBackButton', (ev) => {
+    const couldGoBack = navigation.router?.canGoBack() ?? false;
+    (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(-1, () => {
+      if (!couldGoBack && !navigation.back()) void appExitPort.get().exit();
+    });
   });
 
   try {
     const container = document.getElementById('root');
     if (!container) throw new Error('No #root element');
     createRoot(container, { onUncaughtError: (e) => log(`UI: ${describe(e)}`) }).render(
-      <MyApp registry={registry} root={root} />,
+      <MyApp registry={registry} initialRoute={initialRoute} />,
     );
   } catch (e) {
     log(`UI: ${describe(e)}`);

@@ -290,6 +290,11 @@ export function spokenTexts(page: Page): Promise<{ text: string; lang: string; p
   );
 }
 
+/** Android's back button, as Ionic receives it from the device. */
+export async function hardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
 /** Lines of the app's debug log. */
 export function debugLog(page: Page): Promise<string[]> {
   return page.evaluate(() => [

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Page } from '../ui/Page';
 import { useRef, useState } from 'react';
 import { Img } from '../client/Img';
 import { lookup, useLookup } from '../lib/provider';
@@ -37,7 +38,7 @@ export function LoginScreen() {
   };
 
   return (
-    <IonPage className="login-screen">
+    <Page className="login-screen">
       <IonContent>
         <div className="login-band" aria-hidden="true" />
         <div className="login-column">
@@ -63,6 +64,6 @@ export function LoginScreen() {
           <div className="login-footer">Developed by Quenor Solution</div>
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { Page } from '../ui/Page';
 import { mdiAccount, mdiCamera, mdiContentSave, mdiEmail, mdiPhone } from '@mdi/js';
 import { useState } from 'react';
 import { Img } from '../client/Img';
@@ -38,7 +39,7 @@ export function ProfileScreen() {
   const [phone, setPhone] = useState(() => appStore.userPhoneNo ?? '');
   const [email, setEmail] = useState(() => appStore.userEmail ?? '');
   return (
-    <IonPage className="profile-page">
+    <Page className="profile-page">
       <IonHeader>
         <IonToolbar className="app-bar">
           <div slot="start" className="app-bar-buttons">
@@ -76,6 +77,6 @@ export function ProfileScreen() {
           <ProfileField label="Email" icon={mdiEmail} value={email} onChange={setEmail} type="email" />
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

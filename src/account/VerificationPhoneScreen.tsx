@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Page } from '../ui/Page';
 import { useState } from 'react';
 import { Img } from '../client/Img';
 import { useLookup } from '../lib/provider';
@@ -26,7 +27,7 @@ export function VerificationPhoneScreen() {
   };
 
   return (
-    <IonPage className="verify-page">
+    <Page className="verify-page">
       <IonContent>
         <div className="verify-column">
           <img src={Img.get('images/img_number_verification.png')} alt="" width={220} height={220} />
@@ -56,6 +57,6 @@ export function VerificationPhoneScreen() {
           </button>
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { Page } from '../ui/Page';
 import { mdiArrowLeft } from '@mdi/js';
 import { useRef, useState } from 'react';
 import { Img } from '../client/Img';
@@ -70,7 +71,7 @@ export function VerifyCodePhoneScreen() {
   };
 
   return (
-    <IonPage className="verify-page">
+    <Page className="verify-page">
       <IonHeader>
         <IonToolbar className="verify-app-bar">
           <div slot="start" className="app-bar-buttons">
@@ -111,6 +112,6 @@ export function VerifyCodePhoneScreen() {
           </div>
         )}
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -3,16 +3,15 @@ import { boxStore, MemoryBackend } from '../lib/boxStore';
 import { setRegistry, supplier, ViewModelRegistry } from '../lib/provider';
 import { connectivityPort } from '../platform/connectivity';
 import { RecordingToast, toastPort } from '../platform/toast';
-import { navigation, NavStack } from '../shell/navigation';
+import { navigation } from '../shell/navigation';
 import { AuthenticationViewModel } from './AuthenticationViewModel';
 import { loginUser } from './phoneSignIn';
 import { PhoneLoginUser } from './records';
 
-const page = (name: string) => ({ settings: { name }, build: () => null });
-
 let toasts: RecordingToast;
 let posted: string[];
-let root: NavStack;
+/** Where the router was sent: [path, direction, action]. */
+let moves: unknown[][];
 
 beforeEach(async () => {
   boxStore.init(new MemoryBackend());
@@ -28,10 +27,12 @@ beforeEach(async () => {
     posted.push(raw && ArrayBuffer.isView(raw) ? new TextDecoder().decode(raw) : String(raw));
     return new Response('{"status":true}', { status: 200 });
   });
-  root = new NavStack('root', (s) => page(s.name), page('login'));
-  navigation.setRoot(root);
-  void root.pushNamed('login_phone');
-  void root.pushNamed('verifyCode');
+  moves = [];
+  navigation.router = {
+    push: (...a: unknown[]) => void moves.push(a),
+    canGoBack: () => true,
+  } as unknown as typeof navigation.router;
+  navigation.side = 'signedOut';
   // The session as the Google sign-in left it: no number yet.
   await new AuthenticationViewModel().storeUserDataInLocal(
     '',
@@ -45,6 +46,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  navigation.router = undefined;
   vi.unstubAllGlobals();
   toastPort.reset();
   connectivityPort.reset();
@@ -78,7 +80,8 @@ describe('loginUser', () => {
       user_push_notification_token: '',
       isLoggedIn: true,
     });
-    expect(root.pages.map((p) => p.settings?.name)).toEqual(['AppPage']);
+    await vi.waitFor(() => expect(moves).toEqual([['/tabs/home', 'root', 'replace']]));
+    expect(navigation.side).toBe('signedIn');
     expect(toasts.messages).toEqual([]);
   });
 
@@ -93,7 +96,8 @@ describe('loginUser', () => {
       expect(toasts.shown).toEqual([{ message: 'Enter Correct Pin', background: 'rgb(245, 0, 87)' }]);
       expect(posted).toEqual([]);
       expect((await boxStore.openBox('userData')).get('userPhoneNo')).toBeNull();
-      expect(root.pages.map((p) => p.settings?.name)).toEqual(['login', 'login_phone', 'verifyCode']);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(moves).toEqual([]);
     },
   );
 
@@ -102,6 +106,6 @@ describe('loginUser', () => {
     expect(await loginUser(received, '4821')).toBe(true);
     expect(toasts.messages).toEqual(['Data not found']);
     expect((await boxStore.openBox('userData')).get('userPhoneNo')).toBe('9876500001');
-    expect(root.pages.map((p) => p.settings?.name)).toEqual(['AppPage']);
+    await vi.waitFor(() => expect(moves).toEqual([['/tabs/home', 'root', 'replace']]));
   });
 });

@@ -9,23 +9,15 @@
  * (default mode) when the launcher can open it. Relative hrefs do nothing; the browser never
  * follows an anchor itself. Callers create cards only for sections that are not blank.
  */
-import { lazy, memo, Suspense, useCallback, useMemo, type MouseEvent } from 'react';
+import { memo, useCallback, useMemo, type MouseEvent } from 'react';
 import { useNavigator, type NavStack } from '../shell/navigation';
 import { urlLauncherPort } from '../platform/urlLauncher';
 import { sanitizeHtml } from './sanitize';
 import './BaseContentCard.css';
 
-const InterlinkScreen = lazy(() => import('./InterlinkScreen'));
-
+/** The reference page of a slug, as a full-screen dialog page on the same tab. */
 export function openReference(stack: NavStack, slugName: string): void {
-  void stack.push({
-    settings: { name: 'InterLink', arguments: { slugName } },
-    build: () => (
-      <Suspense fallback={null}>
-        <InterlinkScreen slugName={slugName} />
-      </Suspense>
-    ),
-  });
+  void stack.pushNamed('InterLink', { slug: slugName, slugName });
 }
 
 function absoluteUrl(href: string): string | undefined {

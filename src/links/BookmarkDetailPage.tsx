@@ -3,12 +3,13 @@
  *
  *   <BookmarkDetailPage slug="…" categoryName="…" />
  */
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Page } from '../ui/Page';
 import { CustomHelper } from '../client/CustomHelper';
 import { useState } from 'react';
 import { useLookup, useViewModel } from '../lib/provider';
 import { useStopSpeechOnClose } from '../platform/speech';
-import { useNavigator } from '../shell/navigation';
+import { useNavigator, useRouteArgs } from '../shell/navigation';
 import { CustomCircularProgressIndicator } from '../ui/CustomCircularProgressIndicator';
 import { bookmarkAction, speakAction, SpeedDial } from '../ui/SpeedDial';
 import { CloseAppBar } from './CloseAppBar';
@@ -59,8 +60,7 @@ export function BookmarkDetailPage({
   const [picture, setPicture] = useState(0);
   useStopSpeechOnClose();
 
-  favourites.checkIsBookmarkContent(slug);
-  const isFavourite = favourites.isBookmarkContect;
+  const isFavourite = favourites.isFavourite(slug);
 
   let view = null;
   let speech = '';
@@ -105,7 +105,7 @@ export function BookmarkDetailPage({
   };
 
   return (
-    <IonPage className="bookmark-detail-page">
+    <Page className="bookmark-detail-page">
       <CloseAppBar title={categoryName ?? ''} />
       <IonContent className="reading-page">
         {loading ? (
@@ -117,8 +117,18 @@ export function BookmarkDetailPage({
         )}
       </IonContent>
       <SpeedDial loading={loading} actions={[speakAction(speech), bookmarkAction(isFavourite, toggle)]} />
-    </IonPage>
+    </Page>
   );
 }
 
-export default BookmarkDetailPage;
+/** The favourite of the page's address; its category name from the list, or from the box. */
+export function BookmarkDetailRoute() {
+  const args = useRouteArgs();
+  const slug = typeof args.slug === 'string' ? args.slug : undefined;
+  const handed = typeof args.categoryName === 'string' ? args.categoryName : undefined;
+  const categoryName =
+    handed ?? (slug === undefined ? undefined : contentSettingsData?.get(slug)?.categoryName);
+  return <BookmarkDetailPage slug={slug} categoryName={categoryName} />;
+}
+
+export default BookmarkDetailRoute;

@@ -1,7 +1,8 @@
 /** The Bookmark tab: the favourites kept on this device, read from the box on every build. */
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { Page } from '../ui/Page';
 import { mdiBookmark, mdiRefresh } from '@mdi/js';
-import { lazy, Suspense, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { navigation, useNavigator, type NavStack } from '../shell/navigation';
 import { AppBarBellButton, AppBarMoreButton } from '../ui/BaseAppBar';
 import { EndDrawerHost } from '../ui/EndDrawer';
@@ -9,8 +10,6 @@ import { Icon } from '../ui/Icon';
 import type { ContentSettingModel } from './ContentSettingModel';
 import { contentSettingsData } from './contentSettingsData';
 import './links.css';
-
-const BookmarkDetailPage = lazy(() => import('./BookmarkDetailPage'));
 
 /** Marked favourites in ascending order of their slugs (the box's key order). */
 export function favouriteRecords(
@@ -31,14 +30,7 @@ export function openBookmarkDetail(
   slug: string | undefined,
   categoryName: string | undefined,
 ): Promise<unknown> {
-  return stack.push({
-    settings: { name: 'bookmarkDetail', arguments: { slugid: slug, categoryName } },
-    build: () => (
-      <Suspense fallback={null}>
-        <BookmarkDetailPage slug={slug} categoryName={categoryName} />
-      </Suspense>
-    ),
-  });
+  return stack.pushNamed('bookmarkDetail', { slug, categoryName });
 }
 
 /**
@@ -65,7 +57,7 @@ export function BookmarkListScreen() {
   }, []);
 
   return (
-    <IonPage className="bookmark-list-screen">
+    <Page className="bookmark-list-screen">
       <EndDrawerHost>
         <IonHeader>
           <IonToolbar className="app-bar">
@@ -112,7 +104,7 @@ export function BookmarkListScreen() {
           )}
         </IonContent>
       </EndDrawerHost>
-    </IonPage>
+    </Page>
   );
 }
 

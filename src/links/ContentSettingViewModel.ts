@@ -16,10 +16,15 @@ export class ContentSettingViewModel extends ChangeNotifier {
     return this._isBookmark;
   }
 
-  /** Called while building; it does not notify. */
-  checkIsBookmarkContent(slug: string | undefined): void {
+  /** Whether the slug is a favourite now: a pure query, safe to ask while building. */
+  isFavourite(slug: string | undefined): boolean {
     const record = slug === undefined ? undefined : contentSettingsData?.get(slug);
-    this._isBookmark = record?.isBookmark === true;
+    return record?.isBookmark === true;
+  }
+
+  /** Remembers the flag of a slug as `isBookmarkContect` (it does not notify). */
+  checkIsBookmarkContent(slug: string | undefined): void {
+    this._isBookmark = this.isFavourite(slug);
   }
 
   storeContentAsbookmark(

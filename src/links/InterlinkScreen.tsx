@@ -3,12 +3,13 @@
  *
  *   <InterlinkScreen slugName="…" />   (the "InterLink" route builds it without a slug)
  */
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Page } from '../ui/Page';
 import { CustomHelper } from '../client/CustomHelper';
 import { useState } from 'react';
 import { useLookup, useViewModel } from '../lib/provider';
 import { useStopSpeechOnClose } from '../platform/speech';
-import { useNavigator } from '../shell/navigation';
+import { useNavigator, useRouteArgs } from '../shell/navigation';
 import { CustomCircularProgressIndicator } from '../ui/CustomCircularProgressIndicator';
 import { bookmarkAction, speakAction, SpeedDial } from '../ui/SpeedDial';
 import { CloseAppBar } from './CloseAppBar';
@@ -77,7 +78,9 @@ export function shownTarget(target: ReferenceTarget): Shown | undefined {
   return undefined;
 }
 
-export function InterlinkScreen({ slugName }: { slugName?: string }) {
+export function InterlinkScreen({ slugName: given }: { slugName?: string }) {
+  const args = useRouteArgs();
+  const slugName = given ?? (typeof args.slug === 'string' ? args.slug : undefined);
   const vm = useLookup(InterLinkViewModel);
   const favourites = useViewModel(ContentSettingViewModel);
   const nav = useNavigator();
@@ -86,8 +89,7 @@ export function InterlinkScreen({ slugName }: { slugName?: string }) {
   useStopSpeechOnClose();
 
   const shown = shownTarget(target);
-  favourites.checkIsBookmarkContent(shown?.slug);
-  const isFavourite = shown?.slug !== undefined && favourites.isBookmarkContect;
+  const isFavourite = favourites.isFavourite(shown?.slug);
 
   const toggle = () => {
     if (!shown) return;
@@ -101,7 +103,7 @@ export function InterlinkScreen({ slugName }: { slugName?: string }) {
   };
 
   return (
-    <IonPage className="interlink-screen">
+    <Page className="interlink-screen">
       <CloseAppBar title="संदर्भ विवरण" />
       <IonContent className="reading-page">
         {loading ? (
@@ -123,7 +125,7 @@ export function InterlinkScreen({ slugName }: { slugName?: string }) {
         loading={loading}
         actions={[speakAction(shown?.speech ?? ''), bookmarkAction(isFavourite, toggle)]}
       />
-    </IonPage>
+    </Page>
   );
 }
 

@@ -2,20 +2,23 @@ import { Capacitor } from '@capacitor/core';
 import { createPort } from './port';
 
 export interface HardwareBackPort {
-  /** Calls the handler on each press of the system back button. */
-  onBack(handler: () => void): void;
+  /**
+   * Takes the system back button for the app: Ionic then receives it as its "backbutton"
+   * event and runs its back handlers in priority order.
+   */
+  claim(): void;
 }
 
-/** Android: the system back button comes through the App plugin. */
+/** Android: with a listener of ours, the App plugin hands every press to the page. */
 export class NativeHardwareBack implements HardwareBackPort {
-  onBack(handler: () => void): void {
-    void import('@capacitor/app').then(({ App }) => App.addListener('backButton', () => handler()));
+  claim(): void {
+    void import('@capacitor/app').then(({ App }) => App.addListener('backButton', () => undefined));
   }
 }
 
-/** Browsers have no back button of their own (the history's back is handled by navigation). */
+/** Browsers have no back button of their own (the history's back is the router's). */
 export class BrowserHardwareBack implements HardwareBackPort {
-  onBack(): void {}
+  claim(): void {}
 }
 
 export const hardwareBackPort = createPort<HardwareBackPort>(() =>

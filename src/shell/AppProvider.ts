@@ -17,7 +17,7 @@ import { KoshCategoryViewModel } from '../kosh/KoshCategoryViewModel';
 import { KoshDataViewModel } from '../kosh/KoshDataViewModel';
 import { KoshSearchViewModel } from '../kosh/KoshSearchViewModel';
 import { KoshVisheshViewModel } from '../kosh/KoshVisheshViewModel';
-import { supplier, type Supplier } from '../lib/provider';
+import { keyedSupplier, supplier, type Supplier } from '../lib/provider';
 import { ContentBookmarkViewModel } from '../links/ContentBookmarkViewModel';
 import { ContentSettingViewModel } from '../links/ContentSettingViewModel';
 import { InterLinkViewModel } from '../links/InterLinkViewModel';
@@ -27,7 +27,9 @@ import { NumerologyHumantJyotishCalDataViewModel } from '../prashna/NumerologyHu
 import { DashboardDataViewModel } from './DashboardDataViewModel';
 
 /**
- * The app-wide view models, in this order (each made on its first lookup, kept for the run).
+ * The view models, in this order. App-wide ones are made on first lookup and kept for the run;
+ * keyed ones (keyedSupplier) are made per key — the parameters of what a page shows — shared by
+ * the pages showing that same thing and released when none does.
  * Add a view model's line at its place:
  *   1 AuthenticationViewModel, 2 KoshCategoryViewModel, 3 KoshDataViewModel, 4 KoshVisheshViewModel,
  *   5 InterLinkViewModel, 6 KoshSearchViewModel, 7 BookCategoryViewModel, 8 BookListViewModel,
@@ -42,14 +44,18 @@ export const AppProvider = {
   get providers(): Supplier[] {
     return [
       supplier(AuthenticationViewModel, () => new AuthenticationViewModel()),
-      supplier(KoshCategoryViewModel, () => new KoshCategoryViewModel()),
-      supplier(KoshDataViewModel, () => new KoshDataViewModel()),
+      keyedSupplier(KoshCategoryViewModel, (koshType) => {
+        const vm = new KoshCategoryViewModel();
+        if (koshType !== '') vm.setSelectedKoshType(koshType);
+        return vm;
+      }),
+      keyedSupplier(KoshDataViewModel, () => new KoshDataViewModel()),
       supplier(KoshVisheshViewModel, () => new KoshVisheshViewModel()),
-      supplier(InterLinkViewModel, () => new InterLinkViewModel()),
+      keyedSupplier(InterLinkViewModel, () => new InterLinkViewModel()),
       supplier(KoshSearchViewModel, () => new KoshSearchViewModel()),
       supplier(BookCategoryViewModel, () => new BookCategoryViewModel()),
-      supplier(BookListViewModel, () => new BookListViewModel()),
-      supplier(BookChapterListViewModel, () => new BookChapterListViewModel()),
+      keyedSupplier(BookListViewModel, () => new BookListViewModel()),
+      keyedSupplier(BookChapterListViewModel, () => new BookChapterListViewModel()),
       supplier(BookVisheshViewModel, () => new BookVisheshViewModel()),
       supplier(BookSearchViewModel, () => new BookSearchViewModel()),
       supplier(AboutUsContentViewModel, () => new AboutUsContentViewModel()),
@@ -60,12 +66,12 @@ export const AppProvider = {
       supplier(AskGurujiViewModel, () => new AskGurujiViewModel()),
       supplier(DashboardDataViewModel, () => new DashboardDataViewModel()),
       supplier(MagazineDataViewModel, () => new MagazineDataViewModel()),
-      supplier(NumerologyCalDataViewModel, () => new NumerologyCalDataViewModel()),
+      keyedSupplier(NumerologyCalDataViewModel, () => new NumerologyCalDataViewModel()),
       supplier(ScholarReviewViewModel, () => new ScholarReviewViewModel()),
       supplier(NumerologyHumantJyotishCalDataViewModel, () => new NumerologyHumantJyotishCalDataViewModel()),
       supplier(PhoneLoginViewModel, () => new PhoneLoginViewModel()),
       supplier(ContentSettingViewModel, () => new ContentSettingViewModel()),
-      supplier(ContentBookmarkViewModel, () => new ContentBookmarkViewModel()),
+      keyedSupplier(ContentBookmarkViewModel, () => new ContentBookmarkViewModel()),
       supplier(AuthenticationCheckUserExistViewModel, () => new AuthenticationCheckUserExistViewModel()),
     ];
   },

@@ -1,120 +1,196 @@
 /**
- * The root table: route name → page builder. The tab table (router.tsx) resolves the same
- * names except "verifyCode" and "bookmarkList", so one row here serves both stacks.
- * Add a screen with one row, loaded on first use:
- *   koshList: lazyScreen(() => import('../kosh/screens/KoshWordListScreen'), (m) => m.KoshWordListScreen),
+ * The route table: route name → the screen it opens (loaded on first use) and the keys of the
+ * view models its page owns, read from the page's address. Add a screen with one row:
+ *   koshList: page(() => import('../kosh/screens/KoshWordListScreen'), (m) => m.KoshWordListScreen,
+ *     (p) => [[KoshCategoryViewModel, p.koshType]]),
  */
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { BookChapterListViewModel } from '../granth/BookChapterListViewModel';
+import { BookListViewModel } from '../granth/BookListViewModel';
+import { KoshCategoryViewModel } from '../kosh/KoshCategoryViewModel';
+import { KoshDataViewModel } from '../kosh/KoshDataViewModel';
+import type { ViewModelClass } from '../lib/provider';
 import { BookmarkListScreen } from '../links/BookmarkListScreen';
-import { NotificationScreen } from '../ui/NotificationScreen';
-import { AppScreen } from './AppScreen';
+import { ContentBookmarkViewModel } from '../links/ContentBookmarkViewModel';
+import { InterLinkViewModel } from '../links/InterLinkViewModel';
+import { NumerologyCalDataViewModel } from '../prashna/NumerologyCalDataViewModel';
 import { HomeScreen } from './HomeScreen';
-import { lazyScreen, screen, type PageBuilder } from './lazyScreen';
+import type { RouteParams } from './routeTable';
+import { SettingScreen } from './SettingScreen';
 
-const routes: Record<string, PageBuilder> = {
-  login: lazyScreen(
+export type ScopeKeys = (readonly [ViewModelClass, string])[];
+
+export interface RouteEntry {
+  Screen: ComponentType | LazyExoticComponent<ComponentType>;
+  load: () => Promise<unknown>;
+  /** The keyed view models of the page, from its address's parameters. */
+  scope?: (params: RouteParams) => ScopeKeys;
+}
+
+function page<M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType,
+  scope?: (params: RouteParams) => ScopeKeys,
+): RouteEntry {
+  let loaded: Promise<M> | undefined;
+  const once = () => (loaded ??= load());
+  return { Screen: lazy(async () => ({ default: pick(await once()) })), load: once, scope };
+}
+
+function eager(Screen: ComponentType): RouteEntry {
+  return { Screen, load: async () => {} };
+}
+
+const s = (v: unknown) => String(v ?? '');
+
+const routes: Record<string, RouteEntry> = {
+  login: page(
     () => import('../account/LoginScreen'),
     (m) => m.LoginScreen,
   ),
-  login_phone: lazyScreen(
+  login_phone: page(
     () => import('../account/VerificationPhoneScreen'),
     (m) => m.VerificationPhoneScreen,
   ),
-  verifyCode: lazyScreen(
+  verifyCode: page(
     () => import('../account/VerifyCodePhoneScreen'),
     (m) => m.VerifyCodePhoneScreen,
   ),
-  profile: lazyScreen(
+  profile: page(
     () => import('../account/ProfileScreen'),
     (m) => m.ProfileScreen,
   ),
-  AppPage: () => <AppScreen />,
-  home: screen(HomeScreen),
-  bookmarkList: screen(BookmarkListScreen),
-  koshCategory: lazyScreen(
+  home: eager(HomeScreen),
+  bookmarkList: eager(BookmarkListScreen),
+  settings: eager(SettingScreen),
+  koshCategory: page(
     () => import('../kosh/screens/KoshCatgeoryScreen'),
     (m) => m.KoshCatgeoryScreen,
+    (p) => [[KoshCategoryViewModel, s(p.koshType)]],
   ),
-  koshList: lazyScreen(
+  koshList: page(
     () => import('../kosh/screens/KoshWordListScreen'),
     (m) => m.KoshWordListScreen,
+    (p) => [[KoshCategoryViewModel, s(p.koshType)]],
   ),
-  koshDetail: lazyScreen(
+  koshDetail: page(
     () => import('../kosh/screens/KoshWordDetailScreen'),
     (m) => m.KoshWordDetailScreen,
+    (p) =>
+      p.searchData === true
+        ? []
+        : [
+            [KoshCategoryViewModel, s(p.koshType)],
+            [KoshDataViewModel, `${s(p.koshType)}/${s(p.categoryId)}`],
+          ],
   ),
-  InterLink: lazyScreen(
+  InterLink: page(
     () => import('../links/InterlinkScreen'),
     (m) => m.InterlinkScreen,
+    (p) => [[InterLinkViewModel, s(p.slug)]],
   ),
-  notification: screen(NotificationScreen),
-  bookCategory: lazyScreen(
+  notification: page(
+    () => import('../ui/NotificationScreen'),
+    (m) => m.NotificationScreen,
+  ),
+  bookCategory: page(
     () => import('../granth/screens/BookCatgeoryScreen'),
     (m) => m.BookCatgeoryScreen,
   ),
-  bookList: lazyScreen(
+  bookList: page(
     () => import('../granth/screens/BookListScreen'),
     (m) => m.BookListScreen,
+    (p) => [[BookListViewModel, s(p.categoryId)]],
   ),
-  bookChapter: lazyScreen(
+  bookChapter: page(
     () => import('../granth/screens/BookChapterListScreen'),
     (m) => m.BookChapterListScreen,
+    (p) => [
+      [BookListViewModel, s(p.categoryId)],
+      [BookChapterListViewModel, s(p.bookId)],
+    ],
   ),
-  bookShlokDetail: lazyScreen(
+  bookShlokDetail: page(
     () => import('../granth/screens/BookShlokDetailScreen'),
     (m) => m.BookShlokDetailScreen,
+    (p) =>
+      p.searchData === true
+        ? []
+        : [
+            [BookListViewModel, s(p.categoryId)],
+            [BookChapterListViewModel, s(p.bookId)],
+          ],
   ),
-  pdfViewer: lazyScreen(
+  pdfViewer: page(
     () => import('../granth/screens/PdfViewerScreen'),
     (m) => m.PdfViewerScreen,
+    (p) => [
+      [BookListViewModel, s(p.categoryId)],
+      [BookChapterListViewModel, s(p.bookId)],
+    ],
   ),
-  magazineList: lazyScreen(
+  magazineList: page(
     () => import('../magazine/screens/MagazineListScreen'),
     (m) => m.MagazineListScreen,
   ),
-  magazineDetail: lazyScreen(
+  magazineDetail: page(
     () => import('../magazine/screens/MagazineContentScreen'),
     (m) => m.MagazineContentScreen,
   ),
-  numerologyCalCategory: lazyScreen(
+  numerologyCalCategory: page(
     () => import('../prashna/screens/NumerologyCategoryScreen'),
     (m) => m.NumerologyCategoryScreen,
   ),
-  numerologyCalContentList: lazyScreen(
+  numerologyCalContentList: page(
     () => import('../prashna/screens/NumerologyContentListScreen'),
     (m) => m.NumerologyContentListScreen,
+    (p) => [[NumerologyCalDataViewModel, s(p.typeId)]],
   ),
-  videoList: lazyScreen(
+  videoList: page(
     () => import('../info/screens/VideoListScreen'),
     (m) => m.VideoListScreen,
   ),
-  faq: lazyScreen(
+  faq: page(
     () => import('../info/screens/FAQScreen'),
     (m) => m.FAQScreen,
   ),
-  aboutUs: lazyScreen(
+  aboutUs: page(
     () => import('../info/screens/AboutScreen'),
     (m) => m.AboutScreen,
   ),
-  aboutUsMember: lazyScreen(
+  aboutUsMember: page(
     () => import('../info/screens/AboutUsMemberScreen'),
     (m) => m.AboutUsMemberScreen,
   ),
-  askGuruji: lazyScreen(
+  askGuruji: page(
     () => import('../info/screens/AskGurujiScreen'),
     (m) => m.AskGurujiScreen,
   ),
-  donateUs: lazyScreen(
+  donateUs: page(
     () => import('../info/screens/DonateUsScreen'),
     (m) => m.DonateUsScreen,
   ),
-  scholarReview: lazyScreen(
+  scholarReview: page(
     () => import('../info/screens/ScholarReviewScreen'),
     (m) => m.ScholarReviewScreen,
+  ),
+  bookmarkDetail: page(
+    () => import('../links/BookmarkDetailPage'),
+    (m) => m.BookmarkDetailRoute,
+    (p) => [[ContentBookmarkViewModel, s(p.slug)]],
   ),
 };
 
 export const AppRoutes = {
-  get routes(): Readonly<Record<string, PageBuilder>> {
+  /** Route name → its screen. */
+  get routes(): Readonly<Record<string, RouteEntry>> {
     return routes;
+  },
+  has(name: string): boolean {
+    return Object.hasOwn(routes, name);
+  },
+  /** Loads a route's screen code (before its page is pushed). */
+  async preload(name: string): Promise<void> {
+    if (Object.hasOwn(routes, name)) await routes[name].load();
   },
 };

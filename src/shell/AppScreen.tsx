@@ -1,98 +1,54 @@
-import { IonPage } from '@ionic/react';
+import { IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { mdiBookmark, mdiCog, mdiHome } from '@mdi/js';
-import { useLayoutEffect, useState } from 'react';
-import { useNotifier } from '../lib/provider';
+import { Navigate, Route } from 'react-router-dom';
 import { Icon } from '../ui/Icon';
-import { HomeScreen } from './HomeScreen';
-import { navigation, NavStack, StackView, type PageRoute, type TabId } from './navigation';
-import { router } from './router';
-import { BookmarkListScreen } from '../links/BookmarkListScreen';
-import { SettingScreen } from './SettingScreen';
+import { NotFoundPage, RoutePage } from './RoutePage';
+import { useCurrentPath } from './navigation';
+import { tabOf, tabRoutePatterns, TAB_IDS, type TabId } from './routeTable';
 
-interface TabDef {
-  id: TabId;
-  label: string;
-  icon: string;
-  first: PageRoute;
-}
-
-// Each tab's first page; every later page on a tab stack comes from the tab table.
-const tabDefs: readonly TabDef[] = [
-  {
-    id: 'home',
-    label: 'Home',
-    icon: mdiHome,
-    first: { settings: { name: 'home' }, build: () => <HomeScreen /> },
-  },
-  {
-    id: 'bookmark',
-    label: 'Bookmark',
-    icon: mdiBookmark,
-    first: { settings: { name: 'bookmarkList' }, build: () => <BookmarkListScreen /> },
-  },
-  {
-    id: 'settings',
-    label: 'Settings',
-    icon: mdiCog,
-    first: { settings: { name: 'settings' }, build: () => <SettingScreen /> },
-  },
+const TABS: readonly { id: TabId; label: string; icon: string }[] = [
+  { id: 'home', label: 'Home', icon: mdiHome },
+  { id: 'bookmark', label: 'Bookmark', icon: mdiBookmark },
+  { id: 'settings', label: 'Settings', icon: mdiCog },
 ];
 
-const SELECTED = '#ffb448';
-const UNSELECTED = '#8e8e93';
+const PATTERNS = tabRoutePatterns();
 
-function makeTabs(): Map<TabId, NavStack> {
-  return new Map(tabDefs.map((t) => [t.id, new NavStack(t.id, (s) => router.generateRoute(s), t.first)]));
-}
-
-/** The main tabs: Home, Bookmark, Settings, each keeping its own stack while another is shown. */
+/**
+ * The main tabs: Home, Bookmark, Settings. Ionic keeps each tab's own stack while another is
+ * shown, and tapping the selected tab takes it back to its first page.
+ */
 export function AppScreen() {
-  const [tabs] = useState(makeTabs);
-  const [startTab] = useState(() => navigation.takeStartTab());
-  useNotifier(navigation);
-
-  useLayoutEffect(() => {
-    navigation.attachTabs(tabs, startTab);
-    return () => navigation.detachTabs(tabs);
-  }, [tabs, startTab]);
-
-  const active = navigation.tabStack('home') === tabs.get('home') ? navigation.activeTab : startTab;
-
+  const tab = tabOf(useCurrentPath());
   return (
-    <IonPage className="app-screen">
-      <div className="tab-stacks">
-        {tabDefs.map((t) => (
-          <div
-            key={t.id}
-            className={`tab-layer${t.id === active ? ' tab-shown' : ''}`}
-            data-tab={t.id}
-            inert={t.id !== active}
-          >
-            <StackView stack={tabs.get(t.id)!} shown={t.id === active} />
-          </div>
+    <IonTabs className="app-screen" data-page="AppPage" data-active="false">
+      <IonRouterOutlet data-stack="tabs">
+        {TAB_IDS.map((tab) => (
+          <Route key={tab} path={`/tabs/${tab}`} element={<RoutePage />} />
         ))}
-      </div>
-      <nav className="tab-bar" role="tablist" data-testid="tab-bar">
-        {tabDefs.map((t) => {
-          const selected = t.id === active;
-          const colour = selected ? SELECTED : UNSELECTED;
-          return (
-            <button
-              key={t.id}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className={`tab-item${selected ? ' tab-item-selected' : ''}`}
-              data-testid={`tab-${t.id}`}
-              style={{ color: colour }}
-              onClick={() => navigation.selectTab(t.id)}
-            >
-              <Icon path={t.icon} size={21} color="currentColor" />
-              <span className="tab-label">{t.label}</span>
-            </button>
-          );
-        })}
-      </nav>
-    </IonPage>
+        {/* A parameter in every path: Ionic then drops a page that was gone back from, so
+            opening it again starts it afresh. The tab is checked by the route table. */}
+        {PATTERNS.map((p) => (
+          <Route key={p} path={`/tabs/:tab/${p}`} element={<RoutePage />} />
+        ))}
+        <Route path="/tabs" element={<Navigate to="/tabs/home" replace />} />
+        <Route path="*" element={<NotFoundPage />} />
+      </IonRouterOutlet>
+      <IonTabBar slot="bottom" className="tab-bar" data-testid="tab-bar">
+        {TABS.map((t) => (
+          <IonTabButton
+            key={t.id}
+            tab={t.id}
+            href={`/tabs/${t.id}`}
+            className="tab-item"
+            data-testid={`tab-${t.id}`}
+            aria-selected={t.id === tab ? 'true' : 'false'}
+          >
+            <Icon path={t.icon} size={21} color="currentColor" />
+            <IonLabel className="tab-label">{t.label}</IonLabel>
+          </IonTabButton>
+        ))}
+      </IonTabBar>
+    </IonTabs>
   );
 }

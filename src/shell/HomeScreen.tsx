@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Page } from '../ui/Page';
 import {
   mdiAccountGroup,
   mdiBell,
@@ -78,7 +79,10 @@ function countText(n: number | undefined): string {
 
 function openTile(tile: HomeTile, nav: NavStack, kosh: KoshCategoryViewModel): void {
   if (tile.koshType !== undefined) kosh.setSelectedKoshType(tile.koshType);
-  void nav.pushNamed(tile.route, tile.args);
+  void nav.pushNamed(
+    tile.route,
+    tile.koshType !== undefined ? { ...tile.args, koshType: tile.koshType } : tile.args,
+  );
 }
 
 /**
@@ -104,7 +108,7 @@ export function HomeScreen() {
   const count = data?.count;
 
   return (
-    <IonPage className="home-screen">
+    <Page className="home-screen">
       <IonContent className="home-content">
         {dashboard.isLoading ? (
           <CustomCircularProgressIndicator />
@@ -170,6 +174,6 @@ export function HomeScreen() {
           </div>
         )}
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

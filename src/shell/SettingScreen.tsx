@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Page } from '../ui/Page';
 import {
   mdiAccountGroup,
   mdiCash,
@@ -87,7 +88,7 @@ export function SettingScreen() {
   };
 
   return (
-    <IonPage className="settings-page">
+    <Page className="settings-page">
       <IonContent>
         <header className="settings-header" data-testid="settings-header">
           <div className="settings-user-name">{appStore.userName ?? ''}</div>
@@ -131,6 +132,6 @@ export function SettingScreen() {
           <div className="settings-build-version">Build Version {settings.buildVersion}</div>
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,10 +1,11 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { Page } from '../ui/Page';
 import { AppBarBackButton } from '../ui/BaseAppBar';
 
 /** What a tab stack shows for a name its table does not know. */
 export function UndefinedView({ name }: { name: string }) {
   return (
-    <IonPage>
+    <Page>
       <IonHeader className="ion-no-border">
         <IonToolbar className="undefined-view-bar">
           <div slot="start">
@@ -17,6 +18,6 @@ export function UndefinedView({ name }: { name: string }) {
           {'Route for ' + name + ' is not defined'}
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

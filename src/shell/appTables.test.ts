@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppProvider } from './AppProvider';
 import { AppRoutes } from './AppRoutes';
-import { resolveRoot, router } from './router';
+import { router } from './router';
+import { routeNames } from './routeTable';
 
 // Every screen the app can open by name, as the root table holds them.
 const ROOT_NAMES = [
@@ -36,15 +37,22 @@ const ROOT_NAMES = [
 ];
 
 describe('the route tables', () => {
-  it('the root table holds the 28 names and resolves each of them', () => {
-    expect(Object.keys(AppRoutes.routes).sort()).toEqual([...ROOT_NAMES].sort());
-    for (const name of ROOT_NAMES) expect(resolveRoot({ name })?.settings?.name).toBe(name);
-    expect(resolveRoot({ name: 'nowhere' })).toBeUndefined();
+  it('every one of the 28 names has an address, and a screen (the main tabs are the frame itself)', () => {
+    const named = routeNames();
+    for (const name of ROOT_NAMES) expect(named).toContain(name);
+    for (const name of ROOT_NAMES.filter((n) => n !== 'AppPage')) expect(AppRoutes.has(name)).toBe(true);
+    expect(AppRoutes.has('nowhere')).toBe(false);
   });
 
   it('the tab table resolves the same names but the two that live on the root stack only', () => {
     const named = ROOT_NAMES.filter((name) => router.generateRoute({ name }).settings?.name === name);
-    expect(named.sort()).toEqual(ROOT_NAMES.filter((n) => n !== 'verifyCode' && n !== 'bookmarkList').sort());
+    expect(named.sort()).toEqual(
+      ROOT_NAMES.filter((n) => n !== 'verifyCode' && n !== 'bookmarkList' && n !== 'AppPage').sort(),
+    );
+    expect(router.generateRoute({ name: 'InterLink' }).fullscreenDialog).toBe(true);
+    expect(router.generateRoute({ name: 'bookCategory' }).fullscreenDialog).toBe(true);
+    expect(router.generateRoute({ name: 'koshList' }).fullscreenDialog).toBe(false);
+    expect(router.generateRoute({ name: 'nowhere' }).defined).toBe(false);
   });
 });
 

@@ -1,19 +1,28 @@
-import { Capacitor } from '@capacitor/core';
-import {
-  Component,
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ErrorInfo,
-  type ReactNode,
-} from 'react';
+/**
+ * Navigation by route name over Ionic's router. Screens keep calling
+ * `useNavigator().pushNamed(name, args)`; the name and the ids in `args` become the page's
+ * address (routeTable.ts), so every page can be reopened from its address alone.
+ */
+import { createAnimation, useIonRouter, type Animation, type UseIonRouterResult } from '@ionic/react';
+import { createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useLocation } from 'react-router-dom';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { log } from '../lib/log';
-import { useNotifier } from '../lib/provider';
+import { isNativePlatform } from '../platform/native';
+import {
+  DIALOG_ROUTES,
+  pathFor,
+  ROOT_NAMES,
+  ROOT_ONLY,
+  tabOf,
+  TAB_ROOT_ROUTE,
+  type RouteParams,
+  type TabId,
+} from './routeTable';
 
-/** Route arguments: text keys, values kept intact (records arrive as the same objects). */
+export type { TabId } from './routeTable';
+
+/** Route arguments: text keys; records handed from one page to the next stay the same objects. */
 export type RouteArgs = Record<string, unknown>;
 
 export interface RouteSettings {
@@ -21,420 +30,345 @@ export interface RouteSettings {
   arguments?: RouteArgs;
 }
 
-/** What a route table hands back for a name: how to build the page and how it enters. */
-export interface PageRoute {
-  /** The name and arguments the page keeps (absent for pages made without them, e.g. UndefinedView). */
-  settings?: RouteSettings;
-  /** A full-screen dialog page enters from the bottom and closes with an X. */
-  fullscreenDialog?: boolean;
-  build: () => ReactNode;
+/** What a page knows about itself: its name, address and arguments. */
+export interface PageInfo {
+  name: string;
+  path: string;
+  tab?: TabId;
+  /** The address's parameters merged over what the opener handed on. */
+  args: RouteArgs;
 }
 
-export interface PageEntry extends PageRoute {
-  readonly key: number;
-  /** Settles with the value given to pop when this page leaves its stack. */
-  readonly done: (result: unknown) => void;
+const PageContext = createContext<PageInfo | null>(null);
+
+export function PageInfoProvider({ info, children }: { info: PageInfo; children: ReactNode }) {
+  return <PageContext.Provider value={info}>{children}</PageContext.Provider>;
 }
 
-export type Resolver = (settings: RouteSettings) => PageRoute | undefined;
-
-let nextKey = 1;
-
-/** One navigation stack: the root one, or one per bottom tab. */
-export class NavStack extends ChangeNotifier {
-  private _pages: PageEntry[] = [];
-
-  constructor(
-    readonly id: string,
-    private readonly resolve: Resolver,
-    /** A first page, there from the start (no notification, no animation). */
-    first?: PageRoute,
-  ) {
-    super();
-    if (first) this._pages = [this.make(first).entry];
-  }
-
-  get pages(): readonly PageEntry[] {
-    return this._pages;
-  }
-
-  get top(): PageEntry | undefined {
-    return this._pages[this._pages.length - 1];
-  }
-
-  get canPop(): boolean {
-    return this._pages.length > 1;
-  }
-
-  private make(route: PageRoute): { entry: PageEntry; result: Promise<unknown> } {
-    let done!: (r: unknown) => void;
-    const result = new Promise<unknown>((r) => (done = r));
-    return { entry: { ...route, key: nextKey++, done }, result };
-  }
-
-  private routeFor(name: string, args?: RouteArgs): PageRoute {
-    const route = this.resolve({ name, arguments: args });
-    if (!route) throw new Error(`No route named "${name}" on the ${this.id} stack`);
-    return route;
-  }
-
-  /** Pushes the page the stack's table builds for the name; settles when it is popped. */
-  pushNamed(name: string, args?: RouteArgs): Promise<unknown> {
-    return this.push(this.routeFor(name, args));
-  }
-
-  push(route: PageRoute): Promise<unknown> {
-    const { entry, result } = this.make(route);
-    this._pages = [...this._pages, entry];
-    this.changed('push');
-    return result;
-  }
-
-  pop(result?: unknown): boolean {
-    if (!this.canPop) return false;
-    const top = this._pages[this._pages.length - 1];
-    this._pages = this._pages.slice(0, -1);
-    this.changed('pop');
-    top.done(result);
-    return true;
-  }
-
-  /** Pops the top page and pushes another in one step. */
-  replaceTopNamed(name: string, args?: RouteArgs): Promise<unknown> {
-    const route = this.routeFor(name, args);
-    const old = this._pages[this._pages.length - 1];
-    const { entry, result } = this.make(route);
-    this._pages = [...this._pages.slice(0, -1), entry];
-    this.changed('replace');
-    old?.done(undefined);
-    return result;
-  }
-
-  /** Removes every page and leaves the named one alone on the stack. */
-  resetTo(name: string, args?: RouteArgs): Promise<unknown> {
-    const route = this.routeFor(name, args);
-    const old = this._pages;
-    const { entry, result } = this.make(route);
-    this._pages = [entry];
-    this.changed('reset');
-    for (const p of old) p.done(undefined);
-    return result;
-  }
-
-  private changed(kind: NavChange): void {
-    this.notifyListeners();
-    navigation.onStackChanged(this, kind);
-  }
+export function usePageInfo(): PageInfo | null {
+  return useContext(PageContext);
 }
 
-export type NavChange = 'push' | 'pop' | 'replace' | 'reset';
+// Records handed from a list to the page it opens cannot live in an address: they wait here for
+// the page at that address (a reload finds nothing and the page fetches what it needs).
+const handoff = new Map<string, RouteArgs>();
 
-export type TabId = 'home' | 'bookmark' | 'settings';
+export function takeHandoff(path: string): RouteArgs {
+  const args = handoff.get(path);
+  handoff.delete(path);
+  return args ?? {};
+}
 
-const TAB_IDS: readonly TabId[] = ['home', 'bookmark', 'settings'];
+/** Loads a route's screen code before the page is pushed, so no half-drawn page slides in. */
+type Preloader = (name: string) => Promise<void>;
+let preload: Preloader = async () => {};
 
-// The address the app was opened at, read before the first page rewrites it.
-const startPath = typeof window !== 'undefined' && window.location ? window.location.pathname : '/';
+export function setPreloader(p: Preloader): void {
+  preload = p;
+}
 
-/**
- * The app's stacks and which one is on screen; keeps the browser's address and back button
- * in step, and lets the hardware back button pop the top page.
- */
+/** Where the app is: the address on screen, kept in step by the router bridge. */
 class Navigation extends ChangeNotifier {
-  root: NavStack | undefined;
-  private tabs: Map<TabId, NavStack> | undefined;
-  private _activeTab: TabId = 'home';
-  private guard = false;
-  private ignorePops = 0;
-  private listening = false;
-  private interceptors: (() => boolean)[] = [];
-  private startTabTaken = false;
+  private _path = typeof window !== 'undefined' ? window.location.pathname : '/';
+  router: UseIonRouterResult | undefined;
+  /** Counts the app's own pushes; with the address of the last one. */
+  pushes = 0;
+  lastPushed: string | undefined;
+  /** Which side of the root the reader is on: the main tabs, or the sign-in pages. */
+  side: 'signedIn' | 'signedOut' = 'signedOut';
+
+  get currentPath(): string {
+    return this._path;
+  }
 
   get activeTab(): TabId {
-    return this._activeTab;
+    return tabOf(this._path) ?? 'home';
   }
 
-  /** The tab named by the address the app was opened at (/tabs/<tab>/...), else Home. */
-  get startTab(): TabId {
-    if (this.startTabTaken) return 'home';
-    const m = /^\/tabs\/([^/]+)/.exec(startPath);
-    const id = m?.[1] as TabId | undefined;
-    return id && TAB_IDS.includes(id) ? id : 'home';
-  }
-
-  setRoot(stack: NavStack): void {
-    this.root = stack;
-    this.listen();
-    this.notifyListeners();
-    this.syncAddress();
-  }
-
-  /** The tab to open first: the one of the start address, once; Home after that. */
-  takeStartTab(): TabId {
-    const tab = this.startTab;
-    this.startTabTaken = true;
-    return tab;
-  }
-
-  attachTabs(tabs: Map<TabId, NavStack>, initial: TabId = 'home'): void {
-    this.tabs = tabs;
-    this._activeTab = initial;
-    this.notifyListeners();
-    this.syncAddress();
-  }
-
-  detachTabs(tabs: Map<TabId, NavStack>): void {
-    if (this.tabs !== tabs) return;
-    this.tabs = undefined;
+  setPath(path: string): void {
+    if (path === this._path) return;
+    this._path = path;
     this.notifyListeners();
   }
 
-  tabStack(id: TabId): NavStack | undefined {
-    return this.tabs?.get(id);
-  }
-
-  selectTab(id: TabId): void {
-    if (this._activeTab === id) return;
-    this._activeTab = id;
-    this.notifyListeners();
-    this.reconcileGuard();
-    this.syncAddress();
-  }
-
-  /** The stack whose top page is on screen. */
-  get visibleStack(): NavStack | undefined {
-    const root = this.root;
-    if (!root) return undefined;
-    if (this.tabs && root.top?.settings?.name === 'AppPage') return this.tabs.get(this._activeTab);
-    return root;
-  }
-
-  /** True when back would close or pop something. */
-  get canGoBack(): boolean {
-    const visible = this.visibleStack;
-    return (
-      this.interceptors.length > 0 || !!visible?.canPop || (visible !== this.root && !!this.root?.canPop)
-    );
-  }
-
-  /**
-   * Lets something on screen take the next back first (an open drawer closes before its page
-   * pops). The latest one asks first; it returns true when it handled the back. Call the
-   * returned function to stop.
-   */
-  interceptBack(handler: () => boolean): () => void {
-    this.interceptors = [...this.interceptors, handler];
-    this.reconcileGuard();
-    return () => {
-      this.interceptors = this.interceptors.filter((h) => h !== handler);
-      this.reconcileGuard();
-    };
-  }
-
-  /** Back: an interceptor first, then the top page of the visible stack, else of the root stack. */
+  /** Back on the page on screen: the previous page, or the tab's first page for one opened directly. */
   back(): boolean {
-    for (let i = this.interceptors.length - 1; i >= 0; i--) if (this.interceptors[i]()) return true;
-    const visible = this.visibleStack;
-    if (visible?.canPop) return visible.pop();
-    if (visible !== this.root && this.root?.canPop) return this.root.pop();
+    const r = this.router;
+    if (!r) return false;
+    if (r.canGoBack()) {
+      r.goBack();
+      return true;
+    }
+    const tab = tabOf(this._path);
+    if (tab && this._path !== `/tabs/${tab}`) {
+      r.push(`/tabs/${tab}`, 'back', 'replace');
+      return true;
+    }
     return false;
   }
 
-  onStackChanged(_stack: NavStack, _kind: NavChange): void {
-    this.notifyListeners();
-    this.reconcileGuard();
-    this.syncAddress();
+  /**
+   * Lets something on screen take the next hardware back first (it returns true when it
+   * handled it). Ionic's own overlays do this by themselves.
+   */
+  interceptBack(handler: () => boolean): () => void {
+    const listener = (ev: Event) => {
+      (ev as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>).detail.register(
+        100,
+        (next) => {
+          if (!handler()) next();
+        },
+      );
+    };
+    document.addEventListener('ionBackButton', listener);
+    return () => document.removeEventListener('ionBackButton', listener);
   }
 
-  /** The address of what is on screen: /login, /tabs/home/koshCategory/koshList, ... */
-  get currentPath(): string {
-    const root = this.root;
-    const top = root?.top?.settings?.name;
-    if (top === 'AppPage' && this.tabs) {
-      const stack = this.tabs.get(this._activeTab);
-      const names = (stack?.pages ?? []).slice(1).map((p) => p.settings?.name ?? 'page');
-      return ['/tabs', this._activeTab, ...names].join('/');
-    }
-    return `/${top ?? ''}`;
-  }
-
-  private syncAddress(): void {
-    if (typeof window === 'undefined' || !window.history) return;
-    const path = this.currentPath;
-    if (window.location.pathname !== path)
-      window.history.replaceState(window.history.state, '', path + window.location.search);
-  }
-
-  // While something can pop, one spare history entry sits above the app's own; the browser's
-  // back consumes it and we turn that into a pop. When nothing can pop the spare entry is
-  // taken away again, so the browser's back then leaves the app as it should.
-  private reconcileGuard(): void {
-    if (typeof window === 'undefined' || !window.history) return;
-    const want = this.canGoBack;
-    if (want && !this.guard) {
-      window.history.pushState({ tamorinGuard: true }, '', window.location.pathname + window.location.search);
-      this.guard = true;
-    } else if (!want && this.guard) {
-      this.guard = false;
-      this.ignorePops++;
-      window.history.back();
-    }
-  }
-
-  private listen(): void {
-    if (this.listening || typeof window === 'undefined') return;
-    this.listening = true;
-    window.addEventListener('popstate', (event: PopStateEvent) => {
-      const onGuard = !!(event.state as { tamorinGuard?: boolean } | null)?.tamorinGuard;
-      if (this.ignorePops > 0) {
-        // Our own removal of the spare entry.
-        this.ignorePops--;
-      } else if (onGuard) {
-        // Forward onto a spare entry: keep it as ours, pop nothing.
-        this.guard = true;
-      } else {
-        this.guard = false;
-        this.back();
-      }
-      this.reconcileGuard();
-      this.syncAddress();
-    });
+  /** Opens an address (a link, a push message): the page it names, or the not-found page. */
+  open(path: string): void {
+    this.router?.push(path, 'forward', 'push');
   }
 }
 
 export const navigation = new Navigation();
 
-interface PageContextValue {
-  stack: NavStack;
-  entry: PageEntry;
+/** Pages that rise from the bottom as full-screen dialog pages on a tab. */
+export const DIALOG_PAGES: ReadonlySet<string> = new Set([...DIALOG_ROUTES, 'notification']);
+
+function useCurrentPath(): string {
+  return useSyncExternalStore(
+    (cb) => {
+      navigation.addListener(cb);
+      return () => navigation.removeListener(cb);
+    },
+    () => navigation.currentPath,
+  );
 }
 
-const PageContext = createContext<PageContextValue | null>(null);
-
-/** The stack the calling screen stands on: push, pop and replace resolve against it. */
-export function useNavigator(): NavStack {
-  const ctx = useContext(PageContext);
-  if (!ctx) throw new Error('useNavigator outside a page');
-  return ctx.stack;
+/** Lives inside the router: keeps `navigation` in step with the address on screen. */
+export function NavigationBridge() {
+  const router = useIonRouter();
+  const location = useLocation();
+  navigation.router = router;
+  useEffect(() => {
+    navigation.setPath(location.pathname);
+  }, [location.pathname]);
+  return null;
 }
 
-/** The name and arguments the page was pushed with. */
+// Full-screen dialog pages rise from the bottom and sink back.
+function dialogAnimation(
+  _base: HTMLElement,
+  opts: { enteringEl: HTMLElement; leavingEl?: HTMLElement; direction?: string },
+): Animation {
+  const back = opts.direction === 'back';
+  const moving = back ? opts.leavingEl : opts.enteringEl;
+  const anim = createAnimation().duration(280).easing('cubic-bezier(0.36,0.66,0.04,1)');
+  if (moving) {
+    anim.addAnimation(
+      createAnimation()
+        .addElement(moving)
+        .beforeRemoveClass('ion-page-invisible')
+        .fromTo(
+          'transform',
+          back ? 'translateY(0)' : 'translateY(100%)',
+          back ? 'translateY(100%)' : 'translateY(0)',
+        ),
+    );
+  }
+  const other = back ? opts.enteringEl : opts.leavingEl;
+  if (other) anim.addAnimation(createAnimation().addElement(other).beforeRemoveClass('ion-page-invisible'));
+  return anim;
+}
+
+/** A page without an address of its own (the photo gallery): shown over the page in a modal. */
+export interface PageRoute {
+  settings?: RouteSettings;
+  build: () => ReactNode;
+}
+
+interface TransientPage extends PageRoute {
+  key: number;
+  done: () => void;
+}
+
+let nextTransient = 1;
+
+/** The open address-less pages, topmost last. */
+class TransientPages extends ChangeNotifier {
+  pages: TransientPage[] = [];
+
+  open(route: PageRoute): Promise<void> {
+    return new Promise((done) => {
+      this.pages = [...this.pages, { ...route, key: nextTransient++, done }];
+      this.notifyListeners();
+    });
+  }
+
+  close(key?: number): boolean {
+    const page =
+      key === undefined ? this.pages[this.pages.length - 1] : this.pages.find((p) => p.key === key);
+    if (!page) return false;
+    this.pages = this.pages.filter((p) => p !== page);
+    this.notifyListeners();
+    page.done();
+    return true;
+  }
+}
+
+export const transientPages = new TransientPages();
+
+/** The operations a screen uses to move between pages. */
+export interface Navigator {
+  pushNamed(name: string, args?: RouteArgs): Promise<void>;
+  replaceTopNamed(name: string, args?: RouteArgs): Promise<void>;
+  /** Opens an address-less page (settles when it closes). */
+  push(route: PageRoute): Promise<void>;
+  /** Closes the address-less page on top, else goes back one page. */
+  pop(): boolean;
+  readonly canPop: boolean;
+}
+
+/** Kept for call sites that name the navigator's type. */
+export type NavStack = Navigator;
+
+function resolve(name: string, args: RouteArgs, from: string): string | undefined {
+  const fromTab = tabOf(from);
+  if (fromTab && ROOT_ONLY.has(name)) return `/tabs/${fromTab}/undefined/${encodeURIComponent(name)}`;
+  const tab = ROOT_NAMES.has(name) ? undefined : (fromTab ?? 'home');
+  const path = pathFor(name, args, tab);
+  if (path) return path;
+  if (tab && !knownName(name)) return `/tabs/${tab}/undefined/${encodeURIComponent(name)}`;
+  // A known page pushed without what its address needs: a clear "not found" page.
+  log(`No address for ${name}`);
+  return tab ? `/tabs/${tab}/missing/${encodeURIComponent(name)}` : undefined;
+}
+
+let knownName: (name: string) => boolean = () => true;
+
+export function setKnownNames(check: (name: string) => boolean): void {
+  knownName = check;
+}
+
+async function go(name: string, given: RouteArgs, action: 'push' | 'replace'): Promise<void> {
+  const from = navigation.currentPath;
+  // A search hit's page is addressed by the hit's slug.
+  const hit = given.data as { slugId?: unknown } | undefined;
+  const args =
+    given.slug === undefined && typeof hit?.slugId === 'string' ? { ...given, slug: hit.slugId } : given;
+  const path = resolve(name, args, from);
+  const router = navigation.router;
+  if (!path || !router) return;
+  await preload(name);
+  handoff.set(path, args);
+  navigation.pushes++;
+  navigation.lastPushed = path;
+  if (ROOT_NAMES.has(name) && action === 'replace') {
+    navigation.side = name === 'AppPage' ? 'signedIn' : 'signedOut';
+    router.push(path, 'root', 'replace');
+    return;
+  }
+  const dialog = tabOf(path) !== undefined && DIALOG_PAGES.has(name);
+  router.push(path, 'forward', action, undefined, dialog ? dialogAnimation : undefined);
+}
+
+const navigator: Navigator = {
+  pushNamed: (name, args = {}) => go(name, args, 'push'),
+  replaceTopNamed: (name, args = {}) => go(name, args, 'replace'),
+  push: (route) => transientPages.open(route),
+  pop: () => transientPages.close() || navigation.back(),
+  get canPop() {
+    return navigation.router?.canGoBack() ?? false;
+  },
+};
+
+/** The navigator for the calling screen (pushes land on the tab the screen stands on). */
+export function useNavigator(): Navigator {
+  return navigator;
+}
+
+/** The name and arguments the page was opened with. */
 export function useRouteSettings(): RouteSettings | undefined {
-  return useContext(PageContext)?.entry.settings;
+  const info = usePageInfo();
+  return info ? { name: info.name, arguments: info.args } : undefined;
 }
 
 export function useRouteArgs(): RouteArgs {
-  return useContext(PageContext)?.entry.settings?.arguments ?? {};
+  return usePageInfo()?.args ?? EMPTY;
 }
 
-/** True while this page is the one on screen (top of the visible stack). */
+const EMPTY: RouteArgs = Object.freeze({});
+
+/** The address's own parameters (ids and slugs), typed as the route table read them. */
+export function useRouteParams(): RouteParams {
+  const info = usePageInfo();
+  return useMemo(() => {
+    const out: RouteParams = {};
+    for (const [k, v] of Object.entries(info?.args ?? {}))
+      if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') out[k] = v;
+    return out;
+  }, [info]);
+}
+
+/** True while this page is the one on screen (no address-less page covers it). */
 export function useIsActivePage(): boolean {
-  const ctx = useContext(PageContext);
-  useNotifier(navigation);
-  return !!ctx && navigation.visibleStack === ctx.stack && ctx.stack.top === ctx.entry;
+  const info = usePageInfo();
+  const path = useCurrentPath();
+  const covered = useSyncExternalStore(
+    (cb) => {
+      transientPages.addListener(cb);
+      return () => transientPages.removeListener(cb);
+    },
+    () => transientPages.pages.length > 0,
+  );
+  return !!info && info.path === path && !covered;
 }
 
-/** Root resets: every earlier page removed. */
+/** The address on screen, re-rendering when it changes. */
+export { useCurrentPath };
+
+/**
+ * A reading page that moved to another entry or shlok: its address follows (in place, so back
+ * still leaves the page), and a reload opens what is on screen.
+ */
+export function replaceAddressParam(key: 'slug', value: string | undefined): void {
+  if (value === undefined || typeof window === 'undefined') return;
+  const parts = window.location.pathname.split('/');
+  if (parts.length < 2) return;
+  parts[parts.length - 1] = encodeURIComponent(value);
+  window.history.replaceState(window.history.state, '', parts.join('/') + window.location.search);
+  void key;
+}
+
+/** The same page, now showing another item of its list: its address changes in place. */
+export function replaceAddress(name: string, args: RouteArgs): void {
+  if (typeof window === 'undefined') return;
+  const path = pathFor(name, args, tabOf(window.location.pathname) ?? 'home');
+  if (path && path !== window.location.pathname)
+    window.history.replaceState(window.history.state, '', path + window.location.search);
+}
+
+/** Root resets: the named root page alone, nothing to go back to. */
 export function resetRoot(name: string, args?: RouteArgs): void {
-  void navigation.root?.resetTo(name, args);
+  void go(name, args ?? {}, 'replace');
 }
 
-/** A screen that throws while rendering (or whose code fails to load) costs only its own page. */
-class PageErrorBoundary extends Component<
-  { name: string; onBack: () => void; children: ReactNode },
-  { failed: boolean }
-> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    log(`Page ${this.props.name} failed: ${error instanceof Error ? error.message : String(error)}`);
-  }
-
-  render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <div className="nav-page-failed" role="alert">
-        <p>यह पृष्ठ नहीं खुल सका</p>
-        <button type="button" onClick={this.props.onBack}>
-          वापस
-        </button>
-      </div>
-    );
-  }
+/** The first page of a tab, by the tab's id. */
+export function tabRootPath(tab: TabId): string {
+  return `/tabs/${tab}`;
 }
 
-function PageLayer({
-  stack,
-  entry,
-  index,
-  count,
-  shown,
-}: {
-  stack: NavStack;
-  entry: PageEntry;
-  index: number;
-  count: number;
-  shown: boolean;
-}) {
-  const isTop = index === count - 1;
-  // The first page of a stack is there from the start; later ones slide in.
-  const [entered, setEntered] = useState(index === 0);
-  useEffect(() => {
-    const t = requestAnimationFrame(() => setEntered(true));
-    return () => cancelAnimationFrame(t);
-  }, []);
-  const context = useMemo(() => ({ stack, entry }), [stack, entry]);
-  const active = shown && isTop && navigation.visibleStack === stack;
-  const classes = [
-    'nav-page',
-    entry.fullscreenDialog ? 'nav-dialog' : 'nav-normal',
-    entered ? 'nav-entered' : 'nav-entering',
-  ];
-  return (
-    <div
-      className={classes.join(' ')}
-      data-page={entry.settings?.name ?? 'page'}
-      data-active={active ? 'true' : 'false'}
-      aria-hidden={isTop ? undefined : true}
-      inert={!isTop || !shown}
-      style={{ zIndex: index + 1, visibility: index >= count - 2 ? 'visible' : 'hidden' }}
-    >
-      <PageContext.Provider value={context}>
-        <PageErrorBoundary name={entry.settings?.name ?? 'page'} onBack={() => navigation.back()}>
-          {entry.build()}
-        </PageErrorBoundary>
-      </PageContext.Provider>
-    </div>
-  );
-}
+export { TAB_ROOT_ROUTE };
 
-/** Renders a stack: every page stays mounted, the covered ones hidden under the top one. */
-export function StackView({ stack, shown = true }: { stack: NavStack; shown?: boolean }) {
-  useNotifier(stack);
-  useNotifier(navigation);
-  const pages = stack.pages;
-  return (
-    <div className="nav-stack" data-stack={stack.id}>
-      {pages.map((entry, i) => (
-        <PageLayer key={entry.key} stack={stack} entry={entry} index={i} count={pages.length} shown={shown} />
-      ))}
-    </div>
-  );
-}
-
-// A seam for browser tests and debugging: where the app is, and a push on the stack on screen.
+// A seam for browser tests and debugging: where the app is, and a push by name.
 // Browser builds only; the packaged app does not carry it.
-if (typeof window !== 'undefined' && !Capacitor.isNativePlatform()) {
+if (typeof window !== 'undefined' && !isNativePlatform()) {
   (window as unknown as { __tamorinNav?: unknown }).__tamorinNav = {
     get path() {
       return navigation.currentPath;
     },
     push(name: string, args?: RouteArgs) {
-      void navigation.visibleStack?.pushNamed(name, args);
+      void navigator.pushNamed(name, args);
     },
     back: () => navigation.back(),
   };

@@ -1,29 +1,20 @@
 import { AppRoutes } from './AppRoutes';
-import type { PageRoute, RouteSettings } from './navigation';
-import { UndefinedView } from './UndefinedView';
+import type { RouteSettings } from './navigation';
+import { DIALOG_ROUTES, ROOT_ONLY } from './routeTable';
 
-/** Names the tab stacks do not resolve (they live on the root stack only). */
-const rootOnly: ReadonlySet<string> = new Set(['verifyCode', 'bookmarkList']);
-
-/** Names a tab stack opens as full-screen dialog pages (entering from the bottom). */
-const dialogRoutes: ReadonlySet<string> = new Set(['InterLink', 'bookCategory']);
+/** How a tab resolves a name: its screen, as a full-screen dialog page or a normal one, or "not defined". */
+export interface TabRoute {
+  settings?: RouteSettings;
+  fullscreenDialog: boolean;
+  defined: boolean;
+}
 
 export const router = {
-  /** The tab table: a page for the name, keeping its name and arguments; UndefinedView otherwise. */
-  generateRoute(settings: RouteSettings): PageRoute {
+  /** The tab table: the page for the name, keeping its name and arguments; UndefinedView otherwise. */
+  generateRoute(settings: RouteSettings): TabRoute {
     const name = settings.name;
-    const build = rootOnly.has(name)
-      ? undefined
-      : Object.hasOwn(AppRoutes.routes, name)
-        ? AppRoutes.routes[name]
-        : undefined;
-    if (!build) return { build: () => <UndefinedView name={name} /> };
-    return { settings, fullscreenDialog: dialogRoutes.has(name), build };
+    const defined = !ROOT_ONLY.has(name) && AppRoutes.has(name);
+    if (!defined) return { fullscreenDialog: false, defined: false };
+    return { settings, fullscreenDialog: DIALOG_ROUTES.has(name), defined: true };
   },
 };
-
-/** The root table as the root stack's resolver: no fallback. */
-export function resolveRoot(settings: RouteSettings): PageRoute | undefined {
-  const build = Object.hasOwn(AppRoutes.routes, settings.name) ? AppRoutes.routes[settings.name] : undefined;
-  return build ? { settings, build } : undefined;
-}

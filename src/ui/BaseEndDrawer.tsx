@@ -44,7 +44,7 @@ export function BaseEndDrawer() {
           {i > 0 && <div className="drawer-divider" />}
           {_createDrawerItem(entry, () => {
             if (entry.koshType !== undefined) kosh.setSelectedKoshType(entry.koshType);
-            void nav.pushNamed(entry.route);
+            void nav.pushNamed(entry.route, entry.koshType !== undefined ? { koshType: entry.koshType } : {});
           })}
         </Fragment>
       ))}

@@ -11,11 +11,12 @@
  *   }
  *
  * Screens with their own bar (a search bar, a picture header) use the pieces directly:
- * <IonPage><EndDrawerHost><IonHeader>… <AppBarBackButton/> <AppBarBellButton/> <AppBarMoreButton/>
- * …</IonHeader><IonContent>…</IonContent></EndDrawerHost></IonPage>; useEndDrawer() opens it
+ * <Page><EndDrawerHost><IonHeader>… <AppBarBackButton/> <AppBarBellButton/> <AppBarMoreButton/>
+ * …</IonHeader><IonContent>…</IonContent></EndDrawerHost></Page>; useEndDrawer() opens it
  * from anywhere under the host.
  */
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Page } from './Page';
 import type { ReactNode } from 'react';
 import { BaseAppBar } from './BaseAppBar';
 import { EndDrawerHost } from './EndDrawer';
@@ -43,12 +44,12 @@ export function ContentPage({
   className,
 }: ContentPageProps) {
   return (
-    <IonPage className={className}>
+    <Page className={className}>
       <EndDrawerHost drawer={drawer}>
         <BaseAppBar title={title} actions={actions} />
         {belowBar}
         <IonContent className={contentClassName}>{children}</IonContent>
       </EndDrawerHost>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { Page } from './Page';
 import { mdiBellRingOutline, mdiClose } from '@mdi/js';
 import { useEffect, useRef } from 'react';
 import { CustomHelper } from '../client/CustomHelper';
@@ -15,7 +16,7 @@ export function NotificationScreen() {
     CustomHelper.showToast('No Notification Found');
   }, []);
   return (
-    <IonPage className="notification-screen">
+    <Page className="notification-screen">
       <IonHeader className="ion-no-border">
         <IonToolbar className="app-bar app-bar-flat">
           <button
@@ -37,15 +38,11 @@ export function NotificationScreen() {
           <span className="notification-card-text">तमोरिन में आपका स्वागत है</span>
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }
 
 /** Opens the notification list on the given stack as a full-screen dialog page. */
-export function openNotificationScreen(nav: NavStack): Promise<unknown> {
-  return nav.push({
-    settings: { name: 'notification' },
-    fullscreenDialog: true,
-    build: () => <NotificationScreen />,
-  });
+export function openNotificationScreen(nav: NavStack): Promise<void> {
+  return nav.pushNamed('notification');
 }

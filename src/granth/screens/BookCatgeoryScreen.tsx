@@ -75,7 +75,7 @@ export function BookCatgeoryScreen() {
                 onClick={() => {
                   vm.setSelectedBookCatId(c.id);
                   vm.setSelectedBookCatName(c.categoryName);
-                  void nav.pushNamed('bookList');
+                  void nav.pushNamed('bookList', { categoryId: c.id, categoryName: c.categoryName });
                 }}
               >
                 <div className="granth-grid-picture">

@@ -1,7 +1,8 @@
 import { mdiFilePdfBox, mdiFormatListBulleted, mdiMagnify } from '@mdi/js';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLookup, useViewModel } from '../../lib/provider';
-import { useNavigator } from '../../shell/navigation';
+import { useNavigator, useRouteArgs } from '../../shell/navigation';
+import { useBookName } from '../useBookName';
 import { ContentPage } from '../../ui/ContentPage';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
 import { Icon } from '../../ui/Icon';
@@ -18,7 +19,12 @@ export function BookChapterListScreen() {
   const vm = useViewModel(BookChapterListViewModel);
   const bookVm = useLookup(BookListViewModel);
   const nav = useNavigator();
-  const [book] = useState(() => ({ id: bookVm.getSelectedBookId, name: bookVm.getSelectedBookName }));
+  const args = useRouteArgs();
+  const [book] = useState(() => ({
+    id: args.bookId === undefined ? bookVm.getSelectedBookId : String(args.bookId),
+    name: typeof args.bookName === 'string' ? args.bookName : bookVm.getSelectedBookName,
+  }));
+  const bookName = useBookName(bookVm, book, args.categoryId);
   const [sheetOpen, setSheetOpen] = useState(false);
   const started = useRef(false);
 
@@ -38,11 +44,18 @@ export function BookChapterListScreen() {
 
   const openShlok = (chapterIndex: number, shlokIndex: number) => {
     vm.storeSelectedchapterAndShlok(chapterIndex, shlokIndex);
-    void nav.pushNamed('bookShlokDetail', { searchData: false });
+    void nav.pushNamed('bookShlokDetail', {
+      searchData: false,
+      categoryId: args.categoryId,
+      bookId: book.id,
+      bookName,
+      chapter: chapterIndex,
+      slug: vm.getSelectedShlokContent?.slugId,
+    });
   };
 
   return (
-    <ContentPage title={book.name ?? ''} contentClassName="granth-page">
+    <ContentPage title={bookName ?? ''} contentClassName="granth-page">
       {chapters === undefined ? (
         <CustomCircularProgressIndicator />
       ) : (
@@ -89,7 +102,13 @@ export function BookChapterListScreen() {
                     chapter={chapter}
                     onOpenShlok={(s) => openShlok(i, s)}
                     onOpenPdf={(url) =>
-                      void nav.pushNamed('pdfViewer', { pageTitle: chapter.chapterName, url })
+                      void nav.pushNamed('pdfViewer', {
+                        pageTitle: chapter.chapterName,
+                        url,
+                        categoryId: args.categoryId,
+                        bookId: book.id,
+                        chapter: i,
+                      })
                     }
                   />
                 ))}

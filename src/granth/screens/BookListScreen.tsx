@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Img } from '../../client/Img';
 import { useLookup, useViewModel } from '../../lib/provider';
-import { useNavigator } from '../../shell/navigation';
+import { useNavigator, useRouteArgs } from '../../shell/navigation';
 import { ContentPage } from '../../ui/ContentPage';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
 import { NoItemCard } from '../../ui/NoItemCard';
@@ -23,9 +23,12 @@ export function BookListScreen() {
   const searchVm = useLookup(BookSearchViewModel);
   const nav = useNavigator();
   const landscape = useLandscape();
+  const args = useRouteArgs();
   const [category] = useState(() => ({
-    id: categoryVm.getSelectedBookCatId,
-    name: categoryVm.getSelectedBookCatName,
+    id: args.categoryId === undefined ? categoryVm.getSelectedBookCatId : String(args.categoryId),
+    name:
+      (typeof args.categoryName === 'string' ? args.categoryName : undefined) ??
+      categoryVm.categoriesListData.find((c) => c.id === String(args.categoryId))?.categoryName,
   }));
   const started = useRef(false);
 
@@ -77,7 +80,11 @@ export function BookListScreen() {
               onClick={() => {
                 vm.setSelectedBookId(b.id);
                 vm.setSelectedBookName(b.bookName);
-                void nav.pushNamed('bookChapter');
+                void nav.pushNamed('bookChapter', {
+                  categoryId: category.id,
+                  bookId: b.id,
+                  bookName: b.bookName,
+                });
               }}
             >
               <div className="granth-grid-picture">

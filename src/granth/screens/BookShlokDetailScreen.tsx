@@ -1,5 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { IonContent } from '@ionic/react';
+import { Page } from '../../ui/Page';
+import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
 import { useLookup, useViewModel } from '../../lib/provider';
 import { shlokItems, shlokSpeechText } from '../../links/contentSections';
@@ -8,7 +9,16 @@ import { ContentSettingViewModel } from '../../links/ContentSettingViewModel';
 import { openPictures } from '../../links/gallery';
 import { hasVideo } from '../../links/video';
 import { useStopSpeechOnClose } from '../../platform/speech';
-import { useNavigator, useRouteArgs } from '../../shell/navigation';
+import {
+  replaceAddress,
+  useIsActivePage,
+  useNavigator,
+  useRouteArgs,
+  type RouteArgs,
+} from '../../shell/navigation';
+import { NotFoundPage } from '../../ui/NotFoundPage';
+import { ContentBookmarkViewModel } from '../../links/ContentBookmarkViewModel';
+import { useBookName } from '../useBookName';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { EndDrawerHost } from '../../ui/EndDrawer';
 import {
@@ -35,6 +45,57 @@ export const SEARCH_TITLE = 'खोज परिणाम';
  * through it (buttons, swipes, the offer of the next chapter); opened from a search hit it
  * shows that one shlok alone.
  */
+/** Opened by its address: fetch the book and select the shlok named there. */
+function useShlokPosition(vm: BookChapterListViewModel, args: RouteArgs, searchMode: boolean) {
+  const [state, setState] = useState<'ready' | 'loading' | 'missing'>(() =>
+    searchMode || vm.getSelectedShlokContent?.slugId === args.slug ? 'ready' : 'loading',
+  );
+  useEffect(() => {
+    if (state !== 'loading') return;
+    let alive = true;
+    const select = () => {
+      const chapters = vm.getAllChaptersData;
+      const ci = typeof args.chapter === 'number' ? args.chapter : -1;
+      const si = chapters[ci]?.shloks.findIndex((s) => s.slugId === args.slug) ?? -1;
+      if (!alive) return;
+      if (si < 0) {
+        setState('missing');
+        return;
+      }
+      vm.storeSelectedchapterAndShlok(ci, si);
+      setState('ready');
+    };
+    if (vm.loadedChapters !== undefined) select();
+    else if (args.bookId !== undefined) void vm.hitChapterDataApi(String(args.bookId)).then(select);
+    else setState('missing');
+    return () => {
+      alive = false;
+    };
+  }, [state, vm, args]);
+  return state;
+}
+
+/** A search hit opened by its address: looked up by its slug. */
+function useShlokBySlug(slug: unknown) {
+  const key = typeof slug === 'string' ? slug : undefined;
+  const vm = useLookup(ContentBookmarkViewModel, key === undefined ? undefined : `shlok:${key}`);
+  const [state, setState] = useState<{ loading: boolean; shlok: ShlokData | undefined }>({
+    loading: key !== undefined,
+    shlok: undefined,
+  });
+  useEffect(() => {
+    if (key === undefined) return;
+    let alive = true;
+    void vm.hitContentBookmarkDataApi(undefined, key).then(() => {
+      if (alive) setState({ loading: false, shlok: vm.typeOfData === 'kosh' ? undefined : vm.shlokData });
+    });
+    return () => {
+      alive = false;
+    };
+  }, [vm, key]);
+  return state;
+}
+
 export function BookShlokDetailScreen() {
   const args = useRouteArgs();
   const vm = useViewModel(BookChapterListViewModel);
@@ -48,12 +109,28 @@ export function BookShlokDetailScreen() {
   useStopSpeechOnClose();
 
   const isSearchResult = args.searchData === true;
-  const shown: ShlokData | undefined = isSearchResult
-    ? args.data instanceof ShlokData
-      ? args.data
-      : undefined
-    : vm.getSelectedShlokContent;
-  const screenTitle = isSearchResult ? SEARCH_TITLE : (bookVm.getSelectedBookName ?? '');
+  const handed = args.data instanceof ShlokData ? args.data : undefined;
+  const found = useShlokBySlug(isSearchResult && !handed ? args.slug : undefined);
+  const position = useShlokPosition(vm, args, isSearchResult);
+  const shown: ShlokData | undefined = isSearchResult ? (handed ?? found.shlok) : vm.getSelectedShlokContent;
+  const bookName = useBookName(
+    bookVm,
+    {
+      id: args.bookId === undefined ? undefined : String(args.bookId),
+      name: typeof args.bookName === 'string' ? args.bookName : undefined,
+    },
+    args.categoryId,
+  );
+  const screenTitle = isSearchResult ? SEARCH_TITLE : (bookName ?? '');
+
+  // The address follows the shlok on screen (chapter and slug), so a reload opens it again.
+  const shownSlug = shown?.slugId;
+  const shownChapter = vm.getSelectedChapterIndex;
+  const active = useIsActivePage();
+  useEffect(() => {
+    if (!active || isSearchResult || shownSlug === undefined || shownChapter === undefined) return;
+    replaceAddress('bookShlokDetail', { ...args, chapter: shownChapter, slug: shownSlug });
+  }, [active, isSearchResult, shownSlug, shownChapter, args]);
 
   const index = vm.getSelectedShlokIndex ?? 0;
 
@@ -86,7 +163,13 @@ export function BookShlokDetailScreen() {
     const next = ci === undefined ? undefined : vm.displayedChapters?.[ci + 1];
     if (!next || ci === undefined) return;
     if (next.isPdf) {
-      void nav.replaceTopNamed('pdfViewer', { pageTitle: next.chapterName, url: next.pdf });
+      void nav.replaceTopNamed('pdfViewer', {
+        pageTitle: next.chapterName,
+        url: next.pdf,
+        categoryId: args.categoryId,
+        bookId: args.bookId,
+        chapter: ci + 1,
+      });
     } else {
       vm.storeSelectedchapterAndShlok(ci + 1, 0);
     }
@@ -123,8 +206,10 @@ export function BookShlokDetailScreen() {
       };
 
   // Asked on every build; the store answers for the slug last asked about.
-  favourites.checkIsBookmarkContent(shown?.slugId);
-  const isFavourite = favourites.isBookmarkContect;
+  const isFavourite = favourites.isFavourite(shown?.slugId);
+
+  if (position === 'missing') return <NotFoundPage />;
+  if (isSearchResult && !handed && !found.loading && !found.shlok) return <NotFoundPage />;
 
   const items = shown ? shlokItems(shown) : [];
   const speechText = shown ? shlokSpeechText(shown) : '';
@@ -137,7 +222,7 @@ export function BookShlokDetailScreen() {
   if (shown && hasVideo(shown.youtubeLink)) actions.push(videoAction(shown.youtubeLink));
 
   return (
-    <IonPage className="granth-shlok-screen">
+    <Page className="granth-shlok-screen">
       <EndDrawerHost>
         <BaseAppBar title={screenTitle} />
         <IonContent className="granth-page" {...contentProps}>
@@ -180,7 +265,7 @@ export function BookShlokDetailScreen() {
         {shown && <SpeedDial actions={actions} />}
         {dialog && <ChapterEndDialog form={dialog} onOk={continueInNextChapter} onClose={closeDialog} />}
       </EndDrawerHost>
-    </IonPage>
+    </Page>
   );
 }
 

@@ -1,5 +1,6 @@
 /** About us: the app's inspiration, objective and work ethics, and the contact address. */
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Page } from '../../ui/Page';
 import { useRef } from 'react';
 import { useViewModel } from '../../lib/provider';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
@@ -63,11 +64,11 @@ export function AboutScreen() {
     );
 
   return (
-    <IonPage>
+    <Page>
       <EndDrawerHost>
         <InfoAppBar title="हमारे बारे में" />
         <IonContent className="info-page">{body}</IonContent>
       </EndDrawerHost>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,5 +1,6 @@
 /** The working committee, team by team; a person opens in the person dialog. */
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Page } from '../../ui/Page';
 import { useCallback, useState } from 'react';
 import { Img } from '../../client/Img';
 import { useViewModel } from '../../lib/provider';
@@ -21,7 +22,7 @@ export function AboutUsMemberScreen() {
   const members = vm.aboutUsMember;
 
   return (
-    <IonPage>
+    <Page>
       <EndDrawerHost>
         <InfoAppBar title="कार्य समिति" />
         <IonContent className="info-page">
@@ -41,6 +42,6 @@ export function AboutUsMemberScreen() {
           onClose={close}
         />
       )}
-    </IonPage>
+    </Page>
   );
 }

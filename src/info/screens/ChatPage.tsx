@@ -1,5 +1,6 @@
 /** The frame the ask-the-guru and donations pages share: cover, description, chat button, QR code, bank details. */
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Page } from '../../ui/Page';
 import { Img } from '../../client/Img';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
 import { InfoAppBar } from '../InfoAppBar';
@@ -47,10 +48,10 @@ export function ChatPage({ title, loading, content, qrHeadingSize }: ChatPagePro
       </div>
     );
   return (
-    <IonPage>
+    <Page>
       <InfoAppBar title={title} />
       <IonContent className="info-page">{body}</IonContent>
       {snack.bar}
-    </IonPage>
+    </Page>
   );
 }

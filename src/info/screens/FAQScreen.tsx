@@ -1,5 +1,6 @@
 /** Help: the server's questions, each unfolding to its answer. */
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Page } from '../../ui/Page';
 import { mdiChevronDown } from '@mdi/js';
 import { useState } from 'react';
 import { useViewModel } from '../../lib/provider';
@@ -41,7 +42,7 @@ export function FAQScreen() {
   const notStarted = useFetchOnOpen(() => vm.hitFAQDataApi());
   const questions = vm.getAllFAQData;
   return (
-    <IonPage>
+    <Page>
       <InfoAppBar title="Help" />
       <IonContent className="info-page info-grey">
         {vm.isLoading || notStarted ? (
@@ -54,6 +55,6 @@ export function FAQScreen() {
           </div>
         )}
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,5 +1,6 @@
 /** One scholar: portrait, name and designation, the document image if any, then the review. */
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { Page } from '../../ui/Page';
 import { mdiClose } from '@mdi/js';
 import { CustomHelper } from '../../client/CustomHelper';
 import { useNavigator } from '../../shell/navigation';
@@ -13,7 +14,7 @@ export function ScholarDetailScreen<T extends ScholarReviewsPerson>({ data }: { 
   const nav = useNavigator();
   const doc = data.doc.trim();
   return (
-    <IonPage className="scholar-detail">
+    <Page className="scholar-detail">
       <IonHeader className="ion-no-border">
         <IonToolbar className="app-bar app-bar-flat">
           <button
@@ -56,6 +57,6 @@ export function ScholarDetailScreen<T extends ScholarReviewsPerson>({ data }: { 
           </div>
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,5 +1,6 @@
 /** The scholars' views by group; a portrait opens that scholar's page. */
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Page } from '../../ui/Page';
 import { useViewModel } from '../../lib/provider';
 import { useNavigator } from '../../shell/navigation';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
@@ -21,12 +22,11 @@ export function ScholarReviewScreen() {
   const openPerson = (person: ScholarReviewsPerson) =>
     void nav.push({
       settings: { name: 'scholarDetail' },
-      fullscreenDialog: true,
       build: () => <ScholarDetailScreen data={person} />,
     });
 
   return (
-    <IonPage>
+    <Page>
       <EndDrawerHost>
         <InfoAppBar title="विद्वानों के विचार" />
         <IonContent className="info-page">
@@ -37,6 +37,6 @@ export function ScholarReviewScreen() {
           ) : null}
         </IonContent>
       </EndDrawerHost>
-    </IonPage>
+    </Page>
   );
 }

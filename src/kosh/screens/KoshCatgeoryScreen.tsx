@@ -1,5 +1,6 @@
 /** The categories of the chosen dictionary: banner, search of that dictionary, picture tiles. */
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Page } from '../../ui/Page';
 import { mdiImageBrokenVariant } from '@mdi/js';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Img } from '../../client/Img';
@@ -88,11 +89,11 @@ export function KoshCatgeoryScreen() {
   const open = (c: KoshCategory) => {
     vm.setSelectedCatId(c.id);
     vm.setSelectedCatName(c.name);
-    void nav.pushNamed('koshList');
+    void nav.pushNamed('koshList', { koshType: vm.koshType, categoryId: c.id, categoryName: c.name });
   };
 
   return (
-    <IonPage className="kosh-category-screen">
+    <Page className="kosh-category-screen">
       <EndDrawerHost>
         <BaseAppBar title={`${prefix} श्रेणियाँ`} />
         <IonContent ref={content} className="kosh-page" id="kosh-category-content">
@@ -125,7 +126,7 @@ export function KoshCatgeoryScreen() {
         </IonContent>
         {!loading && categories.length > 0 && <ScrollThumb getScrollElement={getScrollElement} />}
       </EndDrawerHost>
-    </IonPage>
+    </Page>
   );
 }
 

@@ -2,16 +2,19 @@
  * One dictionary entry. Reading mode steps through the word list ("पिछला"/"अगला" wrap around,
  * swipes stop at the ends); search mode shows the one entry it was given.
  */
-import { IonContent, IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { Page } from '../../ui/Page';
+import { useEffect, useRef, useState } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
-import { useViewModel } from '../../lib/provider';
+import { useLookup, useViewModel } from '../../lib/provider';
+import { ContentBookmarkViewModel } from '../../links/ContentBookmarkViewModel';
+import { NotFoundPage } from '../../ui/NotFoundPage';
 import { koshItems, koshSpeechText } from '../../links/contentSections';
 import { ContentItemsView } from '../../links/ContentItemsView';
 import { ContentSettingViewModel } from '../../links/ContentSettingViewModel';
 import { hasVideo } from '../../links/video';
 import { useStopSpeechOnClose } from '../../platform/speech';
-import { useNavigator, useRouteArgs } from '../../shell/navigation';
+import { replaceAddressParam, useNavigator, useRouteArgs, type RouteArgs } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { EndDrawerHost } from '../../ui/EndDrawer';
 import {
@@ -32,6 +35,64 @@ import '../kosh.css';
 const SEARCH_TITLE = 'खोज परिणाम';
 const SWIPE_SPEED = 1000;
 
+/**
+ * The entry this page reads in its category's list: the page keeps its own position (by slug),
+ * so another page over the same list moving elsewhere leaves this one where it was. Opened by
+ * its address, it fetches the category and finds the entry there.
+ */
+function useReadingPosition(data: KoshDataViewModel, args: RouteArgs, searchMode: boolean) {
+  const [slug, setSlug] = useState(() => (typeof args.slug === 'string' ? args.slug : undefined));
+  const fetched = useRef(false);
+  useEffect(() => {
+    if (searchMode || fetched.current || data.koshContent || data.isLoading) return;
+    const type = args.koshType;
+    const id = args.categoryId;
+    if (typeof type !== 'string' || typeof id !== 'number') return;
+    fetched.current = true;
+    void data.hitKoshDataApi(type, id);
+  }, [data, args, searchMode]);
+  if (searchMode) return { entry: undefined, missing: false, select: () => {}, follow: () => {} };
+  const list = data.koshContent ? data.getKoshData : [];
+  let index = list.findIndex((k) => k.slugId === slug);
+  if (index < 0 && slug === undefined) index = data.selectedKoshIndex ?? -1;
+  return {
+    entry: index >= 0 ? list[index] : undefined,
+    missing: !!data.koshContent && !data.isLoading && index < 0,
+    /** Before stepping: the list steps from this page's own entry. */
+    select: () => {
+      if (index >= 0) data.setSelectedKosh(index);
+    },
+    /** After stepping: this page moves to the entry selected, and its address with it. */
+    follow: () => {
+      const next = data.getSelectedKoshContent;
+      if (!next || next.slugId === slug) return;
+      setSlug(next.slugId);
+      replaceAddressParam('slug', next.slugId);
+    },
+  };
+}
+
+/** A search hit opened by its address: looked up by its slug. */
+function useEntryBySlug(slug: unknown) {
+  const key = typeof slug === 'string' ? slug : undefined;
+  const vm = useLookup(ContentBookmarkViewModel, key === undefined ? undefined : `entry:${key}`);
+  const [state, setState] = useState<{ loading: boolean; entry: Kosh | undefined }>({
+    loading: key !== undefined,
+    entry: undefined,
+  });
+  useEffect(() => {
+    if (key === undefined) return;
+    let alive = true;
+    void vm.hitContentBookmarkDataApi(undefined, key).then(() => {
+      if (alive) setState({ loading: false, entry: vm.typeOfData === 'kosh' ? vm.koshData : undefined });
+    });
+    return () => {
+      alive = false;
+    };
+  }, [vm, key]);
+  return state;
+}
+
 export function KoshWordDetailScreen() {
   const args = useRouteArgs();
   const searchMode = args.searchData === true;
@@ -44,25 +105,30 @@ export function KoshWordDetailScreen() {
   const top = useTopButton();
   useStopSpeechOnClose();
 
-  const entry: Kosh | undefined = searchMode
-    ? args.data instanceof Kosh
-      ? args.data
-      : undefined
-    : data.getSelectedKoshContent;
-  const pageTitle = searchMode ? SEARCH_TITLE : (categories.getSelectedCatName ?? '');
+  const reading = useReadingPosition(data, args, searchMode);
+  const handed = args.data instanceof Kosh ? args.data : undefined;
+  const found = useEntryBySlug(searchMode && !handed ? args.slug : undefined);
+  const entry: Kosh | undefined = searchMode ? (handed ?? found.entry) : reading.entry;
+  const categoryName =
+    (typeof args.categoryName === 'string' ? args.categoryName : undefined) ??
+    categories.categoriesListData.find((c) => c.id === args.categoryId)?.name;
+  const pageTitle = searchMode ? SEARCH_TITLE : (categoryName ?? '');
 
-  favourites.checkIsBookmarkContent(entry?.slugId);
-  const isFavourite = entry?.slugId !== undefined && favourites.isBookmarkContect;
+  const isFavourite = favourites.isFavourite(entry?.slugId);
 
   const lastIndex = () => data.getKoshData.length - 1;
 
   const previous = () => {
+    reading.select();
     if (data.selectedKoshIndex === 0) data.changeSelectedKosh(-2);
     else data.changeSelectedKosh(-1);
+    reading.follow();
   };
   const next = () => {
+    reading.select();
     if (data.selectedKoshIndex === lastIndex()) data.changeSelectedKosh(0);
     else data.changeSelectedKosh(1);
+    reading.follow();
   };
 
   const handlers = useHorizontalSwipe({
@@ -72,14 +138,19 @@ export function KoshWordDetailScreen() {
     },
     onEnd: (speed) => {
       if (speed <= SWIPE_SPEED) return;
+      reading.select();
       if (swipe.current.previous) {
         if (data.selectedKoshIndex !== 0 && !data.isLoading) data.changeSelectedKosh(-1);
       } else if (swipe.current.next) {
         if (data.selectedKoshIndex === lastIndex() || data.isLoading) CustomHelper.showToast('सूची समाप्त');
         else data.changeSelectedKosh(1);
       }
+      reading.follow();
     },
   });
+
+  if (!searchMode && reading.missing) return <NotFoundPage />;
+  if (searchMode && !handed && !found.loading && !found.entry) return <NotFoundPage />;
 
   const items = entry ? koshItems(entry) : [];
   const speech = entry ? koshSpeechText(entry) : '';
@@ -93,7 +164,7 @@ export function KoshWordDetailScreen() {
   if (entry && hasVideo(entry.videoLink)) actions.push(videoAction(entry.videoLink));
 
   return (
-    <IonPage className="kosh-detail-screen">
+    <Page className="kosh-detail-screen">
       <EndDrawerHost>
         <BaseAppBar title={pageTitle} />
         <IonContent className="kosh-page" {...top.contentProps}>
@@ -120,7 +191,7 @@ export function KoshWordDetailScreen() {
         <TopButton visible={top.showTopButton} onClick={top.scrollToTop} />
         <SpeedDial actions={actions} />
       </EndDrawerHost>
-    </IonPage>
+    </Page>
   );
 }
 

@@ -2,18 +2,21 @@
  * One article: writer header, title, subject and stars, pictures, the sections, and a bottom
  * bar for the video, reading aloud and sharing the app.
  */
-import { IonButton, IonContent, IonFooter, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/react';
+import { Page } from '../../ui/Page';
 import { playCircle, shareSocial, volumeHigh } from 'ionicons/icons';
-import { useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
 import { Img } from '../../client/Img';
-import { lookup, useLookup } from '../../lib/provider';
+import { lookup, useViewModel } from '../../lib/provider';
+import { NotFoundPage } from '../../ui/NotFoundPage';
+import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
 import { PictureCarousel } from '../../links/PictureCarousel';
 import { openVideo } from '../../links/video';
 import { readAloud, useStopSpeechOnClose } from '../../platform/speech';
 import { shareAppText } from '../../platform/share';
 import { DashboardDataViewModel } from '../../shell/DashboardDataViewModel';
-import { useNavigator } from '../../shell/navigation';
+import { useNavigator, useRouteArgs } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { EndDrawerHost } from '../../ui/EndDrawer';
 import { MemberDialog } from '../../ui/MemberDialog';
@@ -155,13 +158,46 @@ function ArticleView({ article }: { article: MagazineData }) {
 }
 
 export function MagazineContentScreen() {
-  const vm = useLookup(MagazineDataViewModel);
+  const vm = useViewModel(MagazineDataViewModel);
+  const args = useRouteArgs();
+  const id = args.articleId === undefined ? undefined : String(args.articleId);
   // Taken once: a later choice in the list does not change an open article.
-  const [article] = useState(() => vm.selectedMagazineData);
+  const [chosen] = useState(() =>
+    vm.selectedMagazineData && (id === undefined || vm.selectedMagazineData.id === id)
+      ? vm.selectedMagazineData
+      : undefined,
+  );
+  // Opened by its address: the article is looked up in the magazine's first page of articles.
+  const [lookup, setLookup] = useState<'none' | 'loading' | 'done'>(
+    chosen || id === undefined ? 'none' : 'loading',
+  );
+  useEffect(() => {
+    if (lookup !== 'loading') return;
+    let alive = true;
+    void vm.hitMagazineDataApi().then(() => alive && setLookup('done'));
+    return () => {
+      alive = false;
+    };
+  }, [lookup, vm]);
+  const article =
+    chosen ??
+    (lookup === 'done'
+      ? vm.magazineContent?.magazineData?.find((m: MagazineData) => m.id === id && !m.isPdf)
+      : undefined);
   useStopSpeechOnClose();
+  if (lookup === 'done' && !article) return <NotFoundPage />;
+  if (lookup === 'loading')
+    return (
+      <Page className="magazine-content-screen">
+        <BaseAppBar title="" />
+        <IonContent>
+          <CustomCircularProgressIndicator />
+        </IonContent>
+      </Page>
+    );
 
   return (
-    <IonPage className="magazine-content-screen">
+    <Page className="magazine-content-screen">
       <EndDrawerHost>
         {article ? (
           <ArticleView article={article} />
@@ -174,7 +210,7 @@ export function MagazineContentScreen() {
           </>
         )}
       </EndDrawerHost>
-    </IonPage>
+    </Page>
   );
 }
 

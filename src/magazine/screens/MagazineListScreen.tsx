@@ -2,7 +2,8 @@
  * The article list: fetched afresh on every entry, narrowed by title while typing, with the
  * filter drawer on the start side and the side menu on the end side.
  */
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { Page } from '../../ui/Page';
 import { mdiArrowLeft, mdiClose, mdiFilterVariant, mdiMagnify } from '@mdi/js';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
@@ -51,7 +52,7 @@ function MagazineList() {
 
   const open = (article: MagazineData) => {
     vm.setSelectedMagazineData(article);
-    void nav.pushNamed('magazineDetail', { searchData: false });
+    void nav.pushNamed('magazineDetail', { searchData: false, articleId: article.id });
   };
 
   return (
@@ -104,7 +105,7 @@ export function MagazineListScreen() {
   useBackWhile(filterOpen, closeFilter);
 
   return (
-    <IonPage className="magazine-screen">
+    <Page className="magazine-screen">
       <EndDrawerHost>
         <IonHeader className="base-app-bar-header">
           <IonToolbar className="app-bar">
@@ -204,7 +205,7 @@ export function MagazineListScreen() {
           {filterOpen && <MagazineFilterEndDrawer key={filterKey} onClose={closeFilter} />}
         </nav>
       </EndDrawerHost>
-    </IonPage>
+    </Page>
   );
 }
 

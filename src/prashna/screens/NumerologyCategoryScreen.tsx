@@ -5,48 +5,11 @@ import { Img } from '../../client/Img';
 import { useNavigator, type NavStack } from '../../shell/navigation';
 import { ContentPage } from '../../ui/ContentPage';
 import { Icon } from '../../ui/Icon';
-import { NumerologyCalMethodtypes, NumerologyCalMethodtypesExtension } from '../myConstants';
+import { OFFERED } from '../gridArgs';
+import { NumerologyCalMethodtypesExtension } from '../myConstants';
 import { NumerologyCategoryList } from '../records';
 import { useLandscape } from '../widgets';
 import '../prashna.css';
-
-/** The methods offered, in order; the ank and bis methods have no published content and are left out. */
-const OFFERED: readonly {
-  name: string;
-  method: NumerologyCalMethodtypes;
-  columnSize: number;
-  elementSize: number;
-  pageTitle: string;
-}[] = [
-  {
-    name: 'हनुमत्-प्रश्नावली',
-    method: NumerologyCalMethodtypes.hanumatPrashan,
-    columnSize: 5,
-    elementSize: 1.5,
-    pageTitle: 'हनुमत्-प्रश्नावली पद्धति',
-  },
-  {
-    name: 'बीज प्रश्न यन्त्र',
-    method: NumerologyCalMethodtypes.bijPrashan,
-    columnSize: 4,
-    elementSize: 2,
-    pageTitle: 'बीज प्रश्न यन्त्र पद्धति',
-  },
-  {
-    name: 'कार्य प्रश्न यन्त्र',
-    method: NumerologyCalMethodtypes.karyaPrashan,
-    columnSize: 3,
-    elementSize: 1.5,
-    pageTitle: 'कार्य प्रश्न यन्त्र पद्धति',
-  },
-  {
-    name: '६४ प्रश्न यन्त्र',
-    method: NumerologyCalMethodtypes.chausathPrashan,
-    columnSize: 5,
-    elementSize: 2,
-    pageTitle: '६४ प्रश्न यन्त्र पद्धति',
-  },
-];
 
 export function buildNumerologyCategoryList(): NumerologyCategoryList<NavStack>[] {
   return OFFERED.map(

@@ -1,5 +1,6 @@
 /** One method's grid of signs; a touched sign shows its answer. The instruction opens by itself. */
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Page } from '../../ui/Page';
 import { mdiInformationOutline } from '@mdi/js';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Img } from '../../client/Img';
@@ -11,7 +12,7 @@ import { EndDrawerHost } from '../../ui/EndDrawer';
 import { Icon } from '../../ui/Icon';
 import { NoItemCard } from '../../ui/NoItemCard';
 import { NumerologyCalDataViewModel } from '../NumerologyCalDataViewModel';
-import { readGridArgs } from '../gridArgs';
+import { readGridArgs, gridArgsForMethod } from '../gridArgs';
 import type { NumeroContent } from '../records';
 import { FitText, InstructionDialog, NumerologyResultDialog, useLandscape } from '../widgets';
 import '../prashna.css';
@@ -44,7 +45,7 @@ export function NumerologyContentListScreen() {
   const vm = useViewModel(NumerologyCalDataViewModel);
   const routeArgs = useRouteArgs();
   // Kept for the page's lifetime, as first resolved.
-  const [args] = useState(() => readGridArgs(routeArgs));
+  const [args] = useState(() => readGridArgs(routeArgs) ?? gridArgsForMethod(routeArgs.typeId));
   const landscape = useLandscape();
   const [instructionOpen, setInstructionOpen] = useState(false);
   const [answer, setAnswer] = useState<{ character: string; result: string } | undefined>();
@@ -73,7 +74,7 @@ export function NumerologyContentListScreen() {
   const columns = args ? args.columnSize * (landscape ? 2 : 1) : 1;
 
   return (
-    <IonPage className="prashna-grid-screen">
+    <Page className="prashna-grid-screen">
       <EndDrawerHost>
         <BaseAppBar
           title={args?.pageTitle ?? ''}
@@ -119,7 +120,7 @@ export function NumerologyContentListScreen() {
           <NumerologyResultDialog character={answer.character} result={answer.result} onClose={closeAnswer} />
         )}
       </EndDrawerHost>
-    </IonPage>
+    </Page>
   );
 }
 

@@ -1,0 +1,116 @@
+import { IonContent, useIonViewWillEnter } from '@ionic/react';
+import { Component, Suspense, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { useLocation } from 'react-router-dom';
+import { log } from '../lib/log';
+import { ViewModelScope } from '../lib/provider';
+import { CustomCircularProgressIndicator } from '../ui/CustomCircularProgressIndicator';
+import { NotFoundPage } from '../ui/NotFoundPage';
+import { Page } from '../ui/Page';
+import { AppRoutes } from './AppRoutes';
+import { navigation, PageInfoProvider, takeHandoff, type PageInfo } from './navigation';
+import { matchPath } from './routeTable';
+import { UndefinedView } from './UndefinedView';
+
+/** The frame shown while a screen's code loads. */
+export function LoadingPage() {
+  return (
+    <Page>
+      <IonContent>
+        <CustomCircularProgressIndicator />
+      </IonContent>
+    </Page>
+  );
+}
+
+/** Sends the reader to the first page of their side of the root, in place of this address. */
+export function ToSide({ path }: { path: string }) {
+  useEffect(() => {
+    navigation.router?.push(path, 'root', 'replace');
+  }, [path]);
+  return <Page />;
+}
+
+const SIGN_IN_PAGES: ReadonlySet<string> = new Set(['login', 'login_phone', 'verifyCode']);
+
+/** A screen that throws while rendering (or whose code fails to load) costs only its own page. */
+class PageErrorBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    log(`Page ${this.props.name} failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Page>
+        <IonContent>
+          <div className="nav-page-failed" role="alert">
+            <p>यह पृष्ठ नहीं खुल सका</p>
+            <button type="button" onClick={() => navigation.back()}>
+              वापस
+            </button>
+          </div>
+        </IonContent>
+      </Page>
+    );
+  }
+}
+
+/**
+ * The element of every route: reads the page's address once (the page keeps it while it lives
+ * in its stack), hands the screen its arguments and owns the page's keyed view models.
+ */
+function readPage(pathname: string): PageInfo | undefined {
+  const match = matchPath(pathname);
+  if (!match) return undefined;
+  const handed = takeHandoff(pathname);
+  return { name: match.name, path: pathname, tab: match.tab, args: { ...handed, ...match.params } };
+}
+
+export function RoutePage() {
+  const location = useLocation();
+  const [page, setPage] = useState(() => ({
+    info: readPage(location.pathname),
+    generation: 0,
+    push: navigation.pushes,
+  }));
+  // Ionic may bring back a page it had not yet dropped when the same address is pushed again at
+  // once; a push is a new page, so the screen starts afresh (its keyed view models stay).
+  useIonViewWillEnter(() => {
+    const path = page.info?.path;
+    if (!path || navigation.pushes === page.push || navigation.lastPushed !== path) return;
+    setPage((p) => ({ info: readPage(path), generation: p.generation + 1, push: navigation.pushes }));
+  });
+  const info = page.info;
+  if (!info) return <NotFoundPage />;
+  if (SIGN_IN_PAGES.has(info.name) && navigation.side === 'signedIn') return <ToSide path="/tabs/home" />;
+  if (info.name === 'undefined') {
+    return (
+      <PageInfoProvider info={info}>
+        <UndefinedView name={String(info.args.name ?? '')} />
+      </PageInfoProvider>
+    );
+  }
+  if (!AppRoutes.has(info.name)) return <NotFoundPage />;
+  const entry = AppRoutes.routes[info.name];
+  const Screen = entry.Screen;
+  const keys = entry.scope?.(matchPath(info.path)?.params ?? {}) ?? [];
+  return (
+    <PageInfoProvider info={info}>
+      <ViewModelScope keys={keys}>
+        <PageErrorBoundary name={info.name}>
+          <Suspense fallback={<LoadingPage />}>
+            <Screen key={page.generation} />
+          </Suspense>
+        </PageErrorBoundary>
+      </ViewModelScope>
+    </PageInfoProvider>
+  );
+}
+
+export { NotFoundPage };
