@@ -242,7 +242,9 @@ test.describe('references', () => {
     expect(await toastsShown(page)).toEqual([]);
   });
 
-  test('a failed lookup says "Internet Loss" and shows nothing of the reference under it', async ({ page }) => {
+  test('a failed lookup says "Internet Loss" and shows nothing of the reference under it', async ({
+    page,
+  }) => {
     const detail = await openEntry(page, 'ग्रह', 'सूर्य');
     await detail.getByText('सिंह राशि', { exact: true }).click();
     await expect(firstBody(await waitForActivePage(page, 'InterLink'))).toHaveText('सिंह');
