@@ -3,7 +3,8 @@
  * information pages and the side menu, upright, by taps only. Any page error or console error
  * on the way fails the walk. The deeper checks of each screen live in their own specs.
  */
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import {
   activePage,
   pushOnVisibleStack,

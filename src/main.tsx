@@ -25,6 +25,7 @@ import { AppProvider } from './shell/AppProvider';
 import { createRootStack, MyApp } from './shell/MyApp';
 import { navigation } from './shell/navigation';
 import { startUp } from './shell/startUp';
+import { registerScreensOpenedWithoutName } from './shell/unnamedPages';
 
 function describe(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
@@ -33,6 +34,7 @@ function describe(e: unknown): string {
 async function main(): Promise<void> {
   // Bind the UI toolkit first. Material look on every platform; our navigation owns the back button.
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  registerScreensOpenedWithoutName();
 
   const initialRoute = await startUp();
 

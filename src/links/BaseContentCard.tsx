@@ -9,22 +9,20 @@
  * (default mode) when the launcher can open it. Relative hrefs do nothing; the browser never
  * follows an anchor itself. Callers create cards only for sections that are not blank.
  */
-import { lazy, memo, Suspense, useCallback, useMemo, type MouseEvent } from 'react';
+import { memo, useCallback, useMemo, type MouseEvent } from 'react';
 import { useNavigator, type NavStack } from '../shell/navigation';
 import { urlLauncherPort } from '../platform/urlLauncher';
+import { unnamedPage } from '../ui/unnamedPages';
 import { sanitizeHtml } from './sanitize';
 import './BaseContentCard.css';
 
-const InterlinkScreen = lazy(() => import('./InterlinkScreen'));
-
+/** The reference page comes from the registered pages: it shows cards itself. */
 export function openReference(stack: NavStack, slugName: string): void {
+  const build = unnamedPage('reference');
+  if (!build) return;
   void stack.push({
     settings: { name: 'InterLink', arguments: { slugName } },
-    build: () => (
-      <Suspense fallback={null}>
-        <InterlinkScreen slugName={slugName} />
-      </Suspense>
-    ),
+    build: () => build(slugName),
   });
 }
 

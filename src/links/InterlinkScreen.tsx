@@ -4,7 +4,7 @@
  *   <InterlinkScreen slugName="…" />   (the "InterLink" route builds it without a slug)
  */
 import { IonContent, IonPage } from '@ionic/react';
-import { CustomHelper } from '../client/CustomHelper';
+import { openCaurouselImage } from '../ui/openGallery';
 import { useState } from 'react';
 import { useLookup, useViewModel } from '../lib/provider';
 import { useStopSpeechOnClose } from '../platform/speech';
@@ -113,7 +113,7 @@ export function InterlinkScreen({ slugName }: { slugName?: string }) {
                 items={shown.items}
                 picture={picture}
                 onPictureChange={setPicture}
-                onOpenPicture={(at, images) => void CustomHelper.openCaurouselImage(nav, images, at)}
+                onOpenPicture={(at, images) => void openCaurouselImage(nav, images, at)}
               />
             )}
           </div>

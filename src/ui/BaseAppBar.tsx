@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../shell/navigation';
 import { useEndDrawer } from './EndDrawer';
 import { Icon } from './Icon';
-import { openNotificationScreen } from './NotificationScreen';
+import { openNotificationScreen } from './unnamedPages';
 
 /** Black back arrow: pops the page it stands on. */
 export function AppBarBackButton({ onClick }: { onClick?: () => void }) {

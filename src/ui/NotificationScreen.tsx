@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { mdiBellRingOutline, mdiClose } from '@mdi/js';
 import { useEffect, useRef } from 'react';
 import { CustomHelper } from '../client/CustomHelper';
-import { useNavigator, type NavStack } from '../shell/navigation';
+import { useNavigator } from '../shell/navigation';
 import { Icon } from './Icon';
 
 /** The notification list. Received notifications are not listed: only the welcome card. */
@@ -39,13 +39,4 @@ export function NotificationScreen() {
       </IonContent>
     </IonPage>
   );
-}
-
-/** Opens the notification list on the given stack as a full-screen dialog page. */
-export function openNotificationScreen(nav: NavStack): Promise<unknown> {
-  return nav.push({
-    settings: { name: 'notification' },
-    fullscreenDialog: true,
-    build: () => <NotificationScreen />,
-  });
 }

@@ -1,7 +1,7 @@
 /** One scholar: portrait, name and designation, the document image if any, then the review. */
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { mdiClose } from '@mdi/js';
-import { CustomHelper } from '../../client/CustomHelper';
+import { openCaurouselImage } from '../../ui/openGallery';
 import { useNavigator } from '../../shell/navigation';
 import { Icon } from '../../ui/Icon';
 import { InfoHtml } from '../InfoHtml';
@@ -49,7 +49,7 @@ export function ScholarDetailScreen<T extends ScholarReviewsPerson>({ data }: { 
                 path={doc}
                 className="scholar-doc"
                 fit="contain"
-                onClick={() => void CustomHelper.openCaurouselImage(nav, [doc], 0)}
+                onClick={() => void openCaurouselImage(nav, [doc], 0)}
               />
             )}
             <InfoHtml html={data.desc} className="info-html scholar-desc" testId="scholar-desc" />

@@ -5,6 +5,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
+import { openCaurouselImage } from '../../ui/openGallery';
 import { useViewModel } from '../../lib/provider';
 import { koshItems, koshSpeechText } from '../../links/contentSections';
 import { ContentItemsView } from '../../links/ContentItemsView';
@@ -113,7 +114,7 @@ export function KoshWordDetailScreen() {
               items={items}
               picture={picture}
               onPictureChange={setPicture}
-              onOpenPicture={(_at, images) => void CustomHelper.openCaurouselImage(nav, images, 0)}
+              onOpenPicture={(_at, images) => void openCaurouselImage(nav, images, 0)}
             />
           </div>
         </IonContent>

@@ -6,6 +6,7 @@ import { IonButton, IonContent, IonFooter, IonIcon, IonPage, IonToolbar } from '
 import { playCircle, shareSocial, volumeHigh } from 'ionicons/icons';
 import { useMemo, useRef, useState, type ComponentProps } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
+import { openCaurouselImage } from '../../ui/openGallery';
 import { Img } from '../../client/Img';
 import { lookup, useLookup } from '../../lib/provider';
 import { PictureCarousel } from '../../links/PictureCarousel';
@@ -102,7 +103,7 @@ function ArticleView({ article }: { article: MagazineData }) {
               images={article.image}
               index={page}
               onIndexChange={setPage}
-              onOpen={(i) => void CustomHelper.openCaurouselImage(nav, article.image, i)}
+              onOpen={(i) => void openCaurouselImage(nav, article.image, i)}
             />
           )}
           {sections.map(({ section, html }) => (
