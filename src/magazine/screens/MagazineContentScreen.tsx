@@ -121,7 +121,7 @@ function ArticleView({ article }: { article: MagazineData }) {
               data-testid="magazine-video"
               onClick={() => void launchYoutubeVideo(article)}
             >
-              <IonIcon slot="icon-only" icon={playCircle} />
+              <IonIcon slot="icon-only" icon={playCircle} aria-hidden="true" />
             </IonButton>
             <IonButton
               fill="clear"
@@ -129,7 +129,7 @@ function ArticleView({ article }: { article: MagazineData }) {
               data-testid="magazine-speak"
               onClick={() => void readAloud(speechText)}
             >
-              <IonIcon slot="icon-only" icon={volumeHigh} />
+              <IonIcon slot="icon-only" icon={volumeHigh} aria-hidden="true" />
             </IonButton>
             <IonButton
               fill="clear"
@@ -137,7 +137,7 @@ function ArticleView({ article }: { article: MagazineData }) {
               data-testid="magazine-share"
               onClick={() => void shareAppText(lookup(DashboardDataViewModel).dashboardData?.appShareContent)}
             >
-              <IonIcon slot="icon-only" icon={shareSocial} />
+              <IonIcon slot="icon-only" icon={shareSocial} aria-hidden="true" />
             </IonButton>
           </div>
         </IonToolbar>
