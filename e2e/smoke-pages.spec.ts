@@ -84,7 +84,7 @@ async function back(page: Page, expected: string): Promise<void> {
 test('sign-in: update dialog, account chooser, phone number, code, profile, then logout', async ({
   page,
 }) => {
-  test.slow(); // axe-core looks at every screen on the way
+  test.setTimeout(180_000); // axe-core looks at every screen on the way
   const tag = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 7)}`;
   const account = {
     id: `uid-${tag}`,
@@ -151,7 +151,7 @@ test('sign-in: update dialog, account chooser, phone number, code, profile, then
 test('content: notifications, magazine, prashna yantra, information pages and the side menu', async ({
   page,
 }) => {
-  test.slow(); // axe-core looks at every screen on the way
+  test.setTimeout(180_000); // axe-core looks at every screen on the way
   await seedSession(page);
   await page.goto('/');
   const home = await waitForActivePage(page, 'home');

@@ -204,7 +204,7 @@ async function walkFavourites(page: Page) {
 test('a reader walks through home, dictionaries, references, books and favourites without an error', async ({
   page,
 }) => {
-  test.slow(); // axe-core looks at every screen on the way
+  test.setTimeout(180_000); // axe-core looks at every screen on the way
   const errors = watchErrors(page);
   await seedSession(page);
   await recordToasts(page);

@@ -17,17 +17,30 @@ export async function checkAccessibility(page: Page, label: string): Promise<voi
   if (done.has(label)) return;
   done.add(label);
   expect(await page.evaluate(() => document.documentElement.lang), 'the document language').toBe('hi');
-  // Ionic animates pages and overlays in: judge colours once those (finite) animations are done.
+  // Pages and overlays animate in: judge colours once those animations are done (two seconds at most).
   await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(Number(a.effect?.getTiming().iterations ?? 1)))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => {
+            const t = a.effect?.getTiming();
+            // Entrances take under a second; slow decorations and endless spinners are not waited for.
+            return a.playState === 'running' && t?.iterations !== Infinity && Number(t?.duration) <= 1000;
+          })
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((r) => setTimeout(r, 2000)),
+    ]),
   );
-  // Toasts are left out: they fade in and out, and axe would measure them half transparent.
-  const { violations } = await new AxeBuilder({ page }).exclude('ion-toast').analyze();
+  // Left out: toasts (they fade in and out; axe would measure them half transparent) and the
+  // pages covered by the one on top (hidden from assistive technology, and inert).
+  const { violations } = await new AxeBuilder({ page })
+    .exclude('ion-toast')
+    .exclude('[aria-hidden="true"]')
+    .exclude('[inert]')
+    .options({ resultTypes: ['violations'] })
+    .analyze();
   const faults = violations
     .filter((v) => FAILING.has(v.impact ?? ''))
     .flatMap((v) =>
