@@ -17,8 +17,9 @@ function chromiumPath(): string | undefined {
 
 const port = Number(process.env.E2E_PORT ?? 8181);
 
-// Tests are isolated on the server (a channel each), so CI runs one per core: 15 cores take the
-// suite in about N minutes. Past 16 the one server process and the machine's memory are the limit.
+// Tests are isolated on the server (a channel each), so CI runs one per core (the whole suite
+// takes about three minutes at eight workers on a busy machine here). Past 16 the one server
+// process and the machine's memory are the limit.
 const cores = availableParallelism();
 const workers = process.env.CI
   ? Math.min(Math.max(cores, 2), 16)
