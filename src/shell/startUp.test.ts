@@ -111,7 +111,8 @@ describe('startUp', () => {
       });
     // One bit of the slug's first letter: "chandra" would still read, as a record for "bhandra".
     const frame = encoder.encode(fav('chandra', 'चन्द्र'));
-    const at = Buffer.from(frame).indexOf('chandra');
+    const slug = new TextEncoder().encode('chandra');
+    const at = frame.findIndex((_, i) => slug.every((b, j) => frame[i + j] === b));
     expect(at).toBeGreaterThan(4);
     const flipped = frame.slice();
     flipped[at] ^= 0x01;
