@@ -1,24 +1,148 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
+// The feature folders. shell/ is the composition root (route tables, app-wide view models) and
+// may reach into any of them; everything else only through what a folder offers the others.
+const FEATURES = ['account', 'granth', 'info', 'kosh', 'links', 'magazine', 'prashna'];
+const LAYERS = ['ui', 'lib', 'client', 'platform'];
+const OFFERED = {
+  account: ['AuthenticationViewModel.ts'],
+  granth: ['records.ts'],
+  info: [],
+  kosh: ['records.ts', 'KoshCategoryViewModel.ts'],
+  links: [
+    // Looks an entry or shlok up by its slug: search hits opened by their address use it.
+    'ContentBookmarkViewModel.ts',
+    'ContentItemsView.tsx',
+    'ContentSettingViewModel.ts',
+    'contentSections.ts',
+    'gallery.ts',
+    'PictureCarousel.tsx',
+    'sanitize.ts',
+    'video.ts',
+  ],
+  magazine: [],
+  prashna: [],
+  shell: ['navigation.tsx', 'DashboardDataViewModel.ts'],
+};
+
+const folderZones = Object.entries(OFFERED).map(([folder, offered]) => ({
+  target: [...FEATURES, ...LAYERS].filter((f) => f !== folder).map((f) => `src/${f}`),
+  from: `src/${folder}`,
+  except: offered.map((f) => `./${f}`),
+  message: `Other folders use only what ${folder}/ offers them (${offered.join(', ') || 'nothing'}); the list is in eslint.config.js.`,
+}));
+
+const SCREENS = ['src/*/screens/**', 'src/**/*Screen.tsx', 'src/!(ui)/*Page.tsx'];
+
+const boundaryZones = [
+  { target: 'src/lib', from: 'src', except: ['./lib'], message: 'lib/ imports nothing of the app.' },
+  {
+    target: 'src/client',
+    from: 'src',
+    except: ['./client', './lib', './platform'],
+    message: 'client/ imports only lib/ and platform/.',
+  },
+  {
+    // Build settings are read once, in client/; the ports that talk to the server read them too.
+    target: 'src/platform',
+    from: 'src',
+    except: ['./platform', './lib', './client/settings.ts'],
+    message: 'platform/ imports only lib/, platform/ and the build settings.',
+  },
+  {
+    target: 'src/*/records.ts',
+    from: 'src',
+    except: ['./lib'],
+    message: 'Records are built from the JSON readers alone: no view model, screen or widget.',
+  },
+  {
+    // Widgets and view models open screens by route name or through a registered opener.
+    target: ['src/!(shell)/!(*Screen).{ts,tsx}', 'src/*/widgets/**'],
+    from: SCREENS,
+    message: 'Only screens, the route tables (shell/) and the start-up file import a screen.',
+  },
+  ...folderZones,
+];
+
+const CAPACITOR = ['@capacitor/*', '@capacitor-*/*', '@capawesome/*', '@capawesome-*/*'];
+const capacitorMessage = 'Capacitor and its plugins are used only behind the ports in src/platform/.';
+
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', '.data', 'test-results', 'playwright-report', 'android', 'ios'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      '.data',
+      'test-results',
+      'playwright-report',
+      'screenshots',
+      'android',
+      'ios',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: { globals: globals.browser },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/exhaustive-deps': 'error',
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: boundaryZones }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/main.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: CAPACITOR, message: capacitorMessage }] }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/^@(capacitor|capawesome)(-[a-z]+)?\\//]',
+          message: capacitorMessage,
+        },
+      ],
     },
   },
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', '*.config.ts', '*.config.js'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message:
+                "Use test from './support/test': it gives each test its own development-server channel.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     rules: {

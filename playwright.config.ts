@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -16,10 +17,18 @@ function chromiumPath(): string | undefined {
 
 const port = Number(process.env.E2E_PORT ?? 8181);
 
+// Tests are isolated on the server (a channel each), so CI runs one per core (the whole suite
+// takes about three minutes at eight workers on a busy machine here). Past 16 the one server
+// process and the machine's memory are the limit.
+const cores = availableParallelism();
+const workers = process.env.CI
+  ? Math.min(Math.max(cores, 2), 16)
+  : Math.min(Math.max(Math.floor(cores / 2), 1), 8);
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  workers,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list']],

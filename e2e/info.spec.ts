@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
+import { expect, test } from './support/test';
 import {
   activePage,
   failApi,
@@ -408,7 +409,7 @@ for (const c of chatPages) {
       expect((await screen.getByTestId('chat-banner').boundingBox())?.height).toBeCloseTo(200, 0);
       const heading = screen.getByRole('heading', { name: 'QR Code' });
       await expect(heading).toHaveCSS('font-size', c.qrSize);
-      await expect(heading).toHaveCSS('color', 'rgb(244, 67, 54)');
+      await expect(heading).toHaveCSS('color', 'rgb(211, 47, 47)'); // the red's darker shade, for contrast
       const qr = screen.locator('.chat-qr');
       await expect(qr).toHaveAttribute('data-state', 'loaded');
       expect((await qr.boundingBox())?.height).toBe(280);

@@ -3,7 +3,8 @@
  * information pages and the side menu, upright, by taps only. Any page error or console error
  * on the way fails the walk. The deeper checks of each screen live in their own specs.
  */
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import {
   activePage,
   pushOnVisibleStack,
@@ -14,6 +15,7 @@ import {
   waitForActivePage,
   hardwareBack,
 } from './support';
+import { checkAccessibility } from './support/a11y';
 
 test.use({ actionTimeout: 5_000 });
 
@@ -67,6 +69,7 @@ async function tapTo(
   await target.click();
   const p = await waitForActivePage(page, name);
   await expect(shows(p).first()).toBeVisible();
+  await checkAccessibility(page, name);
   return p;
 }
 
@@ -82,6 +85,7 @@ async function back(page: Page, expected: string): Promise<void> {
 test('sign-in: update dialog, account chooser, phone number, code, profile, then logout', async ({
   page,
 }) => {
+  test.setTimeout(180_000); // axe-core looks at every screen on the way
   const tag = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 7)}`;
   const account = {
     id: `uid-${tag}`,
@@ -100,12 +104,18 @@ test('sign-in: update dialog, account chooser, phone number, code, profile, then
 
   const update = page.locator('ion-alert');
   await expect(update.locator('.alert-title')).toHaveText('UPDATE!!!');
+  await checkAccessibility(page, 'update dialog');
   await hardwareBack(page);
   await expect(update).toHaveCount(0);
+  await expect(login.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
+  await checkAccessibility(page, 'login');
 
   await login.getByRole('button', { name: 'Sign in with Google' }).click();
+  await expect(page.getByTestId('account-chooser')).toBeVisible();
+  await checkAccessibility(page, 'account chooser');
   await page.getByTestId('account-chooser').locator(`button[data-account="${account.email}"]`).click();
   const phone = await waitForActivePage(page, 'login_phone');
+  await checkAccessibility(page, 'phone number');
   await phone
     .getByTestId('phone-number')
     .pressSequentially(`9${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`);
@@ -113,20 +123,24 @@ test('sign-in: update dialog, account chooser, phone number, code, profile, then
   await phone.getByRole('button', { name: 'CONTINUE' }).click();
   const code = String(((await (await answer).json()) as { data: { otp: number } }).data.otp);
   const verify = await waitForActivePage(page, 'verifyCode');
+  await checkAccessibility(page, 'code');
   await verify.getByTestId('code-input').focus();
   await verify.getByTestId('code-input').pressSequentially(code);
   await verify.getByRole('button', { name: 'Verify' }).click();
   const home = await waitForActivePage(page, 'home');
   await expect(home.getByText('सीमा गुप्ता')).toBeVisible();
+  await checkAccessibility(page, 'home');
 
   await pushOnVisibleStack(page, 'profile');
   const profile = await waitForActivePage(page, 'profile');
   await expect(profile.getByLabel('Name')).toHaveValue('सीमा गुप्ता');
+  await checkAccessibility(page, 'profile');
   await back(page, 'home');
 
   await tab(page, 'Settings');
   const settings = await waitForActivePage(page, 'settings');
   await expect(settings.getByTestId('settings-email')).toContainText(account.email);
+  await checkAccessibility(page, 'settings');
   for (const row of ['Comments', 'Rate us', 'Share'])
     await settings.getByRole('button', { name: row }).click();
   expect((await page.evaluate(() => (window as unknown as { __opened: unknown[] }).__opened)).length).toBe(2);
@@ -138,6 +152,7 @@ test('sign-in: update dialog, account chooser, phone number, code, profile, then
 test('content: notifications, magazine, prashna yantra, information pages and the side menu', async ({
   page,
 }) => {
+  test.setTimeout(180_000); // axe-core looks at every screen on the way
   await seedSession(page);
   await page.goto('/');
   const home = await waitForActivePage(page, 'home');
@@ -157,17 +172,23 @@ test('content: notifications, magazine, prashna yantra, information pages and th
     .or(list.locator('input[data-testid="magazine-search"]'))
     .first()
     .fill('ह');
+  await checkAccessibility(page, 'magazine search');
   await hardwareBack(page);
   await list.getByTestId('magazine-filter-button').click();
   await expect(list.getByTestId('filter-drawer')).toBeVisible();
+  await checkAccessibility(page, 'magazine filter drawer');
   await list.getByTestId('filter-apply').click();
   await expect(list.getByTestId('magazine-tile').first()).toBeVisible();
   const article = await tapTo(page, list.getByTestId('magazine-tile').first(), 'magazineDetail', (p) =>
     p.getByTestId('magazine-title'),
   );
   await article.getByTestId('magazine-writer').click();
+  await expect(page.getByTestId('member-dialog')).toBeVisible();
+  await checkAccessibility(page, 'writer dialog');
   await hardwareBack(page);
   await article.getByTestId('app-bar-more').click();
+  await expect(article.getByTestId('drawer-item').first()).toBeVisible();
+  await checkAccessibility(page, 'side menu');
   await tapTo(page, article.getByTestId('drawer-item').filter({ hasText: 'वीडियो सूची' }), 'videoList', (p) =>
     p.getByTestId('video-tile'),
   );
@@ -190,9 +211,11 @@ test('content: notifications, magazine, prashna yantra, information pages and th
       (p) => p.getByTestId('prashna-sign'),
     );
     await expect(page.getByTestId('instruction-text')).toBeVisible();
+    await checkAccessibility(page, 'prashna instruction');
     await hardwareBack(page);
     await grid.getByTestId('prashna-sign').first().click();
     await expect(page.getByTestId('result-answer')).toBeVisible();
+    await checkAccessibility(page, 'prashna answer');
     await hardwareBack(page);
     if (i === 0) {
       await grid.getByTestId('app-bar-more').click();
@@ -237,6 +260,7 @@ test('content: notifications, magazine, prashna yantra, information pages and th
   const team = await tapTo(page, row('कार्य समिति'), 'aboutUsMember', (p) => p.getByTestId('person-cell'));
   await team.getByTestId('person-cell').first().click();
   await expect(page.getByTestId('member-dialog')).toBeVisible();
+  await checkAccessibility(page, 'member dialog');
   await hardwareBack(page);
   await expect(page.getByTestId('member-dialog')).toHaveCount(0);
   await back(page, 'settings');
@@ -244,6 +268,7 @@ test('content: notifications, magazine, prashna yantra, information pages and th
   const help = await tapTo(page, row('Help'), 'faq', (p) => p.getByTestId('faq-question'));
   await help.getByTestId('faq-question').first().click();
   await expect(help.getByTestId('faq-answer').first()).toBeVisible();
+  await checkAccessibility(page, 'faq answer');
   await back(page, 'settings');
 
   const scholars = await tapTo(page, row('Scholars Review'), 'scholarReview', (p) =>

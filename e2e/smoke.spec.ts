@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import {
   activePage,
   recordToasts,
@@ -8,6 +9,7 @@ import {
   toastsShown,
   waitForActivePage,
 } from './support';
+import { checkAccessibility } from './support/a11y';
 
 /**
  * One reader's walk through home, the dictionaries, the books, references and favourites,
@@ -61,17 +63,23 @@ async function back(page: Page, to: string): Promise<Locator> {
 async function walkKosh(page: Page) {
   await activePage(page).getByTestId('home-tiles').getByRole('button', { name: 'कोश', exact: true }).click();
   const categories = await waitForActivePage(page, 'koshCategory');
+  await expect(categories.getByTestId('kosh-category-tile').first()).toBeVisible();
+  await checkAccessibility(page, 'kosh categories');
   await categories.getByTestId('kosh-category-tile').filter({ hasText: 'नामाक्षर' }).click();
 
   const big = await waitForActivePage(page, 'koshList');
   await expect(big.getByTestId('kosh-row').first()).toBeVisible();
+  await checkAccessibility(page, 'kosh word list');
   await big.getByTestId('vishesh-button').click();
   const sheet = page.getByTestId('vishesh-list');
+  await expect(sheet).toBeVisible();
+  await checkAccessibility(page, 'kosh vishesh sheet');
   await sheet.getByRole('button', { name: 'सूर्य', exact: true }).click();
   await expect(sheet).toBeHidden();
   await big.getByTestId('kosh-info').click();
   const intro = page.getByTestId('introduction-dialog');
   await expect(intro).toContainText('कोश प्रस्तावना');
+  await checkAccessibility(page, 'kosh introduction dialog');
   await intro.getByRole('button', { name: 'ठीक' }).click();
   await expect(intro).toHaveCount(0);
 
@@ -81,6 +89,7 @@ async function walkKosh(page: Page) {
   await list.getByTestId('kosh-row').filter({ hasText: 'सूर्य' }).first().click();
   const detail = await waitForActivePage(page, 'koshDetail');
   await expect(firstBody(detail)).toHaveText('सूर्य');
+  await checkAccessibility(page, 'kosh entry');
 
   await detail.getByRole('button', { name: 'अगला', exact: true }).click();
   await expect(firstBody(detail)).toHaveText('चन्द्र');
@@ -94,6 +103,7 @@ async function walkKosh(page: Page) {
   await detail.getByTestId('speed-dial').click();
   await detail.getByTestId('speed-dial-speak').click();
   await detail.getByTestId('speed-dial').click();
+  await checkAccessibility(page, 'speed dial open');
   await detail.getByTestId('speed-dial-overlay').click();
   return detail;
 }
@@ -102,10 +112,12 @@ async function walkReferences(page: Page, detail: Locator) {
   await detail.getByText('सिंह राशि', { exact: true }).click();
   const ref = await waitForActivePage(page, 'InterLink');
   await expect(firstBody(ref)).toHaveText('सिंह');
+  await checkAccessibility(page, 'reference to a kosh entry');
   await ref.getByText('ग्रह-प्रबोध के दूसरे श्लोक').click();
   await expect(page.locator('[data-page="InterLink"]')).toHaveCount(2);
   const shlok = activePage(page);
   await expect(firstBody(shlok)).toHaveText('सिंह लग्न का स्वभाव');
+  await checkAccessibility(page, 'reference to a shlok');
 
   await shlok.getByTestId('speed-dial').click();
   await shlok.getByTestId('speed-dial-bookmark').click();
@@ -123,13 +135,21 @@ async function walkReferences(page: Page, detail: Locator) {
 async function walkGranth(page: Page) {
   await activePage(page).getByTestId('home-tiles').getByRole('button', { name: 'ग्रन्थ', exact: true }).click();
   const categories = await waitForActivePage(page, 'bookCategory');
+  await expect(categories.getByTestId('category-card').first()).toBeVisible();
+  await checkAccessibility(page, 'granth categories');
   await categories.getByTestId('category-card').filter({ hasText: 'होरा ग्रन्थ' }).click();
   const books = await waitForActivePage(page, 'bookList');
+  await expect(books.getByTestId('book-card').first()).toBeVisible();
+  await checkAccessibility(page, 'book list');
   await books.getByTestId('book-card').filter({ hasText: 'ग्रह-प्रबोध' }).click();
   const chapters = await waitForActivePage(page, 'bookChapter');
+  await expect(chapters.getByTestId('chapter-item').first()).toBeVisible();
+  await checkAccessibility(page, 'chapter list');
 
   const sheet = page.locator('ion-modal.granth-vishesh-sheet');
   await chapters.getByTestId('vishesh-button').click();
+  await expect(sheet.getByTestId('vishesh-row').first()).toBeVisible();
+  await checkAccessibility(page, 'chapter vishesh sheet');
   await sheet.getByTestId('vishesh-row').filter({ hasText: /^सभी$/ }).click();
   await expect(sheet).toBeHidden();
 
@@ -138,9 +158,12 @@ async function walkGranth(page: Page) {
   await first.getByTestId('shlok-row').filter({ hasText: 'चन्द्र का स्वरूप' }).click();
   const reader = await waitForActivePage(page, 'bookShlokDetail');
   await expect(firstBody(reader)).toHaveText('चन्द्र का स्वरूप');
+  await checkAccessibility(page, 'shlok reader');
   await reader.getByTestId('shlok-next').click();
   await expect(firstBody(reader)).toHaveText('गुरु का स्वरूप');
   await reader.getByTestId('shlok-next').click();
+  await expect(reader.getByTestId('chapter-end-dialog')).toBeVisible();
+  await checkAccessibility(page, 'chapter end dialog');
   await reader.getByTestId('chapter-end-ok').click();
   await expect(reader.getByTestId('chapter-end-dialog')).toHaveCount(0);
   await expect(firstBody(reader)).toHaveText('उच्च का ग्रह');
@@ -153,6 +176,7 @@ async function walkGranth(page: Page) {
     'yes',
     { timeout: 15_000 },
   );
+  await checkAccessibility(page, 'PDF viewer');
   await viewer.getByTestId('pdf-next').click();
   await expect(viewer.getByTestId('pdf-page-indicator')).toHaveText('2 / 3');
 
@@ -165,9 +189,12 @@ async function walkGranth(page: Page) {
 async function walkFavourites(page: Page) {
   await page.getByTestId('tab-bookmark').click();
   const list = await waitForActivePage(page, 'bookmarkList');
+  await expect(list.getByTestId('bookmark-row').first()).toBeVisible();
+  await checkAccessibility(page, 'favourites list');
   await list.getByTestId('bookmark-row').filter({ hasText: 'सिंह लग्न का स्वभाव' }).click();
   const fav = await waitForActivePage(page, 'bookmarkDetail');
   await expect(firstBody(fav)).toHaveText('सिंह लग्न का स्वभाव');
+  await checkAccessibility(page, 'favourite page');
   await fav.getByTestId('app-bar-close').click();
   await waitForActivePage(page, 'bookmarkList');
   await page.getByTestId('tab-home').click();
@@ -177,13 +204,16 @@ async function walkFavourites(page: Page) {
 test('a reader walks through home, dictionaries, references, books and favourites without an error', async ({
   page,
 }) => {
+  test.setTimeout(180_000); // axe-core looks at every screen on the way
   const errors = watchErrors(page);
   await seedSession(page);
   await recordToasts(page);
   await stubSpeech(page);
   await stubWindowOpen(page);
   await page.goto('/');
-  await waitForActivePage(page, 'home');
+  const home = await waitForActivePage(page, 'home');
+  await expect(home.getByTestId('home-tiles')).toBeVisible();
+  await checkAccessibility(page, 'home');
 
   const detail = await walkKosh(page);
   await walkReferences(page, detail);

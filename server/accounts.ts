@@ -45,14 +45,20 @@ function emailKey(email: string): string {
 }
 
 export class AccountStore {
-  private readonly file: string;
+  /** null: kept in memory only */
+  private readonly file: string | null;
   private readonly accounts = new Map<string, Account>();
   private writing: Promise<void> = Promise.resolve();
 
-  constructor(dataDir: string) {
+  /** With a data folder, sign-ups are read from and written to its accounts.json; without, kept in memory. */
+  constructor(dataDir: string | null) {
+    for (const a of SEED_ACCOUNTS) this.accounts.set(emailKey(a.email), { ...a });
+    if (dataDir === null) {
+      this.file = null;
+      return;
+    }
     mkdirSync(dataDir, { recursive: true });
     this.file = join(dataDir, 'accounts.json');
-    for (const a of SEED_ACCOUNTS) this.accounts.set(emailKey(a.email), { ...a });
     try {
       const stored: unknown = JSON.parse(readFileSync(this.file, 'utf8'));
       if (Array.isArray(stored)) {
@@ -129,14 +135,16 @@ export class AccountStore {
   }
 
   private persist(): void {
+    const file = this.file;
+    if (file === null) return;
     const text = JSON.stringify([...this.accounts.values()], null, 2);
     this.writing = this.writing.then(() => {
       try {
-        const tmp = `${this.file}.${process.pid}.tmp`;
+        const tmp = `${file}.${process.pid}.tmp`;
         writeFileSync(tmp, text);
-        renameSync(tmp, this.file);
+        renameSync(tmp, file);
       } catch (e) {
-        console.error(`accounts: could not write ${this.file}: ${(e as Error).message}`);
+        console.error(`accounts: could not write ${file}: ${(e as Error).message}`);
       }
     });
   }

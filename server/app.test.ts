@@ -341,3 +341,78 @@ describe('foreground push channel', () => {
     expect(r.status).toBe(400);
   });
 });
+
+describe('channels', () => {
+  const signUp = (email: string, headers: Record<string, string>) =>
+    api('storeLoginData', {
+      method: 'POST',
+      body: JSON.stringify([{ email, phoneno: '9123456780', name: 'चैनल परीक्षक' }]),
+      headers: { 'Content-type': 'application/json', ...headers },
+    });
+  const known = async (email: string, headers: Record<string, string>) =>
+    ((await api(`checkMobileNumberExist?email=${email}`, { headers })).json.data as { newuser: boolean })
+      .newuser === false;
+  const logged = async (marker: string, headers: Record<string, string>) =>
+    (JSON.parse((await raw(`/dev/requests?contains=${marker}`, { headers })).text) as unknown[]).length;
+
+  it('keep request logs and sign-ups apart, named by header or cookie', async () => {
+    const a = { 'x-dev-channel': 'test-a' };
+    const aByCookie = { cookie: 'theme=x; dev-channel=test-a' };
+    const b = { 'x-dev-channel': 'test-b' };
+    const shared = {};
+    const malformed = { 'x-dev-channel': 'no spaces/allowed' };
+
+    await signUp('chan.a@example.com', a);
+    expect(await known('chan.a@example.com', aByCookie)).toBe(true);
+    expect(await known('chan.a@example.com', b)).toBe(false);
+    expect(await known('chan.a@example.com', shared)).toBe(false);
+    expect(dev.channel('test-a').accounts.byEmail('chan.a@example.com')).toBeDefined();
+    expect(dev.accounts.byEmail('chan.a@example.com')).toBeUndefined();
+
+    await raw(`${API}faq?marker=CHANMARK`, { headers: b });
+    await raw(`${API}faq?marker=CHANMARK`, { headers: malformed });
+    expect(await logged('CHANMARK', b)).toBe(1);
+    expect(await logged('CHANMARK', a)).toBe(0);
+    expect(await logged('CHANMARK', shared)).toBe(1); // a malformed name is the shared channel
+    await raw('/dev/requests', { method: 'DELETE', headers: b });
+    expect(await logged('CHANMARK', b)).toBe(0);
+    expect(await logged('CHANMARK', shared)).toBe(1);
+  });
+
+  it('deliver a push message only to the listeners of its channel', async () => {
+    const listen = async (channel?: string) => {
+      const ac = new AbortController();
+      const headers: Record<string, string> = channel ? { 'x-dev-channel': channel } : {};
+      const stream = await fetch(`${origin}/dev/messages`, { signal: ac.signal, headers });
+      const reader = stream.body!.getReader();
+      await reader.read(); // the greeting comment
+      let text = '';
+      const received = (async () => {
+        try {
+          for (;;) {
+            const { value, done } = await reader.read();
+            if (done) break;
+            text += new TextDecoder().decode(value);
+          }
+        } catch {
+          // aborted
+        }
+      })();
+      return { text: () => text, stop: () => (ac.abort(), received) };
+    };
+    const inA = await listen('push-a');
+    const inB = await listen('push-b');
+    const inShared = await listen();
+    const posted = await fetch(`${origin}/dev/messages`, {
+      method: 'POST',
+      headers: { 'x-dev-channel': 'push-a' },
+      body: JSON.stringify({ messageId: 'only-for-a', data: {} }),
+    });
+    expect(((await posted.json()) as { clients: number }).clients).toBe(1);
+    await expect.poll(() => inA.text()).toContain('only-for-a');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(inB.text()).not.toContain('only-for-a');
+    expect(inShared.text()).not.toContain('only-for-a');
+    await Promise.all([inA.stop(), inB.stop(), inShared.stop()]);
+  });
+});

@@ -36,10 +36,44 @@ export interface DevServerOptions {
   slowMs?: number;
 }
 
-export interface DevServer {
-  server: Server;
+/**
+ * Requests that name a channel (the header "x-dev-channel", else the cookie "dev-channel") get a
+ * state of their own: request log, sign-ups (kept in memory only) and push listeners. Browser
+ * tests running side by side each use one, so none sees another's requests, accounts or messages.
+ */
+export const CHANNEL_HEADER = 'x-dev-channel';
+export const CHANNEL_COOKIE = 'dev-channel';
+const CHANNEL_ID = /^[A-Za-z0-9_.-]{1,100}$/;
+/** Channels kept at once; the least recently used one without listeners goes first. */
+const CHANNEL_LIMIT = 500;
+
+interface Channel {
   log: RequestLog;
   accounts: AccountStore;
+  listeners: Set<ServerResponse>;
+}
+
+/** The channel a request names, or undefined for the shared one (also for a malformed name). */
+export function channelOf(req: IncomingMessage): string | undefined {
+  const header = req.headers[CHANNEL_HEADER];
+  const named = typeof header === 'string' ? header : undefined;
+  let fromCookie: string | undefined;
+  for (const part of String(req.headers.cookie ?? '').split(';')) {
+    const eq = part.indexOf('=');
+    if (eq > 0 && part.slice(0, eq).trim() === CHANNEL_COOKIE) fromCookie = part.slice(eq + 1).trim();
+  }
+  const id = named ?? fromCookie;
+  return id !== undefined && CHANNEL_ID.test(id) ? id : undefined;
+}
+
+export interface DevServer {
+  server: Server;
+  /** the shared channel's request log (requests that name no channel) */
+  log: RequestLog;
+  /** the shared channel's accounts, kept in DATA_DIR */
+  accounts: AccountStore;
+  /** the state of a named channel (made on first use) */
+  channel(id: string): { log: RequestLog; accounts: AccountStore };
   /** Starts listening on 127.0.0.1; resolves to the origin, e.g. "http://127.0.0.1:8080". */
   listen(port: number): Promise<string>;
   close(): Promise<void>;
@@ -123,7 +157,10 @@ const HASHED = /[-.][A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
 function cors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', 'Accept, Content-Type, Authorization, X-Dev-Fail');
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    'Accept, Content-Type, Authorization, X-Dev-Fail, X-Dev-Channel',
+  );
 }
 
 function acceptsGzip(req: IncomingMessage): boolean {
@@ -187,13 +224,46 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   const distDir = resolve(options.distDir ?? 'dist');
   const dataDir = resolve(options.dataDir ?? '.data/dev');
   const slowMs = options.slowMs ?? SLOW_MS;
-  const log = new RequestLog();
-  const accounts = new AccountStore(dataDir);
-  const listeners = new Set<ServerResponse>();
+  const shared: Channel = {
+    log: new RequestLog(),
+    accounts: new AccountStore(dataDir),
+    listeners: new Set(),
+  };
+  const channels = new Map<string, Channel>();
+
+  function channel(id: string | undefined): Channel {
+    if (id === undefined) return shared;
+    let c = channels.get(id);
+    if (c) {
+      channels.delete(id); // re-inserted below: the map's order is the order of last use
+    } else {
+      c = { log: new RequestLog(), accounts: new AccountStore(null), listeners: new Set() };
+      if (channels.size >= CHANNEL_LIMIT) {
+        for (const [old, oc] of channels)
+          if (oc.listeners.size === 0) {
+            channels.delete(old);
+            break;
+          }
+      }
+    }
+    channels.set(id, c);
+    return c;
+  }
+
+  function* allListeners(): Iterable<ServerResponse> {
+    yield* shared.listeners;
+    for (const c of channels.values()) yield* c.listeners;
+  }
 
   // ---------------------------------------------------------------------------------------- API
 
-  function route(method: string, endpoint: string, q: Map<string, string>, body: string | null): Answer {
+  function route(
+    accounts: AccountStore,
+    method: string,
+    endpoint: string,
+    q: Map<string, string>,
+    body: string | null,
+  ): Answer {
     const get = method === 'GET' || method === 'HEAD';
     const onlyGet = (a: () => Answer): Answer =>
       get ? a() : { status: 405, body: { status: false, message: 'Method Not Allowed', data: null } };
@@ -321,6 +391,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     const q = queryValues(pairs);
     const faults = faultsOf(req, q);
     q.delete('__fail');
+    const { log, accounts } = channel(channelOf(req));
     log.add({
       method,
       path: rawPath,
@@ -352,7 +423,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     if (endpoint.endsWith('/')) endpoint = endpoint.slice(0, -1);
     let answer: Answer;
     try {
-      answer = route(method, endpoint, q, body);
+      answer = route(accounts, method, endpoint, q, body);
     } catch (e) {
       console.error(`api ${endpoint}: ${(e as Error).stack ?? String(e)}`);
       answer = { status: 500, body: { status: false, message: 'Internal Server Error', data: null } };
@@ -404,6 +475,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     rawQuery: string,
   ): Promise<void> {
     const q = queryValues(parseQuery(rawQuery));
+    const { log, listeners } = channel(channelOf(req));
     const filter = {
       contains: q.get('contains') || undefined,
       method: q.get('method') || undefined,
@@ -413,15 +485,15 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       if (req.method === 'GET') return sendJson(req, res, 200, log.list(filter));
       if (req.method === 'DELETE') return sendJson(req, res, 200, { cleared: log.clear(filter) });
     } else if (rawPath === '/dev/messages') {
-      if (req.method === 'GET') return openStream(req, res);
-      if (req.method === 'POST') return broadcast(req, res);
+      if (req.method === 'GET') return openStream(req, res, listeners);
+      if (req.method === 'POST') return broadcast(req, res, listeners);
     } else if (rawPath === '/dev/messages/clients' && req.method === 'GET') {
       return sendJson(req, res, 200, { clients: listeners.size });
     }
     sendJson(req, res, 404, { status: false, message: 'Not Found' });
   }
 
-  function openStream(req: IncomingMessage, res: ServerResponse): void {
+  function openStream(req: IncomingMessage, res: ServerResponse, listeners: Set<ServerResponse>): void {
     res.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-store',
@@ -433,7 +505,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     req.on('close', () => listeners.delete(res));
   }
 
-  async function broadcast(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  async function broadcast(
+    req: IncomingMessage,
+    res: ServerResponse,
+    listeners: Set<ServerResponse>,
+  ): Promise<void> {
     const text = (await readBody(req)) ?? '';
     let msg: unknown;
     try {
@@ -558,14 +634,15 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   });
 
   const heartbeat = setInterval(() => {
-    for (const l of listeners) l.write(': keep-alive\n\n');
+    for (const l of allListeners()) l.write(': keep-alive\n\n');
   }, 15_000);
   heartbeat.unref();
 
   return {
     server,
-    log,
-    accounts,
+    log: shared.log,
+    accounts: shared.accounts,
+    channel: (id: string) => channel(id),
     listen(port: number): Promise<string> {
       return new Promise((resolveListen, reject) => {
         server.once('error', reject);
@@ -579,13 +656,14 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     },
     async close(): Promise<void> {
       clearInterval(heartbeat);
-      for (const l of listeners) l.end();
-      listeners.clear();
+      for (const l of allListeners()) l.end();
+      shared.listeners.clear();
+      channels.clear();
       await new Promise<void>((r) => {
         server.close(() => r());
         server.closeAllConnections();
       });
-      await accounts.flush();
+      await shared.accounts.flush();
     },
   };
 }

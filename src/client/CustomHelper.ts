@@ -1,14 +1,10 @@
 import { toastPort } from '../platform/toast';
-import { openCaurouselImage } from '../ui/openGallery';
 import { argb } from './colors';
 
 export const CustomHelper = {
   showToast(message: string, backgroundColor: number = 0xff666666): void {
     toastPort.get().show(message, argb(backgroundColor));
   },
-
-  /** Pushes the zoomable gallery over the pictures, opened at index, on the given stack. */
-  openCaurouselImage,
 
   /** HTML to text in two passes, so markup that arrived escaped is removed too. */
   parseHtmlString(html: string): string {

@@ -272,7 +272,7 @@ function PdfPages({ doc, first }: { doc: PDFDocumentProxy; first: { width: numbe
           type="button"
           className="pdf-zoom-level"
           data-testid="pdf-zoom-level"
-          aria-label="पृष्ठ की चौड़ाई"
+          aria-label={`${Math.round(zoom * 100)}% पृष्ठ की चौड़ाई`}
           onClick={() => zoomTo(1)}
         >
           {Math.round(zoom * 100)}%
@@ -288,7 +288,14 @@ function PdfPages({ doc, first }: { doc: PDFDocumentProxy; first: { width: numbe
           <Icon path={mdiMagnifyPlusOutline} />
         </button>
       </div>
-      <div className="pdf-scroller" ref={scroller} onScroll={onScroll} data-testid="pdf-scroller">
+      <div
+        className="pdf-scroller"
+        ref={scroller}
+        onScroll={onScroll}
+        tabIndex={0}
+        aria-label="पृष्ठ"
+        data-testid="pdf-scroller"
+      >
         <div className="pdf-pages" ref={inner} style={{ padding: PAGE_GAP, gap: PAGE_GAP }}>
           {width > 0 &&
             Array.from({ length: count }, (_, i) => i + 1).map((n) => {

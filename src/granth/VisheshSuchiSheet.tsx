@@ -13,6 +13,7 @@ export function VisheshSuchiSheet({ isOpen, onClose }: { isOpen: boolean; onClos
       initialBreakpoint={0.5}
       handle
       className="granth-vishesh-sheet"
+      aria-label="विशेष सूची"
       data-testid="vishesh-sheet"
     >
       <div className="granth-sheet-head">विशेष सूची</div>

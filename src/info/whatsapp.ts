@@ -5,8 +5,8 @@
  * Number and message are server text: both are percent-encoded as query and path parts, so a
  * "&", "#" or "?" in them cannot add parameters or cut the message short.
  */
-import { Capacitor } from '@capacitor/core';
 import { settings } from '../client/settings';
+import { currentPlatform } from '../platform/device';
 import { urlLauncherPort } from '../platform/urlLauncher';
 
 export const NOT_INSTALLED = 'whatsapp no installed';
@@ -28,7 +28,7 @@ export interface ChatTarget {
 export async function openwhatsapp(
   content: ChatTarget,
   notify: (text: string) => void,
-  platform: string = Capacitor.getPlatform(),
+  platform: string = currentPlatform(),
 ): Promise<void> {
   const n = content.whatsappNumber ?? '';
   const m = content.whatsappMessage ?? '';

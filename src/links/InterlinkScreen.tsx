@@ -5,7 +5,7 @@
  */
 import { IonContent } from '@ionic/react';
 import { Page } from '../ui/Page';
-import { CustomHelper } from '../client/CustomHelper';
+import { openCaurouselImage } from '../ui/openGallery';
 import { useState } from 'react';
 import { useLookup, useViewModel } from '../lib/provider';
 import { useStopSpeechOnClose } from '../platform/speech';
@@ -115,7 +115,7 @@ export function InterlinkScreen({ slugName: given }: { slugName?: string }) {
                 items={shown.items}
                 picture={picture}
                 onPictureChange={setPicture}
-                onOpenPicture={(at, images) => void CustomHelper.openCaurouselImage(nav, images, at)}
+                onOpenPicture={(at, images) => void openCaurouselImage(nav, images, at)}
               />
             )}
           </div>

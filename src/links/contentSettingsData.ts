@@ -1,8 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { USER_DATA_BOX } from '../account/AuthenticationViewModel';
-import { boxStore, MemoryBackend, type Box, type BoxBackend, type BoxStore } from '../lib/boxStore';
-import { IndexedDbBackend } from '../lib/idbBackend';
-import { PreferencesBackend } from '../lib/preferencesBackend';
+import { boxStore, type Box, type BoxBackend, type BoxStore } from '../lib/boxStore';
+import { defaultBoxBackend } from '../platform/boxBackend';
 import type { ContentSettingModel } from './ContentSettingModel';
 import { ContentSettingModelAdapter } from './ContentSettingModelAdapter';
 
@@ -10,13 +8,6 @@ export const CONTENT_SETTINGS_BOX = 'userContentSettingData';
 
 /** The open favourites box of this run; set once at start-up. */
 export let contentSettingsData: Box<ContentSettingModel> | undefined;
-
-/** Devices keep boxes where the OS does not evict them; browsers in IndexedDB. */
-export function defaultBoxBackend(): BoxBackend {
-  if (Capacitor.isNativePlatform()) return new PreferencesBackend();
-  if (typeof indexedDB !== 'undefined') return new IndexedDbBackend();
-  return new MemoryBackend();
-}
 
 // Start-up calls these in order, each awaited.
 

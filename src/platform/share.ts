@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
-import { CustomHelper } from '../client/CustomHelper';
 import { log } from '../lib/log';
 import { createPort } from './port';
+import { GREY_TOAST, toastPort } from './toast';
 
 export interface SharePort {
   /** Offers the text to the platform's share sheet (no subject). */
@@ -45,10 +45,10 @@ export class BrowserShare implements SharePort {
     try {
       if (!nav?.clipboard?.writeText) throw new Error('no clipboard');
       await nav.clipboard.writeText(text);
-      CustomHelper.showToast(COPIED_MESSAGE);
+      toastPort.get().show(COPIED_MESSAGE, GREY_TOAST);
     } catch (e) {
       log(`Copy for sharing failed: ${String(e)}`);
-      CustomHelper.showToast(SHARE_FAILED_MESSAGE);
+      toastPort.get().show(SHARE_FAILED_MESSAGE, GREY_TOAST);
     }
   }
 }
@@ -65,7 +65,7 @@ export const NOTHING_TO_SHARE = 'ये उपलब्ध नहीं है';
  */
 export function shareAppText(text: string | undefined | null): Promise<void> {
   if (typeof text !== 'string' || text.trim() === '') {
-    CustomHelper.showToast(NOTHING_TO_SHARE);
+    toastPort.get().show(NOTHING_TO_SHARE, GREY_TOAST);
     return Promise.resolve();
   }
   return sharePort.get().share(text);

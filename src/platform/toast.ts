@@ -1,6 +1,9 @@
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { createPort } from './port';
 
+/** The usual toast background (opaque 0xFF666666). */
+export const GREY_TOAST = 'rgb(102, 102, 102)';
+
 export interface ToastPort {
   /** Shows a short message at the bottom, white on the given CSS colour; returns at once. */
   show(message: string, background: string): void;

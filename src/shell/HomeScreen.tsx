@@ -24,7 +24,7 @@ import { DashBoardIcon } from '../ui/DashBoardIcon';
 import { Icon } from '../ui/Icon';
 import { ItemCounterWidget } from '../ui/ItemCounterWidget';
 import { MyText } from '../ui/MyText';
-import { openNotificationScreen } from '../ui/NotificationScreen';
+import { openNotificationScreen } from '../ui/BaseAppBar';
 import { DashboardDataViewModel } from './DashboardDataViewModel';
 import { HomeSearchField } from './HomeSearchField';
 import { useNavigator, type NavStack } from './navigation';

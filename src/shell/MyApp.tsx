@@ -49,6 +49,7 @@ function TransientPagesHost() {
           className="transient-page"
           role="dialog"
           aria-modal="true"
+          aria-label={p.label ?? 'पृष्ठ'}
           data-page={p.settings?.name ?? 'page'}
           data-active={i === pages.length - 1 ? 'true' : 'false'}
           inert={i !== pages.length - 1}

@@ -8,7 +8,7 @@ import { createContext, useContext, useEffect, useMemo, useSyncExternalStore, ty
 import { useLocation } from 'react-router-dom';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { log } from '../lib/log';
-import { isNativePlatform } from '../platform/native';
+import { isNativePlatform } from '../platform/device';
 import {
   DIALOG_ROUTES,
   pathFor,
@@ -184,6 +184,8 @@ function dialogAnimation(
 /** A page without an address of its own (the photo gallery): shown over the page in a modal. */
 export interface PageRoute {
   settings?: RouteSettings;
+  /** What assistive technology announces for the page. */
+  label?: string;
   build: () => ReactNode;
 }
 

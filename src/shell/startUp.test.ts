@@ -98,6 +98,40 @@ describe('startUp', () => {
     expect(contentSettingsData?.unreadableKeys).toEqual(['tuta']);
   });
 
+  it('a favourite with one byte changed on storage is skipped; the others load as stored', async () => {
+    const fav = (slugId: string, title: string) =>
+      new ContentSettingModel({
+        isBookmark: true,
+        reservedFlag: true,
+        reservedNumber: 0,
+        title,
+        contentType: 'कोश',
+        slugId,
+        categoryName: 'ग्रह',
+      });
+    // One bit of the slug's first letter: "chandra" would still read, as a record for "bhandra".
+    const frame = encoder.encode(fav('chandra', 'चन्द्र'));
+    const slug = new TextEncoder().encode('chandra');
+    const at = frame.findIndex((_, i) => slug.every((b, j) => frame[i + j] === b));
+    expect(at).toBeGreaterThan(4);
+    const flipped = frame.slice();
+    flipped[at] ^= 0x01;
+
+    await startUp(
+      backendWith(
+        {
+          userData: signedIn,
+          userContentSettingData: { surya: fav('surya', 'सूर्य'), shani: fav('shani', 'शनि') },
+        },
+        { userContentSettingData: { chandra: flipped } },
+      ),
+    );
+    expect(contentSettingsData?.unreadableKeys).toEqual(['chandra']);
+    expect([...(contentSettingsData?.keys ?? [])].sort()).toEqual(['shani', 'surya']);
+    expect(contentSettingsData?.get('surya')).toEqual(fav('surya', 'सूर्य'));
+    expect(contentSettingsData?.get('shani')).toEqual(fav('shani', 'शनि'));
+  });
+
   it('storage that cannot be read still brings the app up, signed out', async () => {
     const failing = new MemoryBackend();
     failing.load = () => Promise.reject(new Error('disk gone'));

@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
 import { settings } from '../client/settings';
 import { log } from '../lib/log';
 import { appExitPort } from '../platform/appExit';
 import { appUpdatePort } from '../platform/appUpdate';
+import { currentPlatform } from '../platform/device';
 import { navigation } from './navigation';
 
 /**
@@ -24,7 +24,7 @@ export function isUpdateOffered(installed: string, store: string): boolean {
 
 /** Material on Android, the iOS look on iOS (and in a browser that says it is one). */
 export function platformMode(): 'ios' | 'md' {
-  const platform = Capacitor.getPlatform();
+  const platform = currentPlatform();
   if (platform === 'ios') return 'ios';
   if (platform === 'android') return 'md';
   return typeof navigator !== 'undefined' && /iPhone|iPad|iPod/.test(navigator.userAgent) ? 'ios' : 'md';

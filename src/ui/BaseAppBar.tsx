@@ -1,10 +1,9 @@
 import { IonHeader, IonToolbar } from '@ionic/react';
 import { mdiArrowLeft, mdiBell, mdiDotsVertical } from '@mdi/js';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../shell/navigation';
+import { useNavigator, type NavStack } from '../shell/navigation';
 import { useEndDrawer } from './EndDrawer';
 import { Icon } from './Icon';
-import { openNotificationScreen } from './NotificationScreen';
 
 /** Black back arrow: pops the page it stands on. */
 export function AppBarBackButton({ onClick }: { onClick?: () => void }) {
@@ -82,4 +81,9 @@ export function BaseAppBar({ title, actions, menu = true }: BaseAppBarProps) {
       </IonToolbar>
     </IonHeader>
   );
+}
+
+/** Opens the notification list on the given stack as a full-screen dialog page. */
+export function openNotificationScreen(nav: NavStack): Promise<void> {
+  return nav.pushNamed('notification');
 }

@@ -3,7 +3,7 @@ import { Page } from './Page';
 import { mdiBellRingOutline, mdiClose } from '@mdi/js';
 import { useEffect, useRef } from 'react';
 import { CustomHelper } from '../client/CustomHelper';
-import { useNavigator, type NavStack } from '../shell/navigation';
+import { useNavigator } from '../shell/navigation';
 import { Icon } from './Icon';
 
 /** The notification list. Received notifications are not listed: only the welcome card. */
@@ -40,9 +40,4 @@ export function NotificationScreen() {
       </IonContent>
     </Page>
   );
-}
-
-/** Opens the notification list on the given stack as a full-screen dialog page. */
-export function openNotificationScreen(nav: NavStack): Promise<void> {
-  return nav.pushNamed('notification');
 }

@@ -17,6 +17,7 @@ export function openCaurouselImage(
   const urls = images.map((p) => Img.getNetworkImage(p));
   return nav.push({
     settings: { name: 'gallery' },
+    label: 'चित्र',
     build: () => (
       <Suspense
         fallback={

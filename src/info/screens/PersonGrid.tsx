@@ -24,7 +24,7 @@ export function ServerPicture({
   const img = <NetworkImage src={Img.getNetworkImage(p)} className={className} fit={fit} />;
   if (!onClick) return img;
   return (
-    <button type="button" className="info-picture-button" onClick={onClick}>
+    <button type="button" className="info-picture-button" aria-label="चित्र देखें" onClick={onClick}>
       {img}
     </button>
   );

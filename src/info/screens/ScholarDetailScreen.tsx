@@ -2,7 +2,7 @@
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { Page } from '../../ui/Page';
 import { mdiClose } from '@mdi/js';
-import { CustomHelper } from '../../client/CustomHelper';
+import { openCaurouselImage } from '../../ui/openGallery';
 import { useNavigator } from '../../shell/navigation';
 import { Icon } from '../../ui/Icon';
 import { InfoHtml } from '../InfoHtml';
@@ -50,7 +50,7 @@ export function ScholarDetailScreen<T extends ScholarReviewsPerson>({ data }: { 
                 path={doc}
                 className="scholar-doc"
                 fit="contain"
-                onClick={() => void CustomHelper.openCaurouselImage(nav, [doc], 0)}
+                onClick={() => void openCaurouselImage(nav, [doc], 0)}
               />
             )}
             <InfoHtml html={data.desc} className="info-html scholar-desc" testId="scholar-desc" />

@@ -22,6 +22,7 @@ export function ScholarReviewScreen() {
   const openPerson = (person: ScholarReviewsPerson) =>
     void nav.push({
       settings: { name: 'scholarDetail' },
+      label: 'विद्वानों के विचार',
       build: () => <ScholarDetailScreen data={person} />,
     });
 

@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/react';
 import { Page } from '../../ui/Page';
 import { useEffect, useRef, useState } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
+import { openCaurouselImage } from '../../ui/openGallery';
 import { useLookup, useViewModel } from '../../lib/provider';
 import { ContentBookmarkViewModel } from '../../links/ContentBookmarkViewModel';
 import { NotFoundPage } from '../../ui/NotFoundPage';
@@ -184,7 +185,7 @@ export function KoshWordDetailScreen() {
               items={items}
               picture={picture}
               onPictureChange={setPicture}
-              onOpenPicture={(_at, images) => void CustomHelper.openCaurouselImage(nav, images, 0)}
+              onOpenPicture={(_at, images) => void openCaurouselImage(nav, images, 0)}
             />
           </div>
         </IonContent>

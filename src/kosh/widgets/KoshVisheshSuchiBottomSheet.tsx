@@ -25,6 +25,7 @@ export function KoshVisheshSuchiBottomSheet({ isOpen, onClose }: { isOpen: boole
       breakpoints={[0, 0.5, 1]}
       initialBreakpoint={0.5}
       className="vishesh-sheet"
+      aria-label="विशेष सूची"
       data-testid="vishesh-sheet"
     >
       <IonContent>

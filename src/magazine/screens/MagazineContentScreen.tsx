@@ -7,6 +7,7 @@ import { Page } from '../../ui/Page';
 import { playCircle, shareSocial, volumeHigh } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
+import { openCaurouselImage } from '../../ui/openGallery';
 import { Img } from '../../client/Img';
 import { lookup, useViewModel } from '../../lib/provider';
 import { NotFoundPage } from '../../ui/NotFoundPage';
@@ -105,7 +106,7 @@ function ArticleView({ article }: { article: MagazineData }) {
               images={article.image}
               index={page}
               onIndexChange={setPage}
-              onOpen={(i) => void CustomHelper.openCaurouselImage(nav, article.image, i)}
+              onOpen={(i) => void openCaurouselImage(nav, article.image, i)}
             />
           )}
           {sections.map(({ section, html }) => (
@@ -123,7 +124,7 @@ function ArticleView({ article }: { article: MagazineData }) {
               data-testid="magazine-video"
               onClick={() => void launchYoutubeVideo(article)}
             >
-              <IonIcon slot="icon-only" icon={playCircle} />
+              <IonIcon slot="icon-only" icon={playCircle} aria-hidden="true" />
             </IonButton>
             <IonButton
               fill="clear"
@@ -131,7 +132,7 @@ function ArticleView({ article }: { article: MagazineData }) {
               data-testid="magazine-speak"
               onClick={() => void readAloud(speechText)}
             >
-              <IonIcon slot="icon-only" icon={volumeHigh} />
+              <IonIcon slot="icon-only" icon={volumeHigh} aria-hidden="true" />
             </IonButton>
             <IonButton
               fill="clear"
@@ -139,7 +140,7 @@ function ArticleView({ article }: { article: MagazineData }) {
               data-testid="magazine-share"
               onClick={() => void shareAppText(lookup(DashboardDataViewModel).dashboardData?.appShareContent)}
             >
-              <IonIcon slot="icon-only" icon={shareSocial} />
+              <IonIcon slot="icon-only" icon={shareSocial} aria-hidden="true" />
             </IonButton>
           </div>
         </IonToolbar>

@@ -123,6 +123,7 @@ export function MagazineListScreen() {
                 <input
                   className="magazine-search-input"
                   data-testid="magazine-search"
+                  aria-label="खोजें"
                   autoFocus
                   enterKeyHint="search"
                   value={text}

@@ -1,5 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
-import type { BoxBackend } from './boxStore';
+import { MemoryBackend, type BoxBackend } from '../lib/boxStore';
+import { IndexedDbBackend } from '../lib/idbBackend';
+import { isNativePlatform } from './device';
 
 function toBase64(bytes: Uint8Array): string {
   let s = '';
@@ -43,4 +45,11 @@ export class PreferencesBackend implements BoxBackend {
   async delete(box: string, key: string): Promise<void> {
     await Preferences.remove({ key: this.prefix(box) + key });
   }
+}
+
+/** Devices keep boxes where the OS does not evict them; browsers in IndexedDB. */
+export function defaultBoxBackend(): BoxBackend {
+  if (isNativePlatform()) return new PreferencesBackend();
+  if (typeof indexedDB !== 'undefined') return new IndexedDbBackend();
+  return new MemoryBackend();
 }
