@@ -1,10 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Img } from '../client/Img';
 import { useLookup } from '../lib/provider';
 import { useNavigator } from '../shell/navigation';
 import './account.css';
 import { continueEnabled, numberFieldText } from './phoneRules';
+import { abandonPhoneSignIn, leavePhoneSignIn, requestCode } from './phoneSignIn';
 import { PhoneLoginViewModel } from './PhoneLoginViewModel';
 
 /** Asks for the ten-digit mobile number a code is sent to. */
@@ -13,6 +14,12 @@ export function VerificationPhoneScreen() {
   const phoneLogin = useLookup(PhoneLoginViewModel);
   const [number, setNumber] = useState('');
   const [canContinue, setCanContinue] = useState(false);
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+
+  // Leaving this page any other way than with a confirmed number (the system back, a swipe)
+  // undoes the Google sign-in, as "Back" does.
+  useEffect(() => () => void abandonPhoneSignIn(), []);
 
   const onNumber = (typed: string) => {
     const kept = numberFieldText(typed);
@@ -20,9 +27,17 @@ export function VerificationPhoneScreen() {
     setCanContinue(continueEnabled(kept));
   };
 
-  const onContinue = () => {
-    void phoneLogin.hitPhoneOtpDataApi(number);
-    void nav.pushNamed('verifyCode');
+  // The code page opens only for a code that was sent; a refusal is told here.
+  const onContinue = async () => {
+    if (sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      if (await requestCode(phoneLogin, number)) void nav.pushNamed('verifyCode');
+    } finally {
+      sendingRef.current = false;
+      setSending(false);
+    }
   };
 
   return (
@@ -48,10 +63,16 @@ export function VerificationPhoneScreen() {
               onChange={(e) => onNumber(e.target.value)}
             />
           </div>
-          <button type="button" className="verify-button" disabled={!canContinue} onClick={onContinue}>
+          <button
+            type="button"
+            className="verify-button"
+            disabled={!canContinue || sending}
+            aria-busy={sending}
+            onClick={() => void onContinue()}
+          >
             CONTINUE
           </button>
-          <button type="button" className="verify-text-button" onClick={() => nav.pop()}>
+          <button type="button" className="verify-text-button" onClick={() => void leavePhoneSignIn()}>
             Back
           </button>
         </div>
