@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { assertNativeBuildHasContentOrigin } from './build/contentOrigin';
+import { assertNativeBuildHasContentOrigin } from './build/contentOrigin.ts';
 
 const webDir = 'dist';
 // On a phone the page's own origin is the web view's; the content server must be named.

@@ -4,8 +4,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { IndexHtmlTransformHook, ResolvedConfig } from 'vite';
-import { assertNativeBuildHasContentOrigin, builtContentOrigin, originOf } from './contentOrigin';
-import { contentSecurityPolicy, contentSecurityPolicyPlugin } from './contentSecurityPolicy';
+import { assertNativeBuildHasContentOrigin, builtContentOrigin, originOf } from './contentOrigin.ts';
+import { contentSecurityPolicy, contentSecurityPolicyPlugin } from './contentSecurityPolicy.ts';
 
 const INDEX = '<!doctype html><html><head>\n    <meta charset="utf-8" />\n<title>t</title></head></html>';
 

@@ -10,7 +10,7 @@
  * sanitiser reduces the latter to plain presentational ones).
  */
 import { loadEnv, type Plugin } from 'vite';
-import { originOf } from './contentOrigin';
+import { originOf } from './contentOrigin.ts';
 
 export interface PolicyOrigins {
   /** VITE_CONTENT_ORIGIN: the content server; absent when the app's own origin serves it. */
