@@ -29,7 +29,7 @@ export function contentSecurityPolicy({ contentOrigin, videoThumbOrigin }: Polic
     "worker-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: https:${extra(contentOrigin, videoThumbOrigin)}`,
-    "font-src 'self' data:",
+    "font-src 'self'",
     `connect-src 'self'${extra(contentOrigin)}`,
     "media-src 'self'",
     "frame-src 'none'",

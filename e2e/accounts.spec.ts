@@ -247,6 +247,10 @@ test.describe('Google sign-in and phone confirmation', () => {
         await answer;
         await expect.poll(() => toastsShown(page)).toEqual(toasts);
         await expect(activePage(page)).toHaveAttribute('data-page', 'login_phone');
+        if (!fulfil) {
+          await settled(page);
+          await shot(page, 'accounts-phone-refused-upright');
+        }
         await expect(page.locator('[data-page="verifyCode"]')).toHaveCount(0);
         await expect(phonePage.getByRole('button', { name: 'CONTINUE' })).toBeEnabled();
         if (!fulfil) {
