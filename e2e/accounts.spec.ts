@@ -353,6 +353,34 @@ test.describe('Google sign-in and phone confirmation', () => {
     await waitForActivePage(page, 'login_phone');
   });
 
+  test('Back while the code is on its way signs out, and the late answer opens nothing', async ({ page }) => {
+    const account = freshAccount('जल्दी परीक्षक');
+    await chooserAccounts(page, [account]);
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    await page.route('**/sendOtp/**', async (route) => {
+      await held;
+      await route.fulfill({ json: { status: true, data: { mobile: 'X', otp: 4821 } } });
+    });
+    await page.goto('/');
+    await waitForActivePage(page, 'login');
+    await signInWith(page, account);
+    const phonePage = await waitForActivePage(page, 'login_phone');
+    await phonePage.getByTestId('phone-number').pressSequentially(freshMobile());
+    const asked = page.waitForRequest((r) => r.url().includes(`${API}sendOtp/`));
+    await phonePage.getByRole('button', { name: 'CONTINUE' }).click();
+    await asked;
+    await expect(phonePage.getByRole('button', { name: 'CONTINUE' })).toBeDisabled();
+    await phonePage.getByRole('button', { name: 'Back' }).click();
+    await waitForActivePage(page, 'login');
+    const done = page.waitForResponse((r) => r.url().includes(`${API}sendOtp/`));
+    answer();
+    await done;
+    await page.waitForTimeout(300);
+    await expect(page.locator('[data-page="verifyCode"]')).toHaveCount(0);
+    await expect(activePage(page)).toHaveAttribute('data-page', 'login');
+  });
+
   test("the browser's back from the number screen signs out as well", async ({ page }) => {
     const account = freshAccount('पीछे परीक्षक');
     await chooserAccounts(page, [account]);

@@ -16,10 +16,17 @@ export function VerificationPhoneScreen() {
   const [canContinue, setCanContinue] = useState(false);
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
+  const shown = useRef(true);
 
   // Leaving this page any other way than with a confirmed number (the system back, a swipe)
   // undoes the Google sign-in, as "Back" does.
-  useEffect(() => () => void abandonPhoneSignIn(), []);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      void abandonPhoneSignIn();
+    };
+  }, []);
 
   const onNumber = (typed: string) => {
     const kept = numberFieldText(typed);
@@ -33,7 +40,8 @@ export function VerificationPhoneScreen() {
     sendingRef.current = true;
     setSending(true);
     try {
-      if (await requestCode(phoneLogin, number)) void nav.pushNamed('verifyCode');
+      // A code that arrives after the reader left (and signed out) opens nothing.
+      if ((await requestCode(phoneLogin, number)) && shown.current) void nav.pushNamed('verifyCode');
     } finally {
       sendingRef.current = false;
       setSending(false);
