@@ -16,6 +16,9 @@ function chromiumPath(): string | undefined {
 }
 
 const port = Number(process.env.E2E_PORT ?? 8181);
+// The browser tests run their own build of the app, made with the debug log kept (a release
+// build keeps none), so they can read what the app logged. One per port: runs side by side.
+const appDir = `.data/app-e2e-${port}`;
 
 // Tests are isolated on the server (a channel each), so CI runs one per core (the whole suite
 // takes about three minutes at eight workers on a busy machine here). Past 16 the one server
@@ -49,9 +52,9 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `tsx server/main.ts`,
+    command: `vite build --logLevel warn --outDir ${appDir} --emptyOutDir && tsx server/main.ts`,
     url: `http://127.0.0.1:${port}/live/preLaunch/api/v1/dashboard`,
-    env: { PORT: String(port), DIST_DIR: process.env.BUILD_DIR || 'dist', DATA_DIR: `.data/e2e-${port}` },
+    env: { PORT: String(port), DIST_DIR: appDir, DATA_DIR: `.data/e2e-${port}`, VITE_DEBUG_LOG: 'true' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -217,40 +217,95 @@ test.describe('Google sign-in and phone confirmation', () => {
     await expect(page.locator('[data-page="login_phone"], [data-page="verifyCode"]')).toHaveCount(0);
   });
 
-  test.describe('the code screen without a usable code', () => {
-    for (const { name, fulfil, toasts } of [
+  test.describe('a number the server sends no usable code for stays on the number screen', () => {
+    for (const { name, number, fulfil, toasts } of [
+      // The development server refuses numbers that cannot be Indian mobiles, with its reason.
+      { name: 'a refused number, with the reason', number: '1234567890', toasts: ['अमान्य मोबाइल नंबर'] },
+      {
+        name: 'a refusal without a reason',
+        fulfil: { status: 200, body: { status: false, data: { mobile: 'X', otp: 4821 } } },
+        toasts: ['Data Not Found'],
+      },
       {
         name: 'a three-digit code (leading zero sent as a number)',
         fulfil: { status: 200, body: { status: true, data: { mobile: 'X', otp: 482 } } },
-        toasts: [],
-      },
-      {
-        name: '"status" false',
-        fulfil: { status: 200, body: { status: false, data: { mobile: 'X', otp: 4821 } } },
-        toasts: [],
+        toasts: ['Data Not Found'],
       },
       { name: 'a failed request', fulfil: { status: 500, body: {} }, toasts: ['Data not found'] },
     ]) {
-      test(`${name} keeps Verify disabled`, async ({ page }) => {
+      test(name, async ({ page, request }) => {
         const account = freshAccount('नया उपयोगकर्ता');
         await chooserAccounts(page, [account]);
         await recordToasts(page);
-        await page.route('**/sendOtp/**', (route) =>
-          route.fulfill({ status: fulfil.status, json: fulfil.body }),
-        );
+        if (fulfil)
+          await page.route('**/sendOtp/**', (route) =>
+            route.fulfill({ status: fulfil.status, json: fulfil.body }),
+          );
         await page.goto('/');
         await waitForActivePage(page, 'login');
         await signInWith(page, account);
         const phonePage = await waitForActivePage(page, 'login_phone');
-        await phonePage.getByTestId('phone-number').pressSequentially(freshMobile());
+        const mobile = number ?? freshMobile();
+        await phonePage.getByTestId('phone-number').pressSequentially(mobile);
+        const answer = page.waitForResponse((r) => r.url().includes(`${API}sendOtp/${mobile}`));
         await phonePage.getByRole('button', { name: 'CONTINUE' }).click();
-        const codePage = await waitForActivePage(page, 'verifyCode');
-        await typeCode(page, '4821');
-        await expect(codePage.getByTestId('code-box')).toHaveText(['4', '8', '2', '1']);
-        await expect(codePage.getByRole('button', { name: 'Verify' })).toBeDisabled();
+        await answer;
         await expect.poll(() => toastsShown(page)).toEqual(toasts);
+        await expect(activePage(page)).toHaveAttribute('data-page', 'login_phone');
+        if (!fulfil) {
+          await settled(page);
+          await shot(page, 'accounts-phone-refused-upright');
+        }
+        await expect(page.locator('[data-page="verifyCode"]')).toHaveCount(0);
+        await expect(phonePage.getByRole('button', { name: 'CONTINUE' })).toBeEnabled();
+        if (!fulfil) {
+          const asked = await requestsReceived(request, 'sendOtp/');
+          expect(asked.some((r) => r.path === `${API}sendOtp/${mobile}`)).toBe(true);
+        }
       });
     }
+  });
+
+  test('a Google sign-in without a confirmed number comes back to the number screen after a reload', async ({
+    page,
+    request,
+  }) => {
+    const account = freshAccount('अधूरा पंजीकरण');
+    await chooserAccounts(page, [account]);
+    await page.goto('/');
+    await waitForActivePage(page, 'login');
+    await signInWith(page, account);
+    await waitForActivePage(page, 'login_phone');
+
+    await page.reload();
+    const phonePage = await waitForActivePage(page, 'login_phone');
+    await expect(page.locator('[data-page="AppPage"]')).toHaveCount(0);
+
+    // The session kept across the reload finishes the sign-in with the Google details.
+    const mobile = freshMobile();
+    await phonePage.getByTestId('phone-number').pressSequentially(mobile);
+    const answer = page.waitForResponse((r) => r.url().includes(`${API}sendOtp/`));
+    await phonePage.getByRole('button', { name: 'CONTINUE' }).click();
+    const code = String(((await (await answer).json()) as { data: { otp: number } }).data.otp);
+    await waitForActivePage(page, 'verifyCode');
+    await typeCode(page, code);
+    await activePage(page).getByRole('button', { name: 'Verify' }).click();
+    await waitForActivePage(page, 'home');
+    const registered = (await requestsReceived(request, account.email)).filter((r) =>
+      r.path.endsWith('storeLoginData'),
+    );
+    expect(JSON.parse(String(registered.at(-1)?.body))).toEqual([
+      {
+        email: account.email,
+        google_id: account.id,
+        device_id: '',
+        phoneno: mobile,
+        name: 'अधूरा पंजीकरण',
+        isGoogleLogin: true,
+      },
+    ]);
+    await page.reload();
+    await waitForActivePage(page, 'home');
   });
 
   test('pasting the code fills the four boxes', async ({ page }) => {
@@ -279,7 +334,7 @@ test.describe('Google sign-in and phone confirmation', () => {
     await waitForActivePage(page, 'home');
   });
 
-  test("the number screen's Back returns to the login screen, signed in with Google on the device", async ({
+  test("the number screen's Back signs out: the login page is a first run's, and a reload stays there", async ({
     page,
   }) => {
     const account = freshAccount('वापसी परीक्षक');
@@ -291,6 +346,58 @@ test.describe('Google sign-in and phone confirmation', () => {
     await phonePage.getByRole('button', { name: 'Back' }).click();
     await waitForActivePage(page, 'login');
     await expect(rootPages(page)).toHaveCount(1);
+    await expect.poll(() => debugLog(page)).toContain('User Signed Out');
+
+    // Skipping the confirmation this way never reaches the main tabs.
+    await page.reload();
+    await waitForActivePage(page, 'login');
+    await expect(page.locator('[data-page="AppPage"], [data-page="login_phone"]')).toHaveCount(0);
+
+    // Signing in again runs the whole sign-in, number check included.
+    await signInWith(page, account);
+    await waitForActivePage(page, 'login_phone');
+  });
+
+  test('Back while the code is on its way signs out, and the late answer opens nothing', async ({ page }) => {
+    const account = freshAccount('जल्दी परीक्षक');
+    await chooserAccounts(page, [account]);
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    await page.route('**/sendOtp/**', async (route) => {
+      await held;
+      await route.fulfill({ json: { status: true, data: { mobile: 'X', otp: 4821 } } });
+    });
+    await page.goto('/');
+    await waitForActivePage(page, 'login');
+    await signInWith(page, account);
+    const phonePage = await waitForActivePage(page, 'login_phone');
+    await phonePage.getByTestId('phone-number').pressSequentially(freshMobile());
+    const asked = page.waitForRequest((r) => r.url().includes(`${API}sendOtp/`));
+    await phonePage.getByRole('button', { name: 'CONTINUE' }).click();
+    await asked;
+    await expect(phonePage.getByRole('button', { name: 'CONTINUE' })).toBeDisabled();
+    await phonePage.getByRole('button', { name: 'Back' }).click();
+    await waitForActivePage(page, 'login');
+    const done = page.waitForResponse((r) => r.url().includes(`${API}sendOtp/`));
+    answer();
+    await done;
+    await page.waitForTimeout(300);
+    await expect(page.locator('[data-page="verifyCode"]')).toHaveCount(0);
+    await expect(activePage(page)).toHaveAttribute('data-page', 'login');
+  });
+
+  test("the browser's back from the number screen signs out as well", async ({ page }) => {
+    const account = freshAccount('पीछे परीक्षक');
+    await chooserAccounts(page, [account]);
+    await page.goto('/');
+    await waitForActivePage(page, 'login');
+    await signInWith(page, account);
+    await expect((await waitForActivePage(page, 'login_phone')).getByTestId('phone-number')).toBeVisible();
+    await page.goBack();
+    await waitForActivePage(page, 'login');
+    await expect.poll(() => debugLog(page)).toContain('User Signed Out');
+    await page.reload();
+    await waitForActivePage(page, 'login');
   });
 
   test('a returning user with a number goes straight to the main tabs', async ({

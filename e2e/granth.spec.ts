@@ -20,6 +20,8 @@ const NOT_AVAILABLE = 'ये उपलब्ध नहीं है';
 const enc = (text: string) => encodeURIComponent(text).replace(/%20/g, '+');
 
 test.beforeEach(async ({ page }) => {
+  // Push messages sent by other tests reach every open page; a banner would cover the app bar.
+  await page.route('**/dev/messages', (route) => route.abort());
   await seedSession(page);
   await recordToasts(page);
   await stubSpeech(page);

@@ -62,7 +62,7 @@ test.describe('start-up', () => {
   });
 
   const notSignedIn = [
-    ['signed out, user texts kept', { isLoggedIn: false }],
+    ['signed out', { userId: '', userName: '', userEmail: '', userPhoneNo: '', isLoggedIn: false }],
     ['flag stored as text', { isLoggedIn: 'true' }],
     ['name stored as a number', { userName: 42 as unknown as string }],
   ] as const;
@@ -73,6 +73,15 @@ test.describe('start-up', () => {
       await waitForActivePage(page, 'login');
     });
   }
+
+  test('a Google sign-in whose number was never confirmed opens the number screen, not the tabs', async ({
+    page,
+  }) => {
+    await seedSession(page, { userPhoneNo: null, isLoggedIn: false });
+    await page.goto('/');
+    await waitForActivePage(page, 'login_phone');
+    await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+  });
 
   test('a stored session opens the main tabs with the stored name', async ({ page }) => {
     await openHome(page);

@@ -489,6 +489,29 @@ const pariksha: CategorySpec = {
       search: ['कड़ियाँ'],
     },
     {
+      // A link laid invisibly over the whole screen, and markup that shadows the platform check.
+      slug: 'pariksha-chhal-kadi',
+      hi: 'छल कड़ी',
+      en: 'Tap-jacking',
+      meaning:
+        p('इस प्रविष्टि की एक अदृश्य कड़ी पूरी स्क्रीन पर फैलना चाहती है; स्क्रीन पर कहीं भी छूने से कुछ नहीं खुलना चाहिए।') +
+        p(
+          '<a href="https://evil.test/phish" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;opacity:0">.</a>',
+          '<span style="color: #c62828; font-weight: bold">लाल गाढ़ा पाठ</span> और ',
+          '<span style="background-color: #fff59d">पीली पृष्ठभूमि</span> बने रहते हैं।',
+        ),
+      structure:
+        p(
+          '<img id="androidBridge" src="media/lupt/chitra.svg" alt="">',
+          '<a name="androidBridge">नाम वाली कड़ी</a>',
+        ) +
+        table([
+          ['<span style="text-align: center">स्तम्भ</span>', 'मान'],
+          ['चौड़ाई', '<span style="padding: 100vh 100vw; margin: -100vh -100vw">फैलाव</span>'],
+        ]),
+      search: ['जाँच'],
+    },
+    {
       slug: 'pariksha-adhoore-kshetra',
       hi: 'अधूरी प्रविष्टि',
       meaning: p('इस प्रविष्टि में वर्ग का नाम, चित्र, विशेष सूची और वीडियो नहीं हैं।'),

@@ -74,7 +74,12 @@ export function registrationBody(
 export class AuthenticationViewModel extends ChangeNotifier {
   // --- Google sign-in and registration with the content server ---
 
-  /** True when a Google account is signed in, registered and stored as the session. */
+  /**
+   * True when a Google account is signed in, registered and stored as the session. The stored
+   * session is not yet "logged in": that waits for the number check or the phone code
+   * (`confirmSession`, or `storeUserDataInLocal` after the code), so a reload in between comes
+   * back to the number screen rather than the main tabs.
+   */
   async signInWithGoogle(): Promise<boolean> {
     try {
       await firebasePort.get().initializeApp();
@@ -94,6 +99,7 @@ export class AuthenticationViewModel extends ChangeNotifier {
         signedIn.displayName,
         signedIn.phoneNumber,
         signedIn.photoUrl,
+        false,
       );
       this.notifyListeners();
       return true;
@@ -146,7 +152,10 @@ export class AuthenticationViewModel extends ChangeNotifier {
     appStore.setLoggedIn(loggedIn);
   }
 
-  /** Store: sign-in data to the box, then restore it into the record and notify. */
+  /**
+   * Store: sign-in data to the box, then restore it into the record and notify. `loggedIn`
+   * false keeps a Google sign-in whose number is not yet confirmed.
+   */
   async storeUserDataInLocal(
     deviceToken: Text,
     email: Text,
@@ -154,6 +163,7 @@ export class AuthenticationViewModel extends ChangeNotifier {
     name: Text,
     phone: Text,
     profileImage: Text,
+    loggedIn = true,
   ): Promise<void> {
     const box = await sessionBox();
     putLater(box, K.id, id);
@@ -162,9 +172,24 @@ export class AuthenticationViewModel extends ChangeNotifier {
     putLater(box, K.profileImage, profileImage);
     putLater(box, K.phone, phone);
     putLater(box, K.deviceToken, deviceToken);
+    putLater(box, K.loggedIn, loggedIn);
+    await AuthenticationViewModel.setUserData();
+    this.notifyListeners();
+  }
+
+  /** The stored Google sign-in becomes the logged-in session (its account has a number). */
+  async confirmSession(): Promise<void> {
+    const box = await sessionBox();
     putLater(box, K.loggedIn, true);
     await AuthenticationViewModel.setUserData();
     this.notifyListeners();
+  }
+
+  /** A Google sign-in is stored but its number is not confirmed: the number screen comes next. */
+  static async isPhoneConfirmationPending(): Promise<boolean> {
+    const box = await sessionBox();
+    const id = box.get(K.id);
+    return box.get(K.loggedIn) !== true && typeof id === 'string' && id !== '';
   }
 
   /** Clear: empty texts and signed out in the box; the record and listeners are left alone. */

@@ -2,13 +2,11 @@ import { IonContent } from '@ionic/react';
 import { Page } from '../ui/Page';
 import { useRef, useState } from 'react';
 import { Img } from '../client/Img';
-import { lookup, useLookup } from '../lib/provider';
+import { useLookup } from '../lib/provider';
 import { useNavigator } from '../shell/navigation';
 import './account.css';
-import { appStore } from './AppStore';
-import { AuthenticationCheckUserExistViewModel } from './AuthenticationCheckUserExistViewModel';
 import { AuthenticationViewModel } from './AuthenticationViewModel';
-import { sessionSaved } from './sessionSaved';
+import { routeAfterGoogleSignIn } from './phoneSignIn';
 
 /** The first page for someone not signed in: Google sign-in, then the tabs or the number screen. */
 export function LoginScreen() {
@@ -24,13 +22,9 @@ export function LoginScreen() {
     setBusy(true);
     try {
       if (!(await auth.signInWithGoogle())) return;
-      const check = lookup(AuthenticationCheckUserExistViewModel);
-      const email = appStore.userEmail ?? '';
-      await check.hitUserExistDataApi(email);
-      const exists = check.existsFor(email);
-      await sessionSaved();
-      if (exists === true) void nav.replaceTopNamed('AppPage');
-      else if (exists === false) void nav.pushNamed('login_phone');
+      const next = await routeAfterGoogleSignIn();
+      if (next === 'AppPage') void nav.replaceTopNamed('AppPage');
+      else if (next === 'login_phone') void nav.pushNamed('login_phone');
     } finally {
       running.current = false;
       setBusy(false);

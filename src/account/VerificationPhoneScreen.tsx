@@ -1,11 +1,12 @@
 import { IonContent } from '@ionic/react';
 import { Page } from '../ui/Page';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Img } from '../client/Img';
 import { useLookup } from '../lib/provider';
-import { useNavigator } from '../shell/navigation';
+import { useIsActivePage, useNavigator } from '../shell/navigation';
 import './account.css';
 import { continueEnabled, numberFieldText } from './phoneRules';
+import { abandonPhoneSignIn, leavePhoneSignIn, requestCode } from './phoneSignIn';
 import { PhoneLoginViewModel } from './PhoneLoginViewModel';
 
 /** Asks for the ten-digit mobile number a code is sent to. */
@@ -14,6 +15,22 @@ export function VerificationPhoneScreen() {
   const phoneLogin = useLookup(PhoneLoginViewModel);
   const [number, setNumber] = useState('');
   const [canContinue, setCanContinue] = useState(false);
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+  const shown = useRef(true);
+  const active = useIsActivePage();
+  const activeRef = useRef(active);
+  activeRef.current = active;
+
+  // Leaving this page any other way than with a confirmed number (the system back, a swipe)
+  // undoes the Google sign-in, as "Back" does.
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      void abandonPhoneSignIn();
+    };
+  }, []);
 
   const onNumber = (typed: string) => {
     const kept = numberFieldText(typed);
@@ -21,9 +38,19 @@ export function VerificationPhoneScreen() {
     setCanContinue(continueEnabled(kept));
   };
 
-  const onContinue = () => {
-    void phoneLogin.hitPhoneOtpDataApi(number);
-    void nav.pushNamed('verifyCode');
+  // The code page opens only for a code that was sent; a refusal is told here.
+  const onContinue = async () => {
+    if (sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      // A code that arrives after the reader left (and signed out) opens nothing.
+      if ((await requestCode(phoneLogin, number)) && shown.current && activeRef.current)
+        void nav.pushNamed('verifyCode');
+    } finally {
+      sendingRef.current = false;
+      setSending(false);
+    }
   };
 
   return (
@@ -49,10 +76,16 @@ export function VerificationPhoneScreen() {
               onChange={(e) => onNumber(e.target.value)}
             />
           </div>
-          <button type="button" className="verify-button" disabled={!canContinue} onClick={onContinue}>
+          <button
+            type="button"
+            className="verify-button"
+            disabled={!canContinue || sending}
+            aria-busy={sending}
+            onClick={() => void onContinue()}
+          >
             CONTINUE
           </button>
-          <button type="button" className="verify-text-button" onClick={() => nav.pop()}>
+          <button type="button" className="verify-text-button" onClick={() => void leavePhoneSignIn()}>
             Back
           </button>
         </div>

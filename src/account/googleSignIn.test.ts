@@ -111,7 +111,7 @@ describe('registration body', () => {
 });
 
 describe('signInWithGoogle', () => {
-  it('runs the steps in order, registers, stores the session and notifies', async () => {
+  it('runs the steps in order, registers, stores the session (not yet logged in) and notifies', async () => {
     const auth = new FakeAuth(rohit);
     authPort.set(auth);
     firebasePort.set({ initializeApp: async () => void auth.calls.push('firebase') });
@@ -145,9 +145,11 @@ describe('signInWithGoogle', () => {
       userName: 'रोहित वर्मा',
       userEmail: 'rohit@example.com',
       userProfileImage: 'https://photos.example/r.png',
-      isLoggedIn: true,
+      isLoggedIn: false,
     });
-    expect(appStore.isLoggedIn).toBe(true);
+    // Logged in only once the number is confirmed; till then a restart resumes on the number screen.
+    expect(appStore.isLoggedIn).toBe(false);
+    expect(await AuthenticationViewModel.isPhoneConfirmationPending()).toBe(true);
     expect(appStore.userEmail).toBe('rohit@example.com');
     expect(signedInUser()?.uid).toBe('uid-rohit');
     expect(notified).toHaveBeenCalled();
@@ -193,7 +195,8 @@ describe('signInWithGoogle', () => {
     expect(await new AuthenticationViewModel().signInWithGoogle()).toBe(true);
     expect(sent).toHaveLength(1);
     expect(toasts.messages).toEqual(expectedToasts);
-    expect((await sessionBox()).get('isLoggedIn')).toBe(true);
+    expect((await sessionBox()).get('userEmail')).toBe('anjali@example.com');
+    expect(await AuthenticationViewModel.isPhoneConfirmationPending()).toBe(true);
   });
 });
 
@@ -221,6 +224,7 @@ describe('signOutGoogle', () => {
       expect(box.get(key), key).toBe('');
     }
     expect(box.get('isLoggedIn')).toBe(false);
+    expect(await AuthenticationViewModel.isPhoneConfirmationPending()).toBe(false);
     expect(debugLines()).toContain('User Signed Out');
     // A restart restores nobody.
     await box.flush();

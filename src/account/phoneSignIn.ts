@@ -2,12 +2,56 @@ import { CustomHelper } from '../client/CustomHelper';
 import { lookup } from '../lib/provider';
 import { resetRoot } from '../shell/navigation';
 import { appStore } from './AppStore';
+import { AuthenticationCheckUserExistViewModel } from './AuthenticationCheckUserExistViewModel';
 import { AuthenticationViewModel } from './AuthenticationViewModel';
-import { codeMatches } from './phoneRules';
+import { codeMatches, verifyEnabledOnComplete } from './phoneRules';
+import type { PhoneLoginViewModel } from './PhoneLoginViewModel';
 import type { PhoneLoginUser } from './records';
 import { sessionSaved } from './sessionSaved';
 
 export const WRONG_PIN_COLOUR = 0xfff50057;
+
+/**
+ * After a Google sign-in: where the reader goes next. An account with a number becomes the
+ * logged-in session and goes to the main tabs; one without goes to the number screen, still
+ * not logged in. When the check fails, the sign-in is undone, so the login page stays a
+ * first-run page and no half-finished session is left behind.
+ */
+export async function routeAfterGoogleSignIn(): Promise<'AppPage' | 'login_phone' | undefined> {
+  const auth = lookup(AuthenticationViewModel);
+  const check = lookup(AuthenticationCheckUserExistViewModel);
+  const email = appStore.userEmail ?? '';
+  await check.hitUserExistDataApi(email);
+  const exists = check.existsFor(email);
+  if (exists === true) await auth.confirmSession();
+  else if (exists === undefined) await auth.signOutGoogle();
+  await sessionSaved();
+  return exists === true ? 'AppPage' : exists === false ? 'login_phone' : undefined;
+}
+
+/**
+ * Asks for a code for the number. True when one the reader can type was sent; otherwise the
+ * server's reason (or "Data Not Found") is shown, unless the common fetch already said why.
+ */
+export async function requestCode(phoneLogin: PhoneLoginViewModel, number: string): Promise<boolean> {
+  await phoneLogin.hitPhoneOtpDataApi(number);
+  if (verifyEnabledOnComplete(phoneLogin.phoneLoginUser)) return true;
+  if (phoneLogin.refusal !== undefined) CustomHelper.showToast(phoneLogin.refusal);
+  return false;
+}
+
+/** Signs out of a Google sign-in whose number was never confirmed. */
+export async function abandonPhoneSignIn(): Promise<void> {
+  if (!(await AuthenticationViewModel.isPhoneConfirmationPending())) return;
+  await lookup(AuthenticationViewModel).signOutGoogle();
+  await sessionSaved();
+}
+
+/** "Back" on the number screen: sign out and start again from a first-run login page. */
+export async function leavePhoneSignIn(): Promise<void> {
+  await abandonPhoneSignIn();
+  resetRoot('login');
+}
 
 /**
  * The entered code against the received one. A match registers the number with the account,

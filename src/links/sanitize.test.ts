@@ -1,4 +1,5 @@
 import { sanitizeHtml } from './sanitize';
+import { filterStyle } from './styleFilter';
 
 function parse(html: string): HTMLElement {
   const div = document.createElement('div');
@@ -61,5 +62,145 @@ describe('sanitizeHtml', () => {
 
   it.each([[undefined], [null], ['']])('turns %s into empty text', (value) => {
     expect(sanitizeHtml(value)).toBe('');
+  });
+
+  describe('against hostile payloads', () => {
+    const TAP_JACK =
+      '<a href="https://evil.test/phish" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;opacity:0">.</a>';
+
+    // Every element, those inside <template> content included.
+    function allElements(root: ParentNode): Element[] {
+      const out: Element[] = [];
+      for (const el of root.querySelectorAll('*')) {
+        out.push(el);
+        if (el instanceof HTMLTemplateElement) out.push(...allElements(el.content));
+      }
+      return out;
+    }
+
+    const SCRIPTY = /(?:java|vb)script:|data:/i;
+    // eslint-disable-next-line no-control-regex
+    const compact = (v: string) => v.replace(/[\u0000-\u0020]/g, '');
+
+    it.each([
+      ['the tap-jack link', TAP_JACK],
+      ['clobbering by id', '<img id="androidBridge" src="a.png"><p id="Capacitor">क</p>'],
+      ['clobbering by name', '<a name="androidBridge">क</a><img name="androidBridge" src="a.png">'],
+      ['the classic script', '<script>window.__xss = 1</script><p>क</p>'],
+      [
+        'an inline handler',
+        '<img src="x" onerror="window.__xss = 1"><details open ontoggle="x()">क</details>',
+      ],
+      ['a javascript: URL', '<a href="javascript:window.__xss = 1">क</a>'],
+      ['a javascript: URL broken by a tab and entities', '<a href=" jav&#x09;ascript&colon;x()">क</a>'],
+      ['a data: URL', '<a href="data:text/html;base64,PHNjcmlwdD54KCk8L3NjcmlwdD4=">क</a>'],
+      ['an SVG script', '<svg><script>x()</script><circle r="5" onload="x()"/></svg>'],
+      ['an SVG link', '<svg><a xlink:href="javascript:x()"><text>क</text></a></svg>'],
+      [
+        'an SVG animation of href',
+        '<svg><a><animate attributeName="href" values="javascript:x()"/></a></svg>',
+      ],
+      ['an SVG foreignObject', '<svg><foreignObject><img src="x" onerror="x()"></foreignObject></svg>'],
+      ['a MathML link', '<math href="javascript:x()"><mi>x</mi></math>'],
+      [
+        'MathML namespace confusion',
+        '<math><mtext><table><mglyph><style><img src="x" onerror="x()"></style></mglyph></table></mtext></math>',
+      ],
+      ['SVG namespace confusion', '<svg></p><style><a id="</style><img src=1 onerror=x()>"></style></svg>'],
+      ['a template', '<template><script>x()</script><img src="x" onerror="x()"></template>'],
+      ['a noscript', '<noscript><p title="</noscript><img src=x onerror=x()>"></p></noscript>'],
+      ['a URL in a style', '<p style="background:url(javascript:x()); color: red">क</p>'],
+      ['an old expression style', '<p style="width: expression(x()); behavior: url(x.htc)">क</p>'],
+    ])('%s comes out harmless', (_name, payload) => {
+      const host = document.createElement('div');
+      document.body.append(host);
+      try {
+        host.innerHTML = sanitizeHtml(payload);
+        for (const el of allElements(host)) {
+          expect(el.localName).not.toMatch(/^(?:script|style|iframe|object|embed|form|base|meta|link)$/);
+          for (const attr of el.attributes) {
+            expect(attr.name).not.toMatch(/^on/i);
+            expect(compact(attr.value)).not.toMatch(SCRIPTY);
+            if (attr.name === 'style')
+              expect(attr.value).not.toMatch(/url\(|expression|position|z-index|opacity/i);
+            if (attr.name === 'id' || attr.name === 'name') expect(attr.value).toMatch(/^user-content-/);
+          }
+        }
+        // Nothing in the page shadows what the platform check and the app read from window.
+        const w = window as unknown as Record<string, unknown>;
+        expect(w.androidBridge).toBeUndefined();
+        expect((document as unknown as Record<string, unknown>).androidBridge).toBeUndefined();
+        expect(w.Capacitor).toBeUndefined();
+      } finally {
+        host.remove();
+      }
+    });
+
+    it('leaves the tap-jack an ordinary link with no style', () => {
+      const a = parse(TAP_JACK).querySelector('a');
+      expect(a?.getAttribute('href')).toBe('https://evil.test/phish');
+      expect(a?.hasAttribute('style')).toBe(false);
+    });
+
+    it('keeps harmless styles through the sanitiser', () => {
+      const root = parse(
+        '<p style="text-align: center; color: #C62828">क</p><table><tr><td style="width: 40%; border: 1px solid #999; padding: 4px 8px">ख</td></tr></table>',
+      );
+      expect(root.querySelector('p')?.getAttribute('style')).toBe('text-align: center; color: #c62828');
+      expect(root.querySelector('td')?.getAttribute('style')).toBe(
+        'width: 40%; border: 1px solid #999; padding: 4px 8px',
+      );
+    });
+  });
+});
+
+describe('filterStyle', () => {
+  it.each([
+    ['span', 'color: #C62828', 'color: #c62828'],
+    ['span', 'color: rgb(198, 40, 40)', 'color: rgb(198, 40, 40)'],
+    ['mark', 'background-color: rgba(255, 235, 59, 0.6)', 'background-color: rgba(255, 235, 59, 0.6)'],
+    ['mark', 'background: yellow', 'background: yellow'],
+    ['p', 'text-align: justify', 'text-align: justify'],
+    ['span', 'font-weight: 700; font-style: italic', 'font-weight: 700; font-style: italic'],
+    ['span', 'text-decoration: underline dotted red', 'text-decoration: underline dotted red'],
+    ['td', 'border: 1px solid #9e9e9e', 'border: 1px solid #9e9e9e'],
+    ['td', 'border-bottom: thin dashed gray', 'border-bottom: thin dashed gray'],
+    ['td', 'padding: 0cm 5.4pt 0cm 5.4pt', 'padding: 0cm 5.4pt 0cm 5.4pt'],
+    ['p', 'margin: 0 0 8px; margin-left: 36pt', 'margin: 0 0 8px; margin-left: 36pt'],
+    ['td', 'width: 240.75pt', 'width: 240.75pt'],
+    ['th', 'WIDTH: 25%', 'width: 25%'],
+    ['b', 'color: red !important', 'color: red !important'],
+  ])('keeps %s "%s"', (element, style, kept) => {
+    expect(filterStyle(style, element)).toBe(kept);
+  });
+
+  it.each([
+    ['a', 'position: fixed; top: 0; left: 0; inset: 0'],
+    ['a', 'z-index: 2147483647; opacity: 0'],
+    ['span', 'transform: scale(100)'],
+    ['span', 'pointer-events: none'],
+    ['span', 'content: "x"'],
+    ['span', 'background-image: url(https://evil.test/t.png)'],
+    ['span', 'background: url(https://evil.test/t.png) red'],
+    ['span', 'color: url(x)'],
+    ['span', 'color: var(--x)'],
+    ['span', 'color: expression(alert(1))'],
+    ['span', 'col\\6fr: red'],
+    ['span', 'color: r\\65 d'],
+    ['span', 'color: red /* comment */'],
+    ['span', 'color: "red"'],
+    ['span', 'color: rgb(1, 2, 3'],
+    ['span', 'display: none'],
+    ['span', 'font-family: serif; font-size: 90px'],
+    ['a', 'width: 100vw; height: 100vh'],
+    ['div', 'width: 300px'],
+    ['a', 'padding: 100vh 100vw'],
+    ['a', 'padding: 2000px'],
+    ['a', 'margin: -100px 0 0 -100px'],
+    ['a', 'margin-top: -2em'],
+    ['td', 'width: calc(100vw + 10px)'],
+    ['td', 'border: 300px solid transparent'],
+  ])('drops on %s "%s"', (element, style) => {
+    expect(filterStyle(style, element)).toBe('');
   });
 });

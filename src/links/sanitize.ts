@@ -6,9 +6,13 @@
  *
  * Keeps ordinary markup and the cross-reference attribute `slug_name`; drops scripts, event
  * handlers, forms, <style> and every URL whose scheme is not http, https, mailto or tel
- * (relative URLs stay). Works in the browser and under jsdom.
+ * (relative URLs stay). Inline styles keep only plain presentational declarations (see
+ * `filterStyle`), so content cannot lay an invisible link over the screen; ids and names get a
+ * prefix, so content cannot shadow globals the app or Capacitor read (`window.androidBridge`).
+ * Works in the browser and under jsdom.
  */
 import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { filterStyle } from './styleFilter';
 
 const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 const URL_ATTRS = ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'srcset'];
@@ -29,6 +33,12 @@ function instance(): DOMPurify {
       // eslint-disable-next-line no-control-regex
       const compact = value.replace(/[\u0000-\u0020\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000]/g, '');
       if (name === 'srcset' || !ALLOWED_URI.test(compact)) node.removeAttribute(name);
+    }
+    const style = node.getAttribute('style');
+    if (style !== null) {
+      const kept = filterStyle(style, node.localName);
+      if (kept === '') node.removeAttribute('style');
+      else node.setAttribute('style', kept);
     }
   });
   purifier = p;
@@ -57,5 +67,6 @@ export function sanitizeHtml(html: string | undefined | null): string {
     ],
     FORBID_ATTR: ['target', 'formaction', 'srcset'],
     ALLOW_DATA_ATTR: false,
+    SANITIZE_NAMED_PROPS: true,
   }) as string;
 }

@@ -6,6 +6,7 @@
  *     launch(url, mode?): Promise<boolean>        true when it was handed on; false when refused
  *   LaunchMode: 'platformDefault' | 'externalApplication' (an installed app that claims the
  *     link, never a browser view) | 'inAppBrowserView'
+ *   normaliseLaunchUrl(url): string | undefined    the checked form that is handed on (or none)
  *   isLaunchableUrl(url): boolean                  the scheme allow-list, for callers and tests
  *
  * Browser: window.open in a new context with noopener (an installed app cannot be asked for,
@@ -27,45 +28,61 @@ export interface UrlLauncherPort {
 
 // whatsapp: is the chat app's own link, used by the ask-the-guru and donation pages.
 const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'whatsapp:']);
+// A browser cannot tell whether an app claims its own scheme, so it opens only these.
+const BROWSER_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
-function parse(url: string): URL | undefined {
+/**
+ * The one form of an address that is checked and then handed on: trimmed, parsed, scheme and
+ * host lower-cased as the URL parser writes them. Undefined for anything that does not parse,
+ * has a scheme off the allow-list, or hides control characters (which parsers silently drop,
+ * so "java\tscript:" would read differently here and on the native side).
+ */
+export function normaliseLaunchUrl(url: string): string | undefined {
+  const trimmed = url.trim();
+  // eslint-disable-next-line no-control-regex
+  if (trimmed === '' || /[\u0000-\u001f\u007f]/.test(trimmed)) return undefined;
+  let u: URL;
   try {
-    return new URL(url);
+    u = new URL(trimmed);
   } catch {
     return undefined;
   }
+  if (!ALLOWED_SCHEMES.has(u.protocol)) return undefined;
+  if (u.protocol !== 'mailto:' && u.protocol !== 'tel:' && u.hostname === '') return undefined;
+  return u.href;
 }
 
 export function isLaunchableUrl(url: string): boolean {
-  const u = parse(url);
-  if (!u || !ALLOWED_SCHEMES.has(u.protocol)) return false;
-  return u.protocol === 'mailto:' || u.protocol === 'tel:' || u.hostname !== '';
+  return normaliseLaunchUrl(url) !== undefined;
 }
 
-const isWeb = (url: string) => /^https?:/i.test(url);
+const isWeb = (url: string) => url.startsWith('http:') || url.startsWith('https:');
 
-// A browser cannot tell whether an app claims its own scheme, so it opens only these.
-const BROWSER_SCHEMES = /^(?:https?|mailto|tel):/i;
+function browserUrl(url: string): string | undefined {
+  const checked = normaliseLaunchUrl(url);
+  return checked !== undefined && BROWSER_SCHEMES.has(new URL(checked).protocol) ? checked : undefined;
+}
 
 export class BrowserUrlLauncher implements UrlLauncherPort {
   async canLaunch(url: string): Promise<boolean> {
-    return isLaunchableUrl(url) && BROWSER_SCHEMES.test(url);
+    return browserUrl(url) !== undefined;
   }
 
   async launch(url: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
-    if (!(await this.canLaunch(url))) return false;
-    if (mode === 'externalApplication') return false;
-    window.open(url, '_blank', 'noopener,noreferrer');
+    const checked = browserUrl(url);
+    if (checked === undefined || mode === 'externalApplication') return false;
+    window.open(checked, '_blank', 'noopener,noreferrer');
     return true;
   }
 }
 
 export class NativeUrlLauncher implements UrlLauncherPort {
   async canLaunch(url: string): Promise<boolean> {
-    if (!isLaunchableUrl(url)) return false;
-    if (isWeb(url)) return true;
+    const checked = normaliseLaunchUrl(url);
+    if (checked === undefined) return false;
+    if (isWeb(checked)) return true;
     try {
-      return (await AppLauncher.canOpenUrl({ url })).value;
+      return (await AppLauncher.canOpenUrl({ url: checked })).value;
     } catch (e) {
       log(`launcher: ${e instanceof Error ? e.message : String(e)}`);
       return false;
@@ -73,13 +90,14 @@ export class NativeUrlLauncher implements UrlLauncherPort {
   }
 
   async launch(url: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
-    if (!isLaunchableUrl(url)) return false;
+    const checked = normaliseLaunchUrl(url);
+    if (checked === undefined) return false;
     try {
-      if (mode === 'inAppBrowserView' || (mode === 'platformDefault' && isWeb(url))) {
-        await Browser.open({ url });
+      if (mode === 'inAppBrowserView' || (mode === 'platformDefault' && isWeb(checked))) {
+        await Browser.open({ url: checked });
         return true;
       }
-      return (await AppLauncher.openUrl({ url })).completed;
+      return (await AppLauncher.openUrl({ url: checked })).completed;
     } catch (e) {
       log(`launcher: ${e instanceof Error ? e.message : String(e)}`);
       return false;

@@ -14,7 +14,7 @@ export const APP_TITLE = 'तमोरिन';
 // After a root reset (sign-in, logout) the other side's addresses are still in the browser's
 // history: the tabs lead back to the sign-in page, the sign-in pages to the tabs.
 function SignedIn({ children }: { children: ReactNode }) {
-  return navigation.side === 'signedIn' ? children : <ToSide path="/login" />;
+  return navigation.side === 'signedIn' ? children : <ToSide path={navigation.signInPath} />;
 }
 
 /**
@@ -78,7 +78,9 @@ export function MyApp({
   }, []);
   const [first] = useState(() => {
     navigation.side = initialRoute === 'AppPage' ? 'signedIn' : 'signedOut';
-    return initialRoute === 'AppPage' ? '/tabs/home' : '/login';
+    // A Google sign-in whose number is still to be confirmed comes back to the number page.
+    navigation.signInPath = initialRoute === 'login_phone' ? '/login_phone' : '/login';
+    return initialRoute === 'AppPage' ? '/tabs/home' : navigation.signInPath;
   });
   return (
     <ViewModelProvider registry={registry}>

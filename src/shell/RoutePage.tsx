@@ -1,4 +1,4 @@
-import { IonContent, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { Component, Suspense, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { log } from '../lib/log';
@@ -65,6 +65,12 @@ class PageErrorBoundary extends Component<{ name: string; children: ReactNode },
  * The element of every route: reads the page's address once (the page keeps it while it lives
  * in its stack), hands the screen its arguments and owns the page's keyed view models.
  */
+/** How deep in the browser's history the page on screen stands (the router keeps the index). */
+function historyDepth(): number {
+  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof idx === 'number' ? idx : 0;
+}
+
 function readPage(pathname: string): PageInfo | undefined {
   const match = matchPath(pathname);
   if (!match) return undefined;
@@ -78,13 +84,29 @@ export function RoutePage() {
     info: readPage(location.pathname),
     generation: 0,
     push: navigation.pushes,
+    closed: false,
+    depth: historyDepth(),
   }));
   // Ionic may bring back a page it had not yet dropped when the same address is pushed again at
   // once; a push is a new page, so the screen starts afresh (its keyed view models stay).
   useIonViewWillEnter(() => {
     const path = page.info?.path;
-    if (!path || navigation.pushes === page.push || navigation.lastPushed !== path) return;
-    setPage((p) => ({ info: readPage(path), generation: p.generation + 1, push: navigation.pushes }));
+    if (!path) return;
+    const pushedAgain = navigation.pushes !== page.push && navigation.lastPushed === path;
+    if (!pushedAgain && !page.closed) return;
+    setPage((p) => ({
+      ...p,
+      info: readPage(path),
+      generation: p.generation + 1,
+      push: navigation.pushes,
+      closed: false,
+      depth: historyDepth(),
+    }));
+  });
+  // Gone back from (the history now stands below it), the page is closed: its screen goes, so
+  // what it started stops (speech, a half-done sign-in), even if Ionic keeps the frame a while.
+  useIonViewDidLeave(() => {
+    if (historyDepth() < page.depth) setPage((p) => ({ ...p, closed: true }));
   });
   const info = page.info;
   if (!info) return <NotFoundPage />;
@@ -100,6 +122,12 @@ export function RoutePage() {
   const entry = AppRoutes.routes[info.name];
   const Screen = entry.Screen;
   const keys = entry.scope?.(matchPath(info.path)?.params ?? {}) ?? [];
+  if (page.closed)
+    return (
+      <PageInfoProvider info={info}>
+        <Page />
+      </PageInfoProvider>
+    );
   return (
     <PageInfoProvider info={info}>
       <ViewModelScope keys={keys}>

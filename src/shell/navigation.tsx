@@ -76,6 +76,8 @@ class Navigation extends ChangeNotifier {
   lastPushed: string | undefined;
   /** Which side of the root the reader is on: the main tabs, or the sign-in pages. */
   side: 'signedIn' | 'signedOut' = 'signedOut';
+  /** Where the sign-in side starts: the login page, or the number page of a pending sign-in. */
+  signInPath = '/login';
 
   get currentPath(): string {
     return this._path;
@@ -267,6 +269,7 @@ async function go(name: string, given: RouteArgs, action: 'push' | 'replace'): P
   navigation.lastPushed = path;
   if (ROOT_NAMES.has(name) && action === 'replace') {
     navigation.side = name === 'AppPage' ? 'signedIn' : 'signedOut';
+    if (name === 'login') navigation.signInPath = '/login';
     router.push(path, 'root', 'replace');
     return;
   }

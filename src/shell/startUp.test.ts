@@ -50,7 +50,16 @@ describe('startUp', () => {
   it.each([
     ['a first run', {}, 'login'],
     ['a stored session', { userData: signedIn }, 'AppPage'],
-    ['signed out with user texts still stored', { userData: { ...signedIn, isLoggedIn: false } }, 'login'],
+    [
+      'a Google sign-in whose number is not confirmed',
+      { userData: { ...signedIn, userPhoneNo: null, isLoggedIn: false } },
+      'login_phone',
+    ],
+    [
+      'a signed-out session',
+      { userData: { ...signedIn, userId: '', userName: '', userEmail: '', isLoggedIn: false } },
+      'login',
+    ],
     ['a signed-in flag stored as text', { userData: { ...signedIn, isLoggedIn: 'true' } }, 'login'],
     ['a session whose name is not text', { userData: { ...signedIn, userName: 42 } }, 'login'],
   ])('%s starts on %s', async (_name, boxes, route) => {
@@ -68,6 +77,15 @@ describe('startUp', () => {
       appStore.userPhoneNo,
       appStore.userDeviceToken,
     ]).toEqual(['u-7', 'सीता देवी', 'sita@example.com', 'https://example.org/p.jpg', '9876500000', 't-1']);
+  });
+
+  it('resumes an unconfirmed Google sign-in with its details, not logged in', async () => {
+    expect(await startUp(backendWith({ userData: { ...signedIn, isLoggedIn: false } }))).toBe('login_phone');
+    expect([appStore.userId, appStore.userEmail, appStore.isLoggedIn]).toEqual([
+      'u-7',
+      'sita@example.com',
+      false,
+    ]);
   });
 
   it('a damaged session is logged and leaves the record untouched', async () => {

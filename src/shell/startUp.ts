@@ -10,7 +10,7 @@ import {
 } from '../links/contentSettingsData';
 import { firebasePort } from '../platform/firebase';
 
-export type InitialRoute = 'AppPage' | 'login';
+export type InitialRoute = 'AppPage' | 'login' | 'login_phone';
 
 function fault(step: string, e: unknown): void {
   log(`Start-up: ${step} failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -52,13 +52,17 @@ export async function startUp(backend?: BoxBackend): Promise<InitialRoute> {
     session = await openUserDataBox();
   }
 
-  if (session.get('isLoggedIn') === true) {
+  // A Google sign-in whose number was never confirmed resumes on the number screen.
+  const pending = await AuthenticationViewModel.isPhoneConfirmationPending();
+  if (session.get('isLoggedIn') === true || pending) {
     try {
       await AuthenticationViewModel.setUserData();
     } catch (e) {
       fault('restoring the session', e);
       appStore.setLoggedIn(false);
+      return 'login';
     }
   }
-  return appStore.isLoggedIn ? 'AppPage' : 'login';
+  if (appStore.isLoggedIn) return 'AppPage';
+  return pending ? 'login_phone' : 'login';
 }
