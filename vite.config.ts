@@ -1,12 +1,14 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { pwaOptions } from './pwa.config';
 
 const contentPort = process.env.PORT ?? '8080';
 
 export default defineConfig({
   base: '/',
-  plugins: [react()],
+  plugins: [react(), VitePWA(pwaOptions)],
   server: {
     host: '127.0.0.1',
     port: 5173,

@@ -25,6 +25,7 @@ import { AppProvider } from './shell/AppProvider';
 import { createRootStack, MyApp } from './shell/MyApp';
 import { navigation } from './shell/navigation';
 import { startUp } from './shell/startUp';
+import { startUpdatePrompt } from './shell/updatePrompt';
 
 function describe(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
@@ -54,6 +55,9 @@ async function main(): Promise<void> {
   } catch (e) {
     log(`UI: ${describe(e)}`);
   }
+
+  // Browsers: the offline worker; a new version waits and is offered, never forced mid-page.
+  startUpdatePrompt();
 }
 
 void main();
