@@ -2,7 +2,7 @@ import { chromium, devices, expect, test, type BrowserContext, type Page } from 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { clearRequests, fontsReady, LANDSCAPE, requestsReceived, seedSession, shot } from './support';
+import { fontsReady, LANDSCAPE, seedSession, shot } from './support';
 
 // These specs are about the offline worker, which the rest of the suite keeps out.
 test.use({ serviceWorkers: 'allow' });
@@ -134,11 +134,13 @@ test.describe('installable web app', () => {
     expect(cached.filter((u) => u.startsWith('/live/') || u.startsWith('/media/'))).toEqual([]);
 
     // Controlled now: the dashboard still comes from the server on every start.
-    await clearRequests(request);
+    const dashboard = page.waitForResponse((r) => r.url().includes('/live/preLaunch/api/v1/dashboard'));
     await page.reload();
     await expect(page.getByText(GREETING)).toBeVisible();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    await expect.poll(async () => (await requestsReceived(request, 'dashboard')).length).toBe(1);
+    const answer = await dashboard;
+    expect(answer.status()).toBe(200);
+    expect(answer.fromServiceWorker()).toBe(false);
   });
 
   test('after one online visit the app starts offline, at home and at a tab address', async ({
@@ -228,10 +230,12 @@ test.describe('installable web app', () => {
     });
     expect(oldWorker).toMatch(/\/sw\.js$/);
 
+    const reloaded = page.waitForEvent('load');
     await page.getByTestId('update-prompt').getByRole('button', { name: 'अपडेट करें' }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere))
-      .toBeUndefined();
+    await reloaded;
+    expect(
+      await page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere),
+    ).toBeUndefined();
     await expect(page.getByText(GREETING)).toBeVisible();
     expect(
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.waiting),
