@@ -230,6 +230,11 @@ test.describe('installable web app', () => {
     });
     expect(oldWorker).toMatch(/\/sw\.js$/);
 
+    await page.setViewportSize(LANDSCAPE);
+    await expect(page.getByTestId('update-prompt')).toContainText('नया संस्करण उपलब्ध');
+    await fontsReady(page);
+    await shot(page, 'update-prompt-landscape');
+
     const reloaded = page.waitForEvent('load');
     await page.getByTestId('update-prompt').getByRole('button', { name: 'अपडेट करें' }).click();
     await reloaded;
