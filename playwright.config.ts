@@ -50,6 +50,9 @@ export default defineConfig({
       ],
     },
     trace: 'off',
+    // The built app installs an offline worker; a spec that is about it allows it. Elsewhere it
+    // would answer page loads from its cache, out of reach of the specs' request routing.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `vite build --logLevel warn --outDir ${appDir} --emptyOutDir && tsx server/main.ts`,

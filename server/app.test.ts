@@ -62,6 +62,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dist, 'assets', 'index-AbCd1234.js'), 'console.log(1)');
   writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
+  writeFileSync(join(dist, 'sw.js'), 'self.version = 1;');
   dev = createDevServer({ distDir: dist, dataDir: join(root, 'data'), slowMs: 300 });
   origin = await dev.listen(0);
 });
@@ -300,6 +301,18 @@ describe('the built app', () => {
     expect(r.status).toBe(status);
     expect(String(r.headers['content-type'])).toContain(type);
     expect(String(r.headers['cache-control'])).toContain(cache);
+  });
+
+  it('serves the offline worker as is, and as its next version to a browser whose cookie asks', async () => {
+    const now = await raw('/sw.js');
+    expect(now.text).toBe('self.version = 1;');
+    expect(String(now.headers['cache-control'])).toBe('no-cache');
+    const next = await raw('/sw.js', { headers: { Cookie: 'a=b; dev-next-version=1' } });
+    expect(next.status).toBe(200);
+    expect(String(next.headers['content-type'])).toContain('text/javascript');
+    expect(next.text).toMatch(/^self\.version = 1;\n\/\/ next version\n$/);
+    const other = await raw('/index.html', { headers: { Cookie: 'dev-next-version=1' } });
+    expect(other.text).toBe('<!doctype html><title>app</title>');
   });
 
   it.each(['/assets/missing-12345678.js', '/%2e%2e/%2e%2e/etc/passwd', '/../package.json'])(

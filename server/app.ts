@@ -167,6 +167,8 @@ function acceptsGzip(req: IncomingMessage): boolean {
   return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
 }
 
+const NEXT_VERSION_COOKIE = /(?:^|;\s*)dev-next-version=1(?:;|$)/;
+
 function send(
   req: IncomingMessage,
   res: ServerResponse,
@@ -553,6 +555,12 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     const rel = relative(distDir, file);
     const inside = rel === '' || (!rel.startsWith('..') && !isAbsolute(rel));
     if (inside && rel !== '' && existsSync(file) && statSync(file).isFile()) {
+      if (rel === 'sw.js' && NEXT_VERSION_COOKIE.test(String(req.headers.cookie ?? ''))) {
+        // Development: the offline worker as the next deployment would change it, so that a
+        // browser (a test) can see an update arrive without a rebuild.
+        const next = `${readFileSync(file, 'utf8')}\n// next version\n`;
+        return send(req, res, 200, 'text/javascript; charset=utf-8', next, 'no-cache');
+      }
       const name = rel.split(sep).pop() ?? '';
       const immutable = rel.startsWith('assets' + sep) && HASHED.test(name);
       return serveFile(req, res, file, immutable ? 'public, max-age=31536000, immutable' : 'no-cache');

@@ -23,9 +23,11 @@ import { hardwareBackPort } from './platform/hardwareBack';
 import { AppProvider } from './shell/AppProvider';
 import { AppRoutes } from './shell/AppRoutes';
 import { MyApp } from './shell/MyApp';
-import { navigation, setKnownNames, setPreloader } from './shell/navigation';
+import { onIncomingPath } from './platform/incomingLinks';
+import { navigation, NOT_FOUND_PATH, setKnownNames, setPreloader } from './shell/navigation';
 import { matchPath } from './shell/routeTable';
 import { startUp } from './shell/startUp';
+import { startUpdatePrompt } from './shell/updatePrompt';
 
 function describe(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
@@ -66,6 +68,12 @@ async function main(): Promise<void> {
   } catch (e) {
     log(`UI: ${describe(e)}`);
   }
+
+  // Phones: links into the app (its page addresses, the tamorin: scheme) open their page.
+  onIncomingPath((path) => navigation.open(path), { onRefused: () => navigation.open(NOT_FOUND_PATH) });
+
+  // Browsers: the offline worker; a new version waits and is offered, never forced mid-page.
+  startUpdatePrompt();
 }
 
 void main();

@@ -11,6 +11,7 @@ import { log } from '../lib/log';
 import { isNativePlatform } from '../platform/device';
 import {
   DIALOG_ROUTES,
+  matchPath,
   pathFor,
   ROOT_NAMES,
   ROOT_ONLY,
@@ -126,13 +127,34 @@ class Navigation extends ChangeNotifier {
     return () => document.removeEventListener('ionBackButton', listener);
   }
 
-  /** Opens an address (a link, a push message): the page it names, or the not-found page. */
+  private pending: string | undefined;
+
+  /**
+   * Opens an address (a link, a push message): the page it names, or the not-found page. One
+   * that arrives before the router is up (a cold start) opens once it is.
+   */
   open(path: string): void {
-    this.router?.push(path, 'forward', 'push');
+    if (!this.router) {
+      this.pending = path;
+      return;
+    }
+    const name = matchPath(path)?.name;
+    void (name ? preload(name) : Promise.resolve()).then(() => this.router?.push(path, 'forward', 'push'));
+  }
+
+  /** The router is up: an address that waited for it opens now. */
+  attach(router: UseIonRouterResult): void {
+    this.router = router;
+    const path = this.pending;
+    this.pending = undefined;
+    if (path) queueMicrotask(() => this.open(path));
   }
 }
 
 export const navigation = new Navigation();
+
+/** An address that names no page: opening it shows the not-found page. */
+export const NOT_FOUND_PATH = '/tabs/home/not-found';
 
 /** Pages that rise from the bottom as full-screen dialog pages on a tab. */
 export const DIALOG_PAGES: ReadonlySet<string> = new Set([...DIALOG_ROUTES, 'notification']);
@@ -151,7 +173,7 @@ function useCurrentPath(): string {
 export function NavigationBridge() {
   const router = useIonRouter();
   const location = useLocation();
-  navigation.router = router;
+  if (navigation.router !== router) navigation.attach(router);
   useEffect(() => {
     navigation.setPath(location.pathname);
   }, [location.pathname]);

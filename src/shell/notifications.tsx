@@ -5,6 +5,9 @@ import { log } from '../lib/log';
 import { useNotifier } from '../lib/provider';
 import { firebasePort } from '../platform/firebase';
 import { messagingPort, type MessagingPort, type RemoteMessage } from '../platform/messaging';
+import { settings } from '../client/settings';
+import { pathFromPushData } from '../platform/deepLinks';
+import { navigation, NOT_FOUND_PATH } from './navigation';
 import { _checkVersion } from './updateCheck';
 
 /** What the app keeps of a received message. */
@@ -81,7 +84,10 @@ export async function checkForInitialMessage(state = rootNotificationState): Pro
   try {
     await firebasePort.get().initializeApp();
     const initial = await messagingPort.get().getInitialMessage();
-    if (initial) state.received(PushNotification.fromMessage(initial));
+    if (initial) {
+      state.received(PushNotification.fromMessage(initial));
+      openPushedPage(initial);
+    }
   } catch (e) {
     log(describe(e));
   }
@@ -100,7 +106,18 @@ export function subscribeOpenedApp(state = rootNotificationState): void {
       (e: unknown) => log(describe(e)),
     );
     state.received(notification);
+    openPushedPage(message);
   });
+}
+
+/**
+ * A tapped message whose data names a page ("page": an in-app path or a page address) opens
+ * that page; one that names none opens nothing, and a malformed one the not-found page.
+ */
+export function openPushedPage(message: RemoteMessage): void {
+  const target = pathFromPushData(message.data, settings.contentOrigin);
+  if (target.kind === 'page') navigation.open(target.path);
+  else if (target.kind === 'refused') navigation.open(NOT_FOUND_PATH);
 }
 
 let started = false;

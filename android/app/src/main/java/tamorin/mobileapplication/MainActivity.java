@@ -1,0 +1,5 @@
+package tamorin.mobileapplication;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
