@@ -16,3 +16,4 @@ export class ContentSettingModel extends record({
 }) {
   static readonly fromJson = reader(ContentSettingModel);
 }
+export type ContentSettingFields = NonNullable<ConstructorParameters<typeof ContentSettingModel>[0]>;
