@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KoshContent } from '../kosh/records';
 import { asObject, optString } from '../lib/json';
 import { boxStore, BoxStore, MemoryBackend, type BoxBackend } from '../lib/boxStore';
 import { clearDebugLines } from '../lib/log';
@@ -256,5 +258,37 @@ describe('OfflineCopies', () => {
     await c.keep('c', 'x'.repeat(6)); // 31 bytes: one round of eviction
     expect(box.containsKey('broken')).toBe(false);
     expect(await c.find('c')).toBeDefined();
+  });
+});
+
+describe('the common fetch under random answers', () => {
+  it('never throws; a result is reported only when the answer was 200 and read', async () => {
+    const readKosh = (d: Record<string, unknown>) => KoshContent.fromJson(asObject(dataOf(d), 'data'));
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom(200, 200, 200, 404, 500),
+        fc.oneof(
+          fc.jsonValue({ maxDepth: 4 }).map((v) => JSON.stringify(v)),
+          fc
+            .jsonValue({ maxDepth: 3 })
+            .map((v) => JSON.stringify({ data: { kosh: [v], vishesh_suchi: [] } })),
+          fc.string(),
+        ),
+        async (status, body) => {
+          answer = () => ({ status, body });
+          const r = await fetchResult({ path: 'koshList/', notFound: 'Data Not Found', read: readKosh });
+          let readable = false;
+          try {
+            readKosh(asObject(JSON.parse(body)));
+            readable = true;
+          } catch {
+            // not a readable answer
+          }
+          if (r.ok) return status === 200 && readable && r.offlineCopy === undefined;
+          return r.reason === (status !== 200 ? 'server' : 'unreadable') && !(status === 200 && readable);
+        },
+      ),
+      { numRuns: 60 },
+    );
   });
 });
