@@ -4,18 +4,55 @@
 import { afterAll, bench, describe } from 'vitest';
 import { koshCategories, koshList, NAMAKSHAR_COUNT } from '../server/content/kosh';
 import { KoshContent } from '../src/kosh/records';
-import {
-  listOf,
-  looseStringList,
-  optBool,
-  optList,
-  optString,
-  stringList,
-  stringOrEmpty,
-  type JsonObject,
-} from '../src/lib/json';
+import { JsonTypeError, type JsonObject } from '../src/lib/json';
 
-// ---- the hand-written reader, as it was --------------------------------------------------
+// ---- the hand-written reader, as it was (with the JSON readers it used) --------------------
+
+function optString(json: JsonObject, key: string): string | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new JsonTypeError(key, 'string', v);
+  return v;
+}
+
+function stringOrEmpty(json: JsonObject, key: string): string {
+  return optString(json, key) ?? '';
+}
+
+function optBool(json: JsonObject, key: string): boolean | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') throw new JsonTypeError(key, 'boolean', v);
+  return v;
+}
+
+function stringList(json: JsonObject, key: string): string[] {
+  const v = json[key];
+  if (!Array.isArray(v)) throw new JsonTypeError(key, 'array of strings', v);
+  return v.map((e, i) => {
+    if (typeof e !== 'string') throw new JsonTypeError(`${key}[${i}]`, 'string', e);
+    return e;
+  });
+}
+
+function looseStringList(json: JsonObject, key: string): string[] {
+  const v = json[key];
+  if (v === undefined || v === null || v === '') return [];
+  return stringList(json, key);
+}
+
+function asObject(value: unknown, what: string): JsonObject {
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    throw new JsonTypeError(what, 'object', value);
+  return value as JsonObject;
+}
+
+function optList<T>(json: JsonObject, key: string, read: (o: JsonObject) => T): T[] | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw new JsonTypeError(key, 'array', v);
+  return v.map((e, i) => read(asObject(e, `${key}[${i}]`)));
+}
 
 class HandKosh {
   readonly id?: string;
@@ -91,7 +128,6 @@ class HandKoshContent {
     );
   }
 }
-void listOf;
 
 // ---- the answer ----------------------------------------------------------------------------
 
@@ -105,8 +141,9 @@ function bigCategoryData(): JsonObject {
   throw new Error(`no category of ${NAMAKSHAR_COUNT} entries in the sample content`);
 }
 
-// Decoded once from its JSON text, as the app receives it.
-const data = JSON.parse(JSON.stringify(bigCategoryData())) as JsonObject;
+// The answer's body as it arrives, and decoded once (the records alone).
+const text = JSON.stringify({ status: true, data: bigCategoryData() });
+const data = (JSON.parse(text) as { data: JsonObject }).data;
 
 const timings = new Map<string, number[]>();
 
@@ -125,21 +162,29 @@ function timed(name: string, read: () => { kosh?: unknown[] }) {
   );
 }
 
+const decoded = () => (JSON.parse(text) as { data: JsonObject }).data;
+
 describe(`reading a ${NAMAKSHAR_COUNT.toLocaleString('en')}-entry category answer`, () => {
-  timed('field tables (KoshContent.fromJson)', () => KoshContent.fromJson(data));
-  timed('hand-written reader (before)', () => HandKoshContent.fromJson(data));
+  timed('records: field tables', () => KoshContent.fromJson(data));
+  timed('records: hand-written', () => HandKoshContent.fromJson(data));
+  timed('body text to records: field tables', () => KoshContent.fromJson(decoded()));
+  timed('body text to records: hand-written', () => HandKoshContent.fromJson(decoded()));
 });
 
 afterAll(() => {
   const median = (s: number[]) => [...s].sort((a, b) => a - b)[Math.floor(s.length / 2)] ?? NaN;
-  const [[aName, a], [bName, b]] = [...timings];
-  const ma = median(a);
-  const mb = median(b);
-  const verdict = ma <= mb * 1.05 ? 'no slower' : 'SLOWER';
+  const m = new Map([...timings].map(([k, v]) => [k, median(v)]));
+  const line = (what: string) => {
+    const a = m.get(`${what}: field tables`)!;
+    const b = m.get(`${what}: hand-written`)!;
+    const verdict = a <= b * 1.05 ? 'no slower' : 'slower';
+    return (
+      `  ${what}: field tables ${a.toFixed(3)} ms, hand-written ${b.toFixed(3)} ms ` +
+      `(${((a / b) * 100).toFixed(0)} %: ${verdict})`
+    );
+  };
   console.log(
-    `Reading ${NAMAKSHAR_COUNT} entries:\n` +
-      `  ${aName}: median ${ma.toFixed(3)} ms\n` +
-      `  ${bName}: median ${mb.toFixed(3)} ms\n` +
-      `  the field tables are ${verdict} (${((ma / mb) * 100).toFixed(0)} % of the hand-written time)`,
+    `Reading a ${NAMAKSHAR_COUNT}-entry category answer (${(text.length / 1024).toFixed(0)} KiB), medians:\n` +
+      `${line('records')}\n${line('body text to records')}`,
   );
 });

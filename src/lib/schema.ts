@@ -9,12 +9,10 @@ import {
   asObject,
   intFromText,
   JsonTypeError,
-  looseStringList,
   optBool,
   optInt,
   optString,
   orNull,
-  stringList,
   type JsonObject,
 } from './json';
 
@@ -29,7 +27,8 @@ export class Field<T> {
     readonly key: string,
     readonly read: Read<T>,
     readonly write: (value: T) => unknown,
-    readonly initial: () => T,
+    /** The starting value, or a function giving a fresh one (for lists and records). */
+    readonly start: T | (() => T),
     /** The key it is written under; null when the record never writes it. */
     readonly writeKey: string | null = key,
     /** Read by the plain optional-text rule (the reader inlines it: most fields are such). */
@@ -38,35 +37,38 @@ export class Field<T> {
 
   /** Starts as `value` (and takes it when the answer leaves the field out). */
   startsAs(value: NonNullable<T> | (() => NonNullable<T>)): Field<NonNullable<T>> {
-    const initial =
-      typeof value === 'function' ? (value as () => NonNullable<T>) : () => value as NonNullable<T>;
     return new Field<NonNullable<T>>(
       this.key,
       this.read as Read<NonNullable<T>>,
       this.write as (v: NonNullable<T>) => unknown,
-      initial,
+      value,
       this.writeKey,
       this.plainText,
     );
   }
 
+  /** The value of a record built without JSON, or of a field the answer leaves out. */
+  initial(): T {
+    const s = this.start;
+    return typeof s === 'function' ? (s as () => T)() : s;
+  }
+
   /** Written under another key than the one it is read from. */
   writtenAs(key: string): Field<T> {
-    return new Field(this.key, this.read, this.write, this.initial, key, this.plainText);
+    return new Field(this.key, this.read, this.write, this.start, key, this.plainText);
   }
 
   /** Read, never written. */
   readOnly(): Field<T> {
-    return new Field(this.key, this.read, this.write, this.initial, null, this.plainText);
+    return new Field(this.key, this.read, this.write, this.start, null, this.plainText);
   }
 
   /** Written with another writer; a writer that gives undefined leaves the key out. */
   writes(write: (value: T) => unknown): Field<T> {
-    return new Field(this.key, this.read, write, this.initial, this.writeKey, this.plainText);
+    return new Field(this.key, this.read, write, this.start, this.writeKey, this.plainText);
   }
 }
 
-const none = (): undefined => undefined;
 const same = <T>(v: T): T => v;
 const copyList = <T>(v: readonly T[] | undefined): T[] | null => (v ? [...v] : null);
 
@@ -74,45 +76,68 @@ const copyList = <T>(v: readonly T[] | undefined): T[] | null => (v ? [...v] : n
 
 /** Optional text: missing or null is absent; anything but a string fails. */
 export function text(key: string): Field<string | undefined> {
-  return new Field(key, optString, orNull, none, key, true);
+  return new Field(key, optString, orNull, undefined, key, true);
 }
 
 /** Text that reads as `fallback` when missing or null (a record built without JSON leaves it absent). */
 export function textOr(key: string, fallback: string): Field<string | undefined> {
-  return new Field<string | undefined>(key, (j, k) => optString(j, k) ?? fallback, orNull, none);
+  return new Field<string | undefined>(key, (j, k) => optString(j, k) ?? fallback, orNull, undefined);
 }
 
 /** Optional integer (a JSON number without a fraction). */
 export function int(key: string): Field<number | undefined> {
-  return new Field(key, optInt, orNull, none);
+  return new Field(key, optInt, orNull, undefined);
 }
 
 /** An integer sent as decimal text ("12" → 12), written back as a number. */
 export function intText(key: string): Field<number | undefined> {
-  return new Field(key, intFromText, orNull, none);
+  return new Field(key, intFromText, orNull, undefined);
 }
 
 export function bool(key: string): Field<boolean | undefined> {
-  return new Field(key, optBool, orNull, none);
+  return new Field(key, optBool, orNull, undefined);
+}
+
+/** The elements of a list of texts, copied; anything else fails. */
+function textList(v: unknown, key: string): string[] {
+  if (!Array.isArray(v)) throw new JsonTypeError(key, 'array of strings', v);
+  const out = new Array<string>(v.length);
+  for (let i = 0; i < v.length; i++) {
+    const e: unknown = v[i];
+    if (typeof e !== 'string') throw new JsonTypeError(`${key}[${i}]`, 'string', e);
+    out[i] = e;
+  }
+  return out;
 }
 
 /** A required list of texts: missing, null or anything but an array of strings fails. */
 export function texts(key: string): Field<string[] | undefined> {
-  return new Field<string[] | undefined>(key, stringList, copyList, none);
+  return new Field<string[] | undefined>(key, (j, k) => textList(j[k], k), copyList, undefined);
 }
 
 /** The servers' loose list: "", missing or null is the empty list; otherwise an array of texts. */
 export function looseTexts(key: string): Field<string[] | undefined> {
-  return new Field<string[] | undefined>(key, looseStringList, copyList, none);
+  return new Field<string[] | undefined>(
+    key,
+    (j, k) => {
+      const v = j[k];
+      return v === undefined || v === null || v === '' ? [] : textList(v, k);
+    },
+    copyList,
+    undefined,
+  );
 }
 
 /** Like `looseTexts`, but any text at all (not only "") stands for the empty list. */
 export function textsOrText(key: string): Field<string[] | undefined> {
   return new Field<string[] | undefined>(
     key,
-    (j, k) => (typeof j[k] === 'string' ? [] : looseStringList(j, k)),
+    (j, k) => {
+      const v = j[k];
+      return v === undefined || v === null || typeof v === 'string' ? [] : textList(v, k);
+    },
     copyList,
-    none,
+    undefined,
   );
 }
 
@@ -125,7 +150,7 @@ function intList(json: JsonObject, key: string): number[] {
 
 /** A required list of integers. */
 export function ints(key: string): Field<number[] | undefined> {
-  return new Field<number[] | undefined>(key, intList, copyList, none);
+  return new Field<number[] | undefined>(key, intList, copyList, undefined);
 }
 
 /** A list of integers; missing or null is the empty list. */
@@ -134,7 +159,7 @@ export function intsOr(key: string): Field<number[] | undefined> {
     key,
     (j, k) => (j[k] === undefined || j[k] === null ? [] : intList(j, k)),
     copyList,
-    none,
+    undefined,
   );
 }
 
@@ -148,7 +173,7 @@ export function anyText(key: string): Field<string | undefined> {
       return typeof v === 'string' ? v : JSON.stringify(v);
     },
     orNull,
-    none,
+    undefined,
   );
 }
 
@@ -158,7 +183,7 @@ export function custom<T>(
   read: Read<T>,
   write: (value: T) => unknown = same,
 ): Field<T | undefined> {
-  return new Field<T | undefined>(key, read, write as (v: T | undefined) => unknown, none);
+  return new Field<T | undefined>(key, read, write as (v: T | undefined) => unknown, undefined);
 }
 
 export interface Readable<T> {
@@ -177,7 +202,7 @@ export function nested<T extends Writable>(key: string, type: Readable<T>): Fiel
       return v === undefined || v === null ? undefined : type.fromJson(asObject(v, k));
     },
     (v) => v?.toJson(),
-    none,
+    undefined,
   );
 }
 
@@ -190,7 +215,7 @@ export function list<T extends Writable>(key: string, type: Readable<T>): Field<
       return v === undefined || v === null ? undefined : readList(v, type, k);
     },
     (v) => v?.map((e) => e.toJson()),
-    none,
+    undefined,
   );
 }
 
@@ -294,7 +319,11 @@ function readInto(
     } else {
       v = f.read(json, f.key);
     }
-    target[names[i]] = v === undefined ? f.initial() : v;
+    if (v === undefined) {
+      const start = f.start;
+      v = typeof start === 'function' ? start() : start;
+    }
+    target[names[i]] = v;
   }
 }
 
