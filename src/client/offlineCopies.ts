@@ -78,6 +78,8 @@ export class OfflineCopies {
   /** Keeps `body` as the last good answer for `key`; settles once it is in the store's memory. */
   keep(key: string, body: string): Promise<void> {
     return this.serial(async () => {
+      // After the page has had its answer: encoding a large body takes a few milliseconds.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       const box = await this.open();
       if (!box) return;
       const bytes = utf8.encode(body).length;
