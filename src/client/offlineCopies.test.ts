@@ -21,6 +21,12 @@ const readName = (decoded: Record<string, unknown>) => optString(asObject(dataOf
 const named = (name: string): Answer => ({ body: { data: { name } } });
 const hang = () => new Promise<Answer>(() => undefined);
 
+/** From now on the server never answers, and requests give up soon. */
+function hangFromNow(): void {
+  answer = hang;
+  settings.requestTimeoutMs = 150;
+}
+
 function spec(extra: Partial<FetchSpec<string | undefined>> = {}): FetchSpec<string | undefined> {
   return {
     path: 'koshCat/',
@@ -84,13 +90,13 @@ describe('the common fetch and its offline copies', () => {
   });
 
   it('a time-out is a failure, answered from the offline copy when there is one', async () => {
-    settings.requestTimeoutMs = 150;
-    answer = hang;
+    hangFromNow();
     expect(await fetchResult(spec({ params: { koshType: '2' } }))).toEqual({ ok: false, reason: 'timeout' });
     answer = () => named('दूसरा');
+    settings.requestTimeoutMs = 20_000;
     expect(await commonFetch(spec({ params: { koshType: '2' } }))).toBe('दूसरा');
     await settle();
-    answer = hang;
+    hangFromNow();
     const r = await fetchResult(spec({ params: { koshType: '2' } }));
     expect(r).toMatchObject({ ok: true, value: 'दूसरा', offlineCopy: { fetchedAt: expect.any(Number) } });
   });
@@ -113,8 +119,7 @@ describe('the common fetch and its offline copies', () => {
       expect(await fetchResult(spec({ params: { koshType: '3' } }))).toEqual(want);
       expect(toasts.messages).toEqual(shown);
       await settle();
-      answer = hang;
-      settings.requestTimeoutMs = 150;
+      hangFromNow();
       expect(await fetchResult(spec({ params: { koshType: '3' } }))).toMatchObject({
         ok: true,
         value: 'पहला',
@@ -123,7 +128,6 @@ describe('the common fetch and its offline copies', () => {
   );
 
   it('a POST is answered from the copy of the same body only', async () => {
-    settings.requestTimeoutMs = 150;
     const post = (body?: unknown) =>
       fetchResult(spec({ path: 'magazine/all/', method: 'POST', params: undefined, body }));
     answer = () => named('सब');
@@ -131,7 +135,7 @@ describe('the common fetch and its offline copies', () => {
     answer = () => named('छाँटे');
     await post([{ years: [2024] }]);
     await settle();
-    answer = hang;
+    hangFromNow();
     expect(await post()).toMatchObject({ ok: true, value: 'सब' });
     expect(await post([{ years: [2024] }])).toMatchObject({ ok: true, value: 'छाँटे' });
     expect(await post([{ years: [2023] }])).toEqual({ ok: false, reason: 'timeout' });
@@ -150,8 +154,7 @@ describe('the common fetch and its offline copies', () => {
     expect(await commonFetch(s)).toBe('पहला');
     await settle();
     expect(backend.data.get(OFFLINE_COPIES_BOX)?.size ?? 0).toBe(0);
-    settings.requestTimeoutMs = 150;
-    answer = hang;
+    hangFromNow();
     expect(await fetchResult(s)).toEqual({ ok: false, reason: 'timeout' });
   });
 
@@ -171,8 +174,7 @@ describe('the common fetch and its offline copies', () => {
     boxStore.init(refusing);
     expect(await commonFetch(spec())).toBe('पहला');
     await settle();
-    settings.requestTimeoutMs = 150;
-    answer = hang;
+    hangFromNow();
     expect(await fetchResult(spec())).toEqual({ ok: false, reason: 'timeout' });
   });
 });
