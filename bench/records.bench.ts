@@ -145,38 +145,42 @@ function bigCategoryData(): JsonObject {
 const text = JSON.stringify({ status: true, data: bigCategoryData() });
 const data = (JSON.parse(text) as { data: JsonObject }).data;
 
-const timings = new Map<string, number[]>();
-
-function timed(name: string, read: () => { kosh?: unknown[] }) {
-  const samples: number[] = [];
-  timings.set(name, samples);
-  bench(
-    name,
-    () => {
-      const t0 = performance.now();
-      const out = read();
-      samples.push(performance.now() - t0);
-      if (out.kosh?.length !== NAMAKSHAR_COUNT) throw new Error('wrong count');
-    },
-    { time: 1500, warmupTime: 300 },
-  );
-}
-
 const decoded = () => (JSON.parse(text) as { data: JsonObject }).data;
 
+type Reader = () => { kosh?: unknown[] };
+const READERS: [string, Reader][] = [
+  ['records: field tables', () => KoshContent.fromJson(data)],
+  ['records: hand-written', () => HandKoshContent.fromJson(data)],
+  ['body text to records: field tables', () => KoshContent.fromJson(decoded())],
+  ['body text to records: hand-written', () => HandKoshContent.fromJson(decoded())],
+];
+const samples = new Map<string, number[]>(READERS.map(([name]) => [name, []]));
+
+// One task runs the readers in turn, in an order that rotates each round, so a busy machine
+// weighs on both alike.
+let round = 0;
 describe(`reading a ${NAMAKSHAR_COUNT.toLocaleString('en')}-entry category answer`, () => {
-  timed('records: field tables', () => KoshContent.fromJson(data));
-  timed('records: hand-written', () => HandKoshContent.fromJson(data));
-  timed('body text to records: field tables', () => KoshContent.fromJson(decoded()));
-  timed('body text to records: hand-written', () => HandKoshContent.fromJson(decoded()));
+  bench(
+    'field tables and hand-written reader, in turn',
+    () => {
+      for (let k = 0; k < READERS.length; k++) {
+        const [name, read] = READERS[(k + round) % READERS.length];
+        const t0 = performance.now();
+        const out = read();
+        samples.get(name)!.push(performance.now() - t0);
+        if (out.kosh?.length !== NAMAKSHAR_COUNT) throw new Error('wrong count');
+      }
+      round++;
+    },
+    { time: 4000, warmupTime: 500 },
+  );
 });
 
 afterAll(() => {
   const median = (s: number[]) => [...s].sort((a, b) => a - b)[Math.floor(s.length / 2)] ?? NaN;
-  const m = new Map([...timings].map(([k, v]) => [k, median(v)]));
   const line = (what: string) => {
-    const a = m.get(`${what}: field tables`)!;
-    const b = m.get(`${what}: hand-written`)!;
+    const a = median(samples.get(`${what}: field tables`)!);
+    const b = median(samples.get(`${what}: hand-written`)!);
     const verdict = a <= b * 1.05 ? 'no slower' : 'slower';
     return (
       `  ${what}: field tables ${a.toFixed(3)} ms, hand-written ${b.toFixed(3)} ms ` +
@@ -184,7 +188,7 @@ afterAll(() => {
     );
   };
   console.log(
-    `Reading a ${NAMAKSHAR_COUNT}-entry category answer (${(text.length / 1024).toFixed(0)} KiB), medians:\n` +
-      `${line('records')}\n${line('body text to records')}`,
+    `Reading a ${NAMAKSHAR_COUNT}-entry category answer (${(text.length / 1024).toFixed(0)} KiB), ` +
+      `medians over ${round} rounds:\n${line('records')}\n${line('body text to records')}`,
   );
 });
