@@ -259,11 +259,12 @@ function compile(shape: Shape): Compiled {
 
 /**
  * The base class of a record with the given fields. A subclass adds only behaviour (getters,
- * comparison), never a field: the table is the one statement of them.
+ * comparison), never a field: the table is the one statement of them. A subclass constructor
+ * (one taking its fields by position) calls `super` before it builds any other record.
  */
 export function record<S extends Shape>(shape: S): RecordClass<S> {
   const { names, fields } = compile(shape);
-  class Record {
+  class Base {
     static readonly shape = shape;
 
     constructor(given: Partial<Fields<S>> = {}) {
@@ -294,7 +295,7 @@ export function record<S extends Shape>(shape: S): RecordClass<S> {
       return out;
     }
   }
-  return Record as unknown as RecordClass<S>;
+  return Base as unknown as RecordClass<S>;
 }
 
 /** The answer the next record constructor reads from, set by `reader` just before `new`. */
