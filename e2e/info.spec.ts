@@ -135,17 +135,37 @@ test.describe('video list', () => {
   test('offline: "Internet Loss", then the empty screen', async ({ page, context }) => {
     await start(page);
     // the screen's and the toast's code are loaded first (a device has them on board): the bell
-    // shows its own toast
+    // shows its own toast. That visit's answer fails, so no offline copy of the list is kept.
+    await page.route(
+      (url) => url.pathname.endsWith(`${API}youtube`),
+      (route) => route.fulfill({ status: 500, body: '' }),
+    );
     const first = await open(page, 'videoList');
-    await expect(first.getByTestId('video-tile').first()).toBeVisible();
+    await expect(first.getByTestId('info-empty')).toHaveText('Data Not Found');
     await first.getByTestId('app-bar-bell').click();
-    await expect.poll(() => toastsShown(page)).toEqual(['No Notification Found']);
+    await expect.poll(() => toastsShown(page)).toContain('No Notification Found');
     await activePage(page).getByRole('button', { name: 'Close' }).click();
     await first.getByTestId('app-bar-back').click();
+    await page.unroute((url) => url.pathname.endsWith(`${API}youtube`));
     await waitForActivePage(page, 'home');
     await context.setOffline(true);
     const screen = await open(page, 'videoList');
     await expect(screen.getByTestId('info-empty')).toHaveText('Data Not Found');
+    await expect.poll(() => toastsShown(page)).toContain('Internet Loss');
+  });
+
+  test('offline after reading it online: "Internet Loss", and the list as it was last read', async ({
+    page,
+    context,
+  }) => {
+    await start(page);
+    const first = await open(page, 'videoList');
+    await expect(first.getByTestId('video-tile').first()).toBeVisible();
+    const titles = await first.getByTestId('video-title').allTextContents();
+    await first.getByTestId('app-bar-back').click();
+    await context.setOffline(true);
+    const screen = await open(page, 'videoList');
+    await expect(screen.getByTestId('video-title')).toHaveText(titles);
     await expect.poll(() => toastsShown(page)).toContain('Internet Loss');
   });
 });

@@ -1,35 +1,24 @@
-import { optBool, optInt, optString, orNull, type JsonObject } from '../lib/json';
+import { bool, int, reader, record, text } from '../lib/schema';
 
 /** The "data" of a code request's answer: the number as recorded and the code sent to it. */
-export class PhoneLoginUser {
+export class PhoneLoginUser extends record({
+  mobile: text('mobile'),
+  otp: int('otp'),
+  isNewUser: bool('isNewUser'),
+  userName: text('user_name'),
+  email: text('email'),
+  googleId: text('google_id'),
+}) {
+  static readonly fromJson = reader(PhoneLoginUser);
+
   constructor(
-    readonly mobile: string | undefined,
-    readonly otp: number | undefined,
-    readonly isNewUser: boolean | undefined,
-    readonly userName: string | undefined,
-    readonly email: string | undefined,
-    readonly googleId: string | undefined,
-  ) {}
-
-  static fromJson(json: JsonObject): PhoneLoginUser {
-    return new PhoneLoginUser(
-      optString(json, 'mobile'),
-      optInt(json, 'otp'),
-      optBool(json, 'isNewUser'),
-      optString(json, 'user_name'),
-      optString(json, 'email'),
-      optString(json, 'google_id'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      mobile: orNull(this.mobile),
-      otp: orNull(this.otp),
-      isNewUser: orNull(this.isNewUser),
-      user_name: orNull(this.userName),
-      email: orNull(this.email),
-      google_id: orNull(this.googleId),
-    };
+    mobile?: string,
+    otp?: number,
+    isNewUser?: boolean,
+    userName?: string,
+    email?: string,
+    googleId?: string,
+  ) {
+    super({ mobile, otp, isNewUser, userName, email, googleId });
   }
 }

@@ -1,6 +1,37 @@
 import { log } from '../lib/log';
 import type { Headers } from './ApiUtil';
 import { NetworkResponse } from './NetworkResponse';
+import { settings } from './settings';
+
+/** A request that got no complete answer within its time. */
+export class RequestTimeoutError extends Error {
+  constructor(
+    readonly url: string,
+    readonly ms: number,
+  ) {
+    super(`No answer within ${ms} ms: ${url}`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/** Sends one request and reads its body; past `ms` the request is aborted and fails as a time-out. */
+async function send(url: string, init: RequestInit, ms: number): Promise<NetworkResponse> {
+  const target = new URL(Network.changeUrl(url));
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, ms);
+  try {
+    const res = await fetch(target, { ...init, signal: abort.signal });
+    return new NetworkResponse(await res.text(), res.status);
+  } catch (e) {
+    throw timedOut ? new RequestTimeoutError(url, ms) : e;
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** Query component encoding: UTF-8 percent-encoding, upper-case hex, space as "+". */
 function encodeQueryComponent(text: string): string {
@@ -18,21 +49,26 @@ function withCharset(headers: Headers): Headers {
 }
 
 export const Network = {
-  async get(url: string, headers: Headers): Promise<NetworkResponse> {
+  async get(url: string, headers: Headers, timeoutMs = settings.requestTimeoutMs): Promise<NetworkResponse> {
     log(url);
-    const target = new URL(Network.changeUrl(url));
-    const res = await fetch(target, { method: 'GET', headers });
-    return new NetworkResponse(await res.text(), res.status);
+    return send(url, { method: 'GET', headers }, timeoutMs);
   },
 
-  async post(url: string, body: string | undefined, headers: Headers): Promise<NetworkResponse> {
-    const target = new URL(Network.changeUrl(url));
-    const res = await fetch(target, {
-      method: 'POST',
-      headers: withCharset(headers),
-      body: body === undefined ? undefined : new TextEncoder().encode(body),
-    });
-    return new NetworkResponse(await res.text(), res.status);
+  async post(
+    url: string,
+    body: string | undefined,
+    headers: Headers,
+    timeoutMs = settings.requestTimeoutMs,
+  ): Promise<NetworkResponse> {
+    return send(
+      url,
+      {
+        method: 'POST',
+        headers: withCharset(headers),
+        body: body === undefined ? undefined : new TextEncoder().encode(body),
+      },
+      timeoutMs,
+    );
   },
 
   changeUrl(url: string): string {

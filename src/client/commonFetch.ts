@@ -3,12 +3,25 @@ import { log } from '../lib/log';
 import { ApiUtil } from './ApiUtil';
 import { CustomHelper } from './CustomHelper';
 import { InternetUtils } from './InternetUtils';
-import { Network } from './Network';
+import { Network, RequestTimeoutError } from './Network';
+import type { NetworkResponse } from './NetworkResponse';
+import { offlineCopies, requestKey } from './offlineCopies';
 import { RequestType } from './RequestType';
 import { settings } from './settings';
 
 /** The toast for a status other than 200; fixed per operation (the reference lookups say "Internet Loss"). */
 export type NotFoundMessage = 'Data Not Found' | 'Data not found' | 'Internet Loss';
+
+/**
+ * Why a fetch gave no result: no connection (the request could not be sent or answered),
+ * a status other than 200, an answer that could not be read, or no answer within the time-out.
+ */
+export type FailureReason = 'offline' | 'server' | 'unreadable' | 'timeout';
+
+/** How one fetch ended. A result read from an offline copy says when that copy was fetched. */
+export type FetchResult<T> =
+  | { ok: true; value: T; offlineCopy?: { fetchedAt: number } }
+  | { ok: false; reason: FailureReason; status?: number };
 
 export interface FetchSpec<T> {
   /** Endpoint path after the API base, e.g. "koshList/". */
@@ -23,6 +36,8 @@ export interface FetchSpec<T> {
   read: (decoded: JsonObject) => T;
   /** A full URL instead of API base + path (endpoints whose parameter is a path segment). */
   url?: string;
+  /** Told how the fetch ended (result, offline copy or the reason it failed). */
+  onResult?: (result: FetchResult<T>) => void;
 }
 
 /** The member "data" of an answer; a missing one is a fault of the answer. */
@@ -41,29 +56,79 @@ export function statusOf(decoded: JsonObject): boolean | undefined {
   return s;
 }
 
+// Account requests (sign-in, sign-up, numbers and codes) are never kept on the device.
+const NEVER_KEPT = /^(storeLoginData|checkMobileNumberExist|sendOtp)(\/|\?|$)/;
+
+function isKept(path: string, url: string): boolean {
+  const endpoint = url.startsWith(settings.apiBase) ? url.slice(settings.apiBase.length) : url;
+  return !NEVER_KEPT.test(path) && !NEVER_KEPT.test(endpoint);
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.toString() : String(e);
+}
+
 /**
  * The one fetch every data view model uses: connectivity warning, GET or POST, status 200 →
  * decode and read, other status → the not-found toast, any exception → logged, no result.
+ * A good answer is kept as an offline copy; when the request fails for want of a connection
+ * or time, the last good answer is read instead.
  */
-export async function commonFetch<T>(spec: FetchSpec<T>): Promise<T | undefined> {
+export async function fetchResult<T>(spec: FetchSpec<T>): Promise<FetchResult<T>> {
+  const post = spec.method === 'POST';
+  let url: string;
+  let bodyText: string | undefined;
+  let key: string | undefined;
+  let response: NetworkResponse;
   try {
-    const post = spec.method === 'POST';
-    let url = spec.url ?? settings.apiBase + spec.path;
+    url = spec.url ?? settings.apiBase + spec.path;
     if (!post && !spec.url && spec.params) url = Network.addQueryParameter(url, spec.params);
+    bodyText = post && spec.body !== undefined ? JSON.stringify(spec.body) : undefined;
+    if (isKept(spec.path, url)) key = requestKey(post ? 'POST' : 'GET', url, bodyText);
     const headers = ApiUtil.getHeader(post ? RequestType.Post : RequestType.Get);
     if (!(await InternetUtils.checkConnection())) CustomHelper.showToast('Internet Loss');
-    const response = post
-      ? await Network.post(url, spec.body === undefined ? undefined : JSON.stringify(spec.body), headers)
-      : await Network.get(url, headers);
-    if (response.statusCode !== 200) {
-      CustomHelper.showToast(spec.notFound);
-      return undefined;
-    }
-    return spec.read(asObject(JSON.parse(response.body), 'body'));
+    response = post ? await Network.post(url, bodyText, headers) : await Network.get(url, headers);
   } catch (e) {
-    log(e instanceof Error ? e.toString() : String(e));
+    log(describe(e));
+    const reason: FailureReason = e instanceof RequestTimeoutError ? 'timeout' : 'offline';
+    return (key && (await fromOfflineCopy(spec, key))) || { ok: false, reason };
+  }
+  if (response.statusCode !== 200) {
+    CustomHelper.showToast(spec.notFound);
+    return { ok: false, reason: 'server', status: response.statusCode };
+  }
+  let value: T;
+  try {
+    value = spec.read(asObject(JSON.parse(response.body), 'body'));
+  } catch (e) {
+    log(describe(e));
+    return { ok: false, reason: 'unreadable' };
+  }
+  if (key) void offlineCopies.keep(key, response.body).catch((e) => log(describe(e)));
+  return { ok: true, value };
+}
+
+async function fromOfflineCopy<T>(spec: FetchSpec<T>, key: string): Promise<FetchResult<T> | undefined> {
+  try {
+    const copy = await offlineCopies.find(key);
+    if (!copy) return undefined;
+    const value = spec.read(asObject(JSON.parse(copy.body), 'body'));
+    return { ok: true, value, offlineCopy: { fetchedAt: copy.fetchedAt } };
+  } catch (e) {
+    log(`Offline copy unreadable: ${describe(e)}`);
     return undefined;
   }
+}
+
+/** The common fetch as the view models use it: the result, or undefined when there is none. */
+export async function commonFetch<T>(spec: FetchSpec<T>): Promise<T | undefined> {
+  const result = await fetchResult(spec);
+  try {
+    spec.onResult?.(result);
+  } catch (e) {
+    log(describe(e));
+  }
+  return result.ok ? result.value : undefined;
 }
 
 export interface Loadable {

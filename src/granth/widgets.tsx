@@ -50,7 +50,8 @@ export function NetworkPicture({
       loading="lazy"
       decoding="async"
       onError={() => {
-        if (attempt < retries) {
+        // Never more than two retries, whatever the caller asks: a dead picture is not a reason to storm.
+        if (attempt < Math.min(retries, 2)) {
           timer.current = setTimeout(() => setAttempt((a) => a + 1), 500 * 2 ** attempt);
         } else {
           setFailed(true);

@@ -1,31 +1,19 @@
-export interface ContentSettingFields {
-  isBookmark?: boolean;
-  reservedFlag?: boolean;
-  reservedNumber?: number;
-  title?: string;
-  contentType?: string;
-  slugId?: string;
-  categoryName?: string;
-}
+import { bool, int, reader, record, text } from '../lib/schema';
 
-/** One favourite, keyed by its content's slug. Never deleted: unmarking stores isBookmark false. */
-export class ContentSettingModel {
-  readonly isBookmark?: boolean;
-  readonly reservedFlag?: boolean;
-  readonly reservedNumber?: number;
-  readonly title?: string;
+/**
+ * One favourite, keyed by its content's slug. Never deleted: unmarking stores isBookmark false.
+ * The order of the fields is their stored field number (0 to 6).
+ */
+export class ContentSettingModel extends record({
+  isBookmark: bool('isBookmark'),
+  reservedFlag: bool('reservedFlag'),
+  reservedNumber: int('reservedNumber'),
+  title: text('title'),
   /** "कोश" or "ग्रंथ". */
-  readonly contentType?: string;
-  readonly slugId?: string;
-  readonly categoryName?: string;
-
-  constructor(fields: ContentSettingFields = {}) {
-    this.isBookmark = fields.isBookmark;
-    this.reservedFlag = fields.reservedFlag;
-    this.reservedNumber = fields.reservedNumber;
-    this.title = fields.title;
-    this.contentType = fields.contentType;
-    this.slugId = fields.slugId;
-    this.categoryName = fields.categoryName;
-  }
+  contentType: text('contentType'),
+  slugId: text('slugId'),
+  categoryName: text('categoryName'),
+}) {
+  static readonly fromJson = reader(ContentSettingModel);
 }
+export type ContentSettingFields = NonNullable<ConstructorParameters<typeof ContentSettingModel>[0]>;

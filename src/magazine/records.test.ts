@@ -28,7 +28,6 @@ describe('MagazineData.fromJson', () => {
     ['a JSON integer is the rating', 3, 3],
     ['a decimal text is read as its number, nothing added', '3', 3],
     ['a decimal text with spaces', ' 2 ', 2],
-    ['a fraction stays a fraction', 3.5, 3.5],
     ['null counts as 0', null, 0],
   ])('rating: %s', (_name, rating, expected) => {
     expect(MagazineData.fromJson(article({ rating })).rating).toBe(expected);
@@ -65,6 +64,8 @@ describe('MagazineData.fromJson', () => {
     ['a number inside "image"', { image: [1] }],
     ['a rating that is not a number', { rating: 'चार' }],
     ['a rating that is a boolean', { rating: true }],
+    ['a rating that is a fraction', { rating: 3.5 }],
+    ['a rating that is a list', { rating: [3] }],
     ['"is_rated" as text', { is_rated: 'true' }],
   ])('%s fails the article', (_name, extra) => {
     expect(() => MagazineData.fromJson(article(extra))).toThrow(TypeError);

@@ -1,20 +1,22 @@
 /**
- * The e-magazine records, read from the "magazine/all" answer through the shared JSON readers
- * (a text field holding anything but a string fails the whole answer), plus the sort options
- * and the filter request body.
+ * The e-magazine records, read from the "magazine/all" answer (a text field holding anything but
+ * a string fails the whole answer), plus the sort options and the filter request body.
  */
+import { JsonTypeError, type JsonObject } from '../lib/json';
 import {
-  asArray,
-  asObject,
-  JsonTypeError,
-  optBool,
-  optList,
-  optRecord,
-  optString,
-  orNull,
-  stringList,
-  type JsonObject,
-} from '../lib/json';
+  anyText,
+  bool,
+  custom,
+  ints,
+  intsOr,
+  list,
+  listReader,
+  nested,
+  reader,
+  record,
+  text,
+  texts,
+} from '../lib/schema';
 
 /** A string hash in the usual 31-multiplier form, kept in 32 bits. */
 function hashText(text: string | undefined): number {
@@ -24,41 +26,17 @@ function hashText(text: string | undefined): number {
   return h;
 }
 
-/** A required JSON array of integers. */
-function intList(json: JsonObject, key: string): number[] {
-  return asArray(json[key], key).map((v, i) => {
-    if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonTypeError(`${key}[${i}]`, 'integer', v);
-    return v;
-  });
-}
+export class Writers extends record({
+  id: text('id'),
+  name: text('name'),
+  designation: text('designation'),
+  phone: text('phone'),
+  image: text('image'),
+}) {
+  static readonly fromJson = reader(Writers);
 
-export class Writers {
-  constructor(
-    readonly id?: string,
-    readonly name?: string,
-    readonly designation?: string,
-    readonly phone?: string,
-    readonly image?: string,
-  ) {}
-
-  static fromJson(json: JsonObject): Writers {
-    return new Writers(
-      optString(json, 'id'),
-      optString(json, 'name'),
-      optString(json, 'designation'),
-      optString(json, 'phone'),
-      optString(json, 'image'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      name: orNull(this.name),
-      designation: orNull(this.designation),
-      phone: orNull(this.phone),
-      image: orNull(this.image),
-    };
+  constructor(id?: string, name?: string, designation?: string, phone?: string, image?: string) {
+    super({ id, name, designation, phone, image });
   }
 
   /** Equal by value, so the server's applied filters match the drawer's options. */
@@ -84,18 +62,14 @@ export class Writers {
   }
 }
 
-export class Subjects {
-  constructor(
-    readonly id?: string,
-    readonly name?: string,
-  ) {}
+export class Subjects extends record({
+  id: text('id'),
+  name: text('name'),
+}) {
+  static readonly fromJson = reader(Subjects);
 
-  static fromJson(json: JsonObject): Subjects {
-    return new Subjects(optString(json, 'id'), optString(json, 'name'));
-  }
-
-  toJson(): JsonObject {
-    return { id: orNull(this.id), name: orNull(this.name) };
+  constructor(id?: string, name?: string) {
+    super({ id, name });
   }
 
   equals(other: unknown): boolean {
@@ -107,27 +81,16 @@ export class Subjects {
   }
 }
 
-export class FilterData {
-  constructor(
-    readonly writers: Writers[] | undefined,
-    readonly subjects: Subjects[] | undefined,
-    readonly years: number[],
-  ) {}
+export class FilterData extends record({
+  writers: list('writers', Writers),
+  subjects: list('subjects', Subjects),
+  /** Required: the key must hold a list of integers. */
+  years: ints('years').startsAs(() => []),
+}) {
+  static readonly fromJson = reader(FilterData);
 
-  static fromJson(json: JsonObject): FilterData {
-    return new FilterData(
-      optList(json, 'writers', Writers.fromJson),
-      optList(json, 'subjects', Subjects.fromJson),
-      intList(json, 'years'),
-    );
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    if (this.writers) out.writers = this.writers.map((w) => w.toJson());
-    if (this.subjects) out.subjects = this.subjects.map((s) => s.toJson());
-    out.years = [...this.years];
-    return out;
+  constructor(writers?: Writers[], subjects?: Subjects[], years?: number[]) {
+    super({ writers, subjects, years });
   }
 }
 
@@ -137,191 +100,68 @@ export function noRatings(): boolean[] {
   return Array.from({ length: RATING_FLAGS }, () => false);
 }
 
-export class AppliedFilterData {
+export class AppliedFilterData extends record({
+  writers: list('writers', Writers),
+  subjects: list('subjects', Subjects),
+  year: intsOr('year').startsAs(() => []),
+}) {
+  static readonly fromJson = reader(AppliedFilterData);
+
   /** Not part of the answer: every applied filter starts with five cleared rating flags. */
   readonly rating: boolean[] = noRatings();
 
-  constructor(
-    readonly writers: Writers[] | undefined,
-    readonly subjects: Subjects[] | undefined,
-    readonly year: number[],
-  ) {}
-
-  static fromJson(json: JsonObject): AppliedFilterData {
-    const year = json.year === undefined || json.year === null ? [] : intList(json, 'year');
-    return new AppliedFilterData(
-      optList(json, 'writers', Writers.fromJson),
-      optList(json, 'subjects', Subjects.fromJson),
-      year,
-    );
+  constructor(writers?: Writers[], subjects?: Subjects[], year?: number[]) {
+    super({ writers, subjects, year });
   }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    if (this.writers) out.writers = this.writers.map((w) => w.toJson());
-    if (this.subjects) out.subjects = this.subjects.map((s) => s.toJson());
-    out.year = [...this.year];
-    return out;
-  }
-}
-
-/** Any JSON value as text: a missing or null link becomes "null". */
-function textForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
 
 /**
  * The rating: a JSON integer as it is; a decimal text as its number (the text "2" is 2 stars,
- * not 2 + 5); absent or null is 0. Anything else fails the answer.
+ * not 2 + 5); absent or null is 0. Anything else (a fraction, a boolean, other text) fails.
  */
-export function readRating(json: JsonObject): number {
-  const v = json.rating;
-  if (v === undefined || v === null) return 0;
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
+export function readRating(json: JsonObject, key = 'rating'): number | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
   if (typeof v === 'string' && /^[+-]?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
-  throw new JsonTypeError('rating', 'integer', v);
-}
-
-export interface MagazineDataFields {
-  id?: string;
-  writerId?: string;
-  writerImage?: string;
-  writerName?: string;
-  writerDesignation?: string;
-  writerDesc?: string;
-  writerPhone?: string;
-  contentType?: string;
-  pdf?: string;
-  subjectId?: string;
-  subjectName?: string;
-  publishYear?: string;
-  title?: string;
-  introduction?: string;
-  subpoints?: string;
-  importance?: string;
-  explain?: string;
-  summary?: string;
-  youtubeLink?: string;
-  reference?: string;
-  coverImage?: string;
-  image?: string[];
-  lang?: string;
-  rating?: number;
-  isRated?: boolean;
-  isBookmark?: boolean;
-  createAt?: string;
+  throw new JsonTypeError(key, 'integer', v);
 }
 
 /** One article. Text fields the server leaves out stay unset; screens read them as "". */
-export class MagazineData {
-  readonly id?: string;
-  readonly writerId?: string;
-  readonly writerImage?: string;
-  readonly writerName?: string;
-  readonly writerDesignation?: string;
-  readonly writerDesc?: string;
-  readonly writerPhone?: string;
-  readonly contentType?: string;
-  readonly pdf?: string;
-  readonly subjectId?: string;
-  readonly subjectName?: string;
-  readonly publishYear?: string;
-  readonly title?: string;
-  readonly introduction?: string;
-  readonly subpoints?: string;
-  readonly importance?: string;
-  readonly explain?: string;
-  readonly summary?: string;
-  /** The video id as text; "null" when the article has none. */
-  readonly youtubeLink: string;
-  readonly reference?: string;
-  readonly coverImage?: string;
-  readonly image: string[];
-  readonly lang?: string;
-  readonly rating: number;
-  readonly isRated?: boolean;
-  readonly isBookmark?: boolean;
-  readonly createAt?: string;
-
-  constructor(f: MagazineDataFields = {}) {
-    Object.assign(this, f);
-    this.youtubeLink = f.youtubeLink ?? 'null';
-    this.image = f.image ?? [];
-    this.rating = f.rating ?? 0;
-  }
-
-  static fromJson(json: JsonObject): MagazineData {
-    const s = (key: string) => optString(json, key);
-    return new MagazineData({
-      id: s('id'),
-      writerId: s('writer_id'),
-      writerImage: s('writer_image'),
-      writerName: s('writer_name'),
-      writerDesignation: s('writer_designation'),
-      writerDesc: s('writer_desc'),
-      writerPhone: s('writer_phone'),
-      contentType: s('content_type'),
-      pdf: s('pdf'),
-      subjectId: s('subject_id'),
-      subjectName: s('subject_name'),
-      publishYear: s('publish_year'),
-      title: s('title'),
-      introduction: s('introduction'),
-      subpoints: s('subpoints'),
-      importance: s('importance'),
-      explain: s('explain'),
-      summary: s('summary'),
-      youtubeLink: textForm(json.youtube_link),
-      reference: s('reference'),
-      coverImage: s('cover_image'),
-      image: stringList(json, 'image'),
-      lang: s('lang'),
-      rating: readRating(json),
-      isRated: optBool(json, 'is_rated'),
-      isBookmark: optBool(json, 'is_bookmark'),
-      createAt: s('create_at'),
-    });
-  }
-
-  static getListFromJson(value: unknown): MagazineData[] {
-    return asArray(value, 'magazine_data').map((e, i) =>
-      MagazineData.fromJson(asObject(e, `magazine_data[${i}]`)),
-    );
-  }
-
-  /** Every key but the writer's designation and description, which are read only. */
-  toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      writer_id: orNull(this.writerId),
-      writer_image: orNull(this.writerImage),
-      writer_name: orNull(this.writerName),
-      writer_phone: orNull(this.writerPhone),
-      content_type: orNull(this.contentType),
-      pdf: orNull(this.pdf),
-      subject_id: orNull(this.subjectId),
-      subject_name: orNull(this.subjectName),
-      publish_year: orNull(this.publishYear),
-      title: orNull(this.title),
-      introduction: orNull(this.introduction),
-      subpoints: orNull(this.subpoints),
-      importance: orNull(this.importance),
-      explain: orNull(this.explain),
-      summary: orNull(this.summary),
-      youtube_link: this.youtubeLink,
-      reference: orNull(this.reference),
-      cover_image: orNull(this.coverImage),
-      image: [...this.image],
-      lang: orNull(this.lang),
-      rating: this.rating,
-      is_rated: orNull(this.isRated),
-      is_bookmark: orNull(this.isBookmark),
-      create_at: orNull(this.createAt),
-    };
-  }
+export class MagazineData extends record({
+  id: text('id'),
+  writerId: text('writer_id'),
+  writerImage: text('writer_image'),
+  writerName: text('writer_name'),
+  /** Read only, like the description. */
+  writerDesignation: text('writer_designation').readOnly(),
+  writerDesc: text('writer_desc').readOnly(),
+  writerPhone: text('writer_phone'),
+  contentType: text('content_type'),
+  pdf: text('pdf'),
+  subjectId: text('subject_id'),
+  subjectName: text('subject_name'),
+  publishYear: text('publish_year'),
+  title: text('title'),
+  introduction: text('introduction'),
+  subpoints: text('subpoints'),
+  importance: text('importance'),
+  explain: text('explain'),
+  summary: text('summary'),
+  /** The video id as text (any JSON value in its text form); "null" when the article has none. */
+  youtubeLink: anyText('youtube_link').startsAs('null'),
+  reference: text('reference'),
+  coverImage: text('cover_image'),
+  /** Required: the key must hold a list. */
+  image: texts('image').startsAs(() => []),
+  lang: text('lang'),
+  rating: custom('rating', readRating).startsAs(0),
+  isRated: bool('is_rated'),
+  isBookmark: bool('is_bookmark'),
+  createAt: text('create_at'),
+}) {
+  static readonly fromJson = reader(MagazineData);
+  static readonly getListFromJson = listReader(MagazineData, 'magazine_data');
 
   get isPdf(): boolean {
     return this.contentType === 'pdf';
@@ -334,34 +174,22 @@ export class MagazineData {
 }
 
 /** The "data" object of the answer. */
-export class MagazineContent {
+export class MagazineContent extends record({
+  magazineData: list('magazine_data', MagazineData),
+  filterData: nested('filter_data', FilterData),
+  /** Absent counts as false. */
+  isFilterData: bool('is_filter_data').startsAs(false),
+  appliedFilterData: nested('applied_filter_data', AppliedFilterData),
+}) {
+  static readonly fromJson = reader(MagazineContent);
+
   constructor(
-    readonly magazineData: MagazineData[] | undefined,
-    readonly filterData: FilterData | undefined,
-    readonly isFilterData: boolean,
-    readonly appliedFilterData: AppliedFilterData | undefined,
-  ) {}
-
-  static fromJson(json: JsonObject): MagazineContent {
-    const list =
-      json.magazine_data === undefined || json.magazine_data === null
-        ? undefined
-        : MagazineData.getListFromJson(json.magazine_data);
-    return new MagazineContent(
-      list,
-      optRecord(json, 'filter_data', FilterData.fromJson),
-      optBool(json, 'is_filter_data') ?? false,
-      optRecord(json, 'applied_filter_data', AppliedFilterData.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    if (this.magazineData) out.magazine_data = this.magazineData.map((m) => m.toJson());
-    if (this.filterData) out.filter_data = this.filterData.toJson();
-    out.is_filter_data = this.isFilterData;
-    if (this.appliedFilterData) out.applied_filter_data = this.appliedFilterData.toJson();
-    return out;
+    magazineData?: MagazineData[],
+    filterData?: FilterData,
+    isFilterData?: boolean,
+    appliedFilterData?: AppliedFilterData,
+  ) {
+    super({ magazineData, filterData, isFilterData, appliedFilterData });
   }
 }
 

@@ -1,62 +1,43 @@
-import { asObject, optInt, optList, optRecord, optString, orNull, type JsonObject } from '../lib/json';
+import { asObject } from '../lib/json';
+import { int, list, nested, reader, record, text } from '../lib/schema';
 
 /** One carousel banner. */
-export class Sliders {
-  constructor(
-    readonly id?: string,
-    /** An image path or URL (resolved with Img.getNetworkImage). */
-    readonly imageUrl?: string,
-  ) {}
+export class Sliders extends record({
+  id: text('id'),
+  /** An image path or URL (resolved with Img.getNetworkImage). */
+  imageUrl: text('image_url'),
+}) {
+  static readonly fromJson = reader(Sliders);
 
-  static fromJson(json: JsonObject): Sliders {
-    return new Sliders(optString(json, 'id'), optString(json, 'image_url'));
-  }
-
-  toJson(): JsonObject {
-    return { id: orNull(this.id), image_url: orNull(this.imageUrl) };
+  constructor(id?: string, imageUrl?: string) {
+    super({ id, imageUrl });
   }
 }
 
 /** The three home counters. */
-export class Count {
-  constructor(
-    readonly kosh?: number,
-    readonly granth?: number,
-    readonly magazine?: number,
-  ) {}
+export class Count extends record({
+  kosh: int('kosh'),
+  granth: int('granth'),
+  magazine: int('magazine'),
+}) {
+  static readonly fromJson = reader(Count);
 
-  static fromJson(json: JsonObject): Count {
-    return new Count(optInt(json, 'kosh'), optInt(json, 'granth'), optInt(json, 'magazine'));
-  }
-
-  toJson(): JsonObject {
-    return { kosh: orNull(this.kosh), granth: orNull(this.granth), magazine: orNull(this.magazine) };
+  constructor(kosh?: number, granth?: number, magazine?: number) {
+    super({ kosh, granth, magazine });
   }
 }
 
 /** The "data" of the dashboard answer. */
-export class DashboardData {
-  constructor(
-    readonly sliders?: Sliders[],
-    readonly count?: Count,
-    /** What the share buttons share. */
-    readonly appShareContent?: string,
-  ) {}
+export class DashboardData extends record({
+  sliders: list('sliders', Sliders),
+  count: nested('count', Count),
+  /** What the share buttons share. */
+  appShareContent: text('app_share_content'),
+}) {
+  static readonly fromJson = reader(DashboardData);
 
-  static fromJson(json: JsonObject): DashboardData {
-    return new DashboardData(
-      optList(json, 'sliders', Sliders.fromJson),
-      optRecord(json, 'count', Count.fromJson),
-      optString(json, 'app_share_content'),
-    );
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    if (this.sliders !== undefined) out.sliders = this.sliders.map((s) => s.toJson());
-    if (this.count !== undefined) out.count = this.count.toJson();
-    out.app_share_content = orNull(this.appShareContent);
-    return out;
+  constructor(sliders?: Sliders[], count?: Count, appShareContent?: string) {
+    super({ sliders, count, appShareContent });
   }
 }
 

@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import {
+  activePage,
+  IDB_NAME,
+  IDB_STORE,
+  pushOnVisibleStack,
+  seedSession,
+  waitForActivePage,
+} from './support';
+
+/** The keys of the offline copies the app has written to its database. */
+function offlineCopyKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ({ dbName, storeName }) =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open(dbName, 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result
+            .transaction(storeName)
+            .objectStore(storeName)
+            .index('box')
+            .getAllKeys('offlineCopies');
+          get.onsuccess = () => {
+            open.result.close();
+            resolve((get.result as string[]).map((id) => id.split('\u0000')[1]));
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    { dbName: IDB_NAME, storeName: IDB_STORE },
+  );
+}
+
+async function openVideos(page: Page) {
+  await pushOnVisibleStack(page, 'videoList');
+  return waitForActivePage(page, 'videoList');
+}
+
+test.describe('offline copies', () => {
+  test('a page read once opens again after a reload when the server cannot be reached', async ({ page }) => {
+    await seedSession(page);
+    await page.goto('/');
+    await expect(activePage(page).getByTestId('home-tiles')).toBeVisible();
+    let screen = await openVideos(page);
+    await expect(screen.getByTestId('video-title').first()).toBeVisible();
+    const titles = await screen.getByTestId('video-title').allTextContents();
+    await expect
+      .poll(async () => (await offlineCopyKeys(page)).some((k) => k.includes('/youtube')))
+      .toBe(true);
+    // Sign-in and code requests are never among them.
+    expect(
+      (await offlineCopyKeys(page)).filter((k) => /storeLoginData|checkMobileNumberExist|sendOtp/.test(k)),
+    ).toEqual([]);
+
+    // The app itself still loads; every content request now fails to connect.
+    await page.route(
+      (url) => url.pathname.startsWith('/live/'),
+      (route) => route.abort('internetdisconnected'),
+    );
+    // The reload is at the list's own address: it opens again, from its copy.
+    await page.reload();
+    screen = await waitForActivePage(page, 'videoList');
+    await expect(screen.getByTestId('video-title')).toHaveText(titles);
+  });
+});
