@@ -12,6 +12,7 @@ import { useNavigator } from '../shell/navigation';
 import { CustomCircularProgressIndicator } from '../ui/CustomCircularProgressIndicator';
 import { bookmarkAction, speakAction, SpeedDial } from '../ui/SpeedDial';
 import { CloseAppBar } from './CloseAppBar';
+import { ReadAloudBar } from '../ui/readAloud/ReadAloudBar';
 import { koshItems, koshSpeechText, shlokItems, shlokSpeechText, type ContentItem } from './contentSections';
 import { ContentItemsView } from './ContentItemsView';
 import { ContentSettingViewModel } from './ContentSettingViewModel';
@@ -123,6 +124,7 @@ export function InterlinkScreen({ slugName }: { slugName?: string }) {
         loading={loading}
         actions={[speakAction(shown?.speech ?? ''), bookmarkAction(isFavourite, toggle)]}
       />
+      <ReadAloudBar />
     </IonPage>
   );
 }

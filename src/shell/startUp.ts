@@ -9,6 +9,7 @@ import {
   registerContentSettingAdapter,
 } from '../links/contentSettingsData';
 import { firebasePort } from '../platform/firebase';
+import { openAppearance } from '../ui/appearance/appearanceStore';
 
 export type InitialRoute = 'AppPage' | 'login';
 
@@ -51,6 +52,9 @@ export async function startUp(backend?: BoxBackend): Promise<InitialRoute> {
     await openContentSettingsBox();
     session = await openUserDataBox();
   }
+
+  // Never fails: a box that cannot be read leaves the default look.
+  await openAppearance();
 
   if (session.get('isLoggedIn') === true) {
     try {

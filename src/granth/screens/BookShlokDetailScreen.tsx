@@ -10,6 +10,8 @@ import { hasVideo } from '../../links/video';
 import { useStopSpeechOnClose } from '../../platform/speech';
 import { useNavigator, useRouteArgs } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
+import { AppearanceButton } from '../../ui/appearance/AppearanceSheet';
+import { ReadAloudBar } from '../../ui/readAloud/ReadAloudBar';
 import { EndDrawerHost } from '../../ui/EndDrawer';
 import {
   bookmarkAction,
@@ -139,7 +141,7 @@ export function BookShlokDetailScreen() {
   return (
     <IonPage className="granth-shlok-screen">
       <EndDrawerHost>
-        <BaseAppBar title={screenTitle} />
+        <BaseAppBar title={screenTitle} actions={<AppearanceButton />} />
         <IonContent className="granth-page" {...contentProps}>
           <div
             className="granth-shlok-body"
@@ -178,6 +180,7 @@ export function BookShlokDetailScreen() {
         </IonContent>
         <TopButton visible={showTopButton} onClick={scrollToTop} />
         {shown && <SpeedDial actions={actions} />}
+        <ReadAloudBar />
         {dialog && <ChapterEndDialog form={dialog} onOk={continueInNextChapter} onClose={closeDialog} />}
       </EndDrawerHost>
     </IonPage>

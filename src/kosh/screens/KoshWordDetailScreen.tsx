@@ -13,6 +13,8 @@ import { hasVideo } from '../../links/video';
 import { useStopSpeechOnClose } from '../../platform/speech';
 import { useNavigator, useRouteArgs } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
+import { AppearanceButton } from '../../ui/appearance/AppearanceSheet';
+import { ReadAloudBar } from '../../ui/readAloud/ReadAloudBar';
 import { EndDrawerHost } from '../../ui/EndDrawer';
 import {
   bookmarkAction,
@@ -95,7 +97,7 @@ export function KoshWordDetailScreen() {
   return (
     <IonPage className="kosh-detail-screen">
       <EndDrawerHost>
-        <BaseAppBar title={pageTitle} />
+        <BaseAppBar title={pageTitle} actions={<AppearanceButton />} />
         <IonContent className="kosh-page" {...top.contentProps}>
           <div className="kosh-detail-body" data-testid="kosh-detail-body" {...handlers}>
             {!searchMode && (
@@ -119,6 +121,7 @@ export function KoshWordDetailScreen() {
         </IonContent>
         <TopButton visible={top.showTopButton} onClick={top.scrollToTop} />
         <SpeedDial actions={actions} />
+        <ReadAloudBar />
       </EndDrawerHost>
     </IonPage>
   );

@@ -10,7 +10,7 @@ import { Img } from '../../client/Img';
 import { lookup, useLookup } from '../../lib/provider';
 import { PictureCarousel } from '../../links/PictureCarousel';
 import { openVideo } from '../../links/video';
-import { readAloud, useStopSpeechOnClose } from '../../platform/speech';
+import { useStopSpeechOnClose } from '../../platform/speech';
 import { shareAppText } from '../../platform/share';
 import { DashboardDataViewModel } from '../../shell/DashboardDataViewModel';
 import { useNavigator } from '../../shell/navigation';
@@ -18,6 +18,8 @@ import { BaseAppBar } from '../../ui/BaseAppBar';
 import { EndDrawerHost } from '../../ui/EndDrawer';
 import { MemberDialog } from '../../ui/MemberDialog';
 import { NoItemCard } from '../../ui/NoItemCard';
+import { startReadAloud } from '../../ui/readAloud/player';
+import { ReadAloudBar } from '../../ui/readAloud/ReadAloudBar';
 import { TopButton, useTopButton } from '../../ui/SpeedDial';
 import { articleDate, magazineSpeechText, readingTime, shownSections } from '../article';
 import { Generator } from '../Generator';
@@ -111,6 +113,7 @@ function ArticleView({ article }: { article: MagazineData }) {
         </div>
       </IonContent>
       <TopButton visible={top.showTopButton} onClick={top.scrollToTop} />
+      <ReadAloudBar />
       <IonFooter className="magazine-bottom-bar">
         <IonToolbar>
           <div className="magazine-actions">
@@ -126,7 +129,7 @@ function ArticleView({ article }: { article: MagazineData }) {
               fill="clear"
               aria-label="पढ़कर सुनाएँ"
               data-testid="magazine-speak"
-              onClick={() => void readAloud(speechText)}
+              onClick={(e) => void startReadAloud(speechText, e.currentTarget)}
             >
               <IonIcon slot="icon-only" icon={volumeHigh} />
             </IonButton>
