@@ -11,6 +11,7 @@ import { useStopSpeechOnClose } from '../../platform/speech';
 import { useNavigator, useRouteArgs } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { AppearanceButton } from '../../ui/appearance/AppearanceSheet';
+import { ArrowKeys } from '../../ui/ArrowKeys';
 import { ReadAloudBar } from '../../ui/readAloud/ReadAloudBar';
 import { EndDrawerHost } from '../../ui/EndDrawer';
 import {
@@ -181,6 +182,7 @@ export function BookShlokDetailScreen() {
         <TopButton visible={showTopButton} onClick={scrollToTop} />
         {shown && <SpeedDial actions={actions} />}
         <ReadAloudBar />
+        {!isSearchResult && <ArrowKeys onPrevious={onPrevious} onNext={onNext} />}
         {dialog && <ChapterEndDialog form={dialog} onOk={continueInNextChapter} onClose={closeDialog} />}
       </EndDrawerHost>
     </IonPage>

@@ -14,6 +14,7 @@ import { useStopSpeechOnClose } from '../../platform/speech';
 import { useNavigator, useRouteArgs } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { AppearanceButton } from '../../ui/appearance/AppearanceSheet';
+import { ArrowKeys } from '../../ui/ArrowKeys';
 import { ReadAloudBar } from '../../ui/readAloud/ReadAloudBar';
 import { EndDrawerHost } from '../../ui/EndDrawer';
 import {
@@ -122,6 +123,7 @@ export function KoshWordDetailScreen() {
         <TopButton visible={top.showTopButton} onClick={top.scrollToTop} />
         <SpeedDial actions={actions} />
         <ReadAloudBar />
+        {!searchMode && <ArrowKeys onPrevious={previous} onNext={next} />}
       </EndDrawerHost>
     </IonPage>
   );

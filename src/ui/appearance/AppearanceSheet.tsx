@@ -5,7 +5,7 @@
  *   <AppearanceSettingsRow />   the row of the Settings card
  *   <AppearanceSheet isOpen onClose />
  */
-import { IonLabel, IonModal, IonRange, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonContent, IonLabel, IonModal, IonRange, IonSegment, IonSegmentButton } from '@ionic/react';
 import { useState } from 'react';
 import { useNotifier } from '../../lib/provider';
 import { appearance, TEXT_SCALES, type LineHeight, type Theme } from './appearanceStore';
@@ -36,75 +36,77 @@ export function AppearanceSheet({ isOpen, onClose }: { isOpen: boolean; onClose:
       className="appearance-sheet"
       aria-label={SHEET_TITLE}
     >
-      <div className="appearance-body" data-testid="appearance-sheet">
-        <h2 className="appearance-title">{SHEET_TITLE}</h2>
+      <IonContent className="appearance-content">
+        <div className="appearance-body" data-testid="appearance-sheet">
+          <h2 className="appearance-title">{SHEET_TITLE}</h2>
 
-        <div className="appearance-label" id="appearance-size-label">
-          अक्षर का आकार <span data-testid="appearance-size-value">{a.textScale}%</span>
-        </div>
-        <div className="appearance-size-row">
-          <button
-            type="button"
-            className="appearance-step"
-            aria-label="अक्षर छोटे करें"
-            data-testid="appearance-smaller"
-            disabled={at === 0}
-            onClick={() => a.stepTextScale(-1)}
+          <div className="appearance-label" id="appearance-size-label">
+            अक्षर का आकार <span data-testid="appearance-size-value">{a.textScale}%</span>
+          </div>
+          <div className="appearance-size-row">
+            <button
+              type="button"
+              className="appearance-step"
+              aria-label="अक्षर छोटे करें"
+              data-testid="appearance-smaller"
+              disabled={at === 0}
+              onClick={() => a.stepTextScale(-1)}
+            >
+              <span className="appearance-step-small">अ</span>
+            </button>
+            <IonRange
+              className="appearance-range"
+              aria-labelledby="appearance-size-label"
+              min={0}
+              max={TEXT_SCALES.length - 1}
+              step={1}
+              snaps
+              ticks
+              value={at}
+              onIonInput={(e) => a.changeTextScale(TEXT_SCALES[Number(e.detail.value)])}
+            />
+            <button
+              type="button"
+              className="appearance-step"
+              aria-label="अक्षर बड़े करें"
+              data-testid="appearance-larger"
+              disabled={at === TEXT_SCALES.length - 1}
+              onClick={() => a.stepTextScale(1)}
+            >
+              <span className="appearance-step-large">अ</span>
+            </button>
+          </div>
+          <p className="appearance-preview content-card-body" data-testid="appearance-preview">
+            {PREVIEW}
+          </p>
+
+          <div className="appearance-label">पंक्तियों की दूरी</div>
+          <IonSegment
+            value={a.lineHeight}
+            onIonChange={(e) => a.changeLineHeight(e.detail.value as LineHeight)}
+            data-testid="appearance-line"
           >
-            <span className="appearance-step-small">अ</span>
-          </button>
-          <IonRange
-            className="appearance-range"
-            aria-labelledby="appearance-size-label"
-            min={0}
-            max={TEXT_SCALES.length - 1}
-            step={1}
-            snaps
-            ticks
-            value={at}
-            onIonInput={(e) => a.changeTextScale(TEXT_SCALES[Number(e.detail.value)])}
-          />
-          <button
-            type="button"
-            className="appearance-step"
-            aria-label="अक्षर बड़े करें"
-            data-testid="appearance-larger"
-            disabled={at === TEXT_SCALES.length - 1}
-            onClick={() => a.stepTextScale(1)}
+            {(Object.keys(LINE_NAMES) as LineHeight[]).map((k) => (
+              <IonSegmentButton key={k} value={k} data-testid={`appearance-line-${k}`}>
+                <IonLabel>{LINE_NAMES[k]}</IonLabel>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+
+          <div className="appearance-label">रंग</div>
+          <IonSegment
+            value={a.theme}
+            onIonChange={(e) => a.changeTheme(e.detail.value as Theme)}
+            data-testid="appearance-theme"
           >
-            <span className="appearance-step-large">अ</span>
-          </button>
+            {(Object.keys(THEME_NAMES) as Theme[]).map((k) => (
+              <IonSegmentButton key={k} value={k} data-testid={`appearance-theme-${k}`}>
+                <IonLabel>{THEME_NAMES[k]}</IonLabel>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
         </div>
-        <p className="appearance-preview content-card-body" data-testid="appearance-preview">
-          {PREVIEW}
-        </p>
-
-        <div className="appearance-label">पंक्तियों की दूरी</div>
-        <IonSegment
-          value={a.lineHeight}
-          onIonChange={(e) => a.changeLineHeight(e.detail.value as LineHeight)}
-          data-testid="appearance-line"
-        >
-          {(Object.keys(LINE_NAMES) as LineHeight[]).map((k) => (
-            <IonSegmentButton key={k} value={k} data-testid={`appearance-line-${k}`}>
-              <IonLabel>{LINE_NAMES[k]}</IonLabel>
-            </IonSegmentButton>
-          ))}
-        </IonSegment>
-
-        <div className="appearance-label">रंग</div>
-        <IonSegment
-          value={a.theme}
-          onIonChange={(e) => a.changeTheme(e.detail.value as Theme)}
-          data-testid="appearance-theme"
-        >
-          {(Object.keys(THEME_NAMES) as Theme[]).map((k) => (
-            <IonSegmentButton key={k} value={k} data-testid={`appearance-theme-${k}`}>
-              <IonLabel>{THEME_NAMES[k]}</IonLabel>
-            </IonSegmentButton>
-          ))}
-        </IonSegment>
-      </div>
+      </IonContent>
     </IonModal>
   );
 }
@@ -139,7 +141,7 @@ export function AppearanceSettingsRow() {
         onClick={() => setOpen(true)}
       >
         <span className="settings-row-title">{SHEET_TITLE}</span>
-        <span className="settings-row-value">
+        <span className="appearance-settings-value" data-testid="settings-appearance-value">
           {a.textScale}% · {THEME_NAMES[a.theme]}
         </span>
       </button>

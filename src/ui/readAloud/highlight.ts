@@ -5,18 +5,26 @@
  *   markPiece(range, card?)                              highlights it and brings it into view
  *
  * Pieces are matched against the cards' text with all white space left out (the spoken text
- * is the markup-free text of the same HTML, but its line breaks and spaces differ). Each piece
- * is looked for after the previous match first, then from the top without moving on: the title
- * is read before its heading although the heading comes first on the screen.
+ * is the markup-free text of the same HTML, but its line breaks and spaces differ). A piece that
+ * is a card's heading moves the reading into that card; any other piece is looked for after the
+ * previous match, then (the title, read before the first heading) from the top.
  */
 
 const CARD_SELECTOR = '.content-card, .magazine-card, .magazine-title';
 const HIGHLIGHT = 'read-aloud';
 
+interface CardSpan {
+  /** Where the card's heading starts and ends in chars, and where the rest begins. */
+  heading: string;
+  headingAt: number;
+  bodyAt: number;
+}
+
 interface TextMap {
   chars: string;
   nodes: Text[];
   offsets: number[];
+  cards: CardSpan[];
 }
 
 function isBlank(ch: string): boolean {
@@ -24,22 +32,30 @@ function isBlank(ch: string): boolean {
 }
 
 function textMap(root: Element): TextMap {
-  const map: TextMap = { chars: '', nodes: [], offsets: [] };
+  const map: TextMap = { chars: '', nodes: [], offsets: [], cards: [] };
   const parts: string[] = [];
-  const cards = root.matches?.(CARD_SELECTOR) ? [root] : [...root.querySelectorAll(CARD_SELECTOR)];
-  for (const card of cards) {
-    const walker = card.ownerDocument.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+  const add = (el: Node) => {
+    const walker = el.ownerDocument!.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const text = n as Text;
       const value = text.data;
       for (let i = 0; i < value.length; i++) {
-        const ch = value[i];
-        if (isBlank(ch)) continue;
-        parts.push(ch);
+        if (isBlank(value[i])) continue;
+        parts.push(value[i]);
         map.nodes.push(text);
         map.offsets.push(i);
       }
     }
+  };
+  const cards = root.matches?.(CARD_SELECTOR) ? [root] : [...root.querySelectorAll(CARD_SELECTOR)];
+  for (const card of cards) {
+    const headingEl = card.querySelector('h2');
+    const headingAt = parts.length;
+    if (headingEl) add(headingEl);
+    const heading = parts.slice(headingAt).join('');
+    const bodyAt = parts.length;
+    for (const child of card.childNodes) if (child !== headingEl) add(child);
+    map.cards.push({ heading, headingAt, bodyAt });
   }
   map.chars = parts.join('');
   return map;
@@ -53,12 +69,29 @@ export function locatePieces(pieces: readonly string[], root: Element | undefine
   if (!root) return pieces.map(() => undefined);
   const map = textMap(root);
   let cursor = 0;
+  let card = 0;
+  const cardAt = (at: number) => {
+    let k = 0;
+    while (k + 1 < map.cards.length && map.cards[k + 1].headingAt <= at) k++;
+    return k;
+  };
   return pieces.map((piece) => {
     const wanted = squeeze(piece);
     if (wanted === '') return undefined;
-    let at = map.chars.indexOf(wanted, cursor);
-    if (at >= 0) cursor = at + wanted.length;
-    else at = map.chars.indexOf(wanted);
+    let at: number;
+    // A section's heading is read before its text: the reading goes on in that card.
+    const heading = map.cards.findIndex((c, k) => k >= card && c.heading === wanted);
+    if (heading >= 0) {
+      card = heading;
+      at = map.cards[heading].headingAt;
+      cursor = map.cards[heading].bodyAt;
+    } else {
+      at = map.chars.indexOf(wanted, cursor);
+      if (at >= 0) {
+        cursor = at + wanted.length;
+        card = cardAt(at);
+      } else at = map.chars.indexOf(wanted);
+    }
     if (at < 0) return undefined;
     const end = at + wanted.length - 1;
     const range = root.ownerDocument.createRange();
