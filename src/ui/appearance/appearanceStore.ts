@@ -9,13 +9,15 @@
  *   change...(value)          stores, applies to the document and notifies
  *   openAppearance(store?)    start-up: opens the box and applies what it holds
  *
- * The document gets Ionic's dark palette class ("ion-palette-dark") for the dark theme (and
+ * The reader's size is multiplied by the phone's own text size where the web view does not
+ * apply it itself (platform/textSize). The document gets Ionic's dark palette class ("ion-palette-dark") for the dark theme (and
  * for the system's dark mode under "system"), "theme-sepia" for sepia, and the custom
  * properties --reading-scale and --reading-line-height that the content cards use.
  */
 import { boxStore, type Box, type BoxStore } from '../../lib/boxStore';
 import { ChangeNotifier } from '../../lib/ChangeNotifier';
 import { log } from '../../lib/log';
+import { systemTextScale } from '../../platform/textSize';
 import { isSpeechRate, type SpeechRate } from '../readAloud/readAloudPlayer';
 import '@ionic/react/css/palettes/dark.class.css';
 import './appearance.css';
@@ -121,7 +123,7 @@ export class AppearanceStore extends ChangeNotifier {
     root.classList.toggle('ion-palette-dark', shown === 'dark');
     root.classList.toggle('theme-sepia', shown === 'sepia');
     root.dataset.theme = shown;
-    root.style.setProperty('--reading-scale', String(this.textScale / 100));
+    root.style.setProperty('--reading-scale', String((this.textScale / 100) * systemTextScale(doc)));
     root.style.setProperty('--reading-line-height', String(LINE_HEIGHTS[this.lineHeight]));
     doc
       .querySelector('meta[name="theme-color"]')
