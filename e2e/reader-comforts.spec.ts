@@ -98,11 +98,14 @@ const cardFontSize = (screen: Locator) =>
     .evaluate((el) => getComputedStyle(el).fontSize);
 
 test.describe('appearance', () => {
-  for (const viewport of [{ name: 'phone' }, { name: 'wide', size: WIDE }] as const) {
+  for (const viewport of [
+    { name: 'phone', size: undefined },
+    { name: 'wide', size: WIDE },
+  ]) {
     test(`text at 200 % and the dark theme on an entry and a shlok, kept after a reload (${viewport.name})`, async ({
       page,
     }) => {
-      if ('size' in viewport) await page.setViewportSize(viewport.size);
+      if (viewport.size) await page.setViewportSize(viewport.size);
       await page.goto('/');
       const entry = await openEntry(page, 'ग्रह', 'मंगल');
       expect(await cardFontSize(entry)).toBe('20px');
@@ -143,7 +146,7 @@ test.describe('appearance', () => {
       await expectContrastAA(page);
       await shot(page, `appearance-entry-200-dark-${viewport.name}`);
 
-      if ('size' in viewport) {
+      if (viewport.size) {
         // A comfortable column in the middle of a wide screen.
         const column = (await entry.getByTestId('kosh-detail-body').boundingBox())!;
         expect(column.width).toBeLessThanOrEqual(42 * 16 + 1);
