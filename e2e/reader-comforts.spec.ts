@@ -83,7 +83,27 @@ async function expectNothingClipped(screen: Locator): Promise<void> {
   expect(faults).toEqual([]);
 }
 
+/** Waits for the running transitions (not the endless spinners) to end. */
+async function transitionsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+/** Every axe rule on one part of the page. */
+async function expectNoAxeFaults(page: Page, selector: string): Promise<void> {
+  // Colours are measured once the segment and sheet transitions have ended.
+  await transitionsEnded(page);
+  const result = await new AxeBuilder({ page }).include(selector).analyze();
+  expect(
+    result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html} ${n.failureSummary}`)),
+  ).toEqual([]);
+}
+
 async function expectContrastAA(page: Page): Promise<void> {
+  await transitionsEnded(page);
   const result = await new AxeBuilder({ page })
     .include('[data-active="true"]')
     .withRules(['color-contrast'])
@@ -98,6 +118,7 @@ const cardFontSize = (screen: Locator) =>
     .evaluate((el) => getComputedStyle(el).fontSize);
 
 test.describe('appearance', () => {
+  test.describe.configure({ timeout: 60_000 });
   for (const viewport of [
     { name: 'phone', size: undefined },
     { name: 'wide', size: WIDE },
@@ -131,6 +152,7 @@ test.describe('appearance', () => {
       await sheet.getByTestId('appearance-theme-dark').click();
       await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
       await fontsReady(page);
+      await expectNoAxeFaults(page, '[data-testid="appearance-sheet"]');
       await shot(page, `appearance-sheet-dark-${viewport.name}`);
       await closeSheet(page);
 
@@ -161,6 +183,11 @@ test.describe('appearance', () => {
       expect(await cardFontSize(shlok)).toBe('40px');
       await expectNothingClipped(shlok);
       await expectContrastAA(page);
+      if (viewport.size) {
+        // Pictures stand on the page, not in a frame with empty bands beside them.
+        const frame = shlok.locator('.picture-carousel-frame').first();
+        expect(await frame.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+      }
       await fontsReady(page);
       await shot(page, `appearance-shlok-200-dark-${viewport.name}`);
       await (await openSheet(page, shlok)).getByTestId('appearance-theme-light').click();
@@ -177,6 +204,7 @@ test.describe('appearance', () => {
     for (const theme of ['light', 'sepia', 'dark', 'system'] as const) {
       const sheet = await openSheet(page, entry);
       await sheet.getByTestId(`appearance-theme-${theme}`).click();
+      await expectNoAxeFaults(page, '[data-testid="appearance-sheet"]');
       await closeSheet(page);
       const shown = theme === 'system' ? 'dark' : theme;
       await expect(page.locator('html')).toHaveAttribute('data-theme', shown);
@@ -354,6 +382,7 @@ test.describe('read-aloud player', () => {
       'विस्तार',
     );
     await fontsReady(page);
+    await expectNoAxeFaults(page, '[data-testid="read-aloud-bar"]');
     await shot(page, 'read-aloud-bar');
 
     // Pause stops the engine and keeps the place; resume says that sentence again.
@@ -420,6 +449,7 @@ test.describe('read-aloud player', () => {
     // A browser has no way to install one; only Android offers it.
     await expect(shlok.getByTestId('read-aloud-install')).toHaveCount(0);
     await fontsReady(page);
+    await expectNoAxeFaults(page, '[data-testid="read-aloud-bar"]');
     await shot(page, 'read-aloud-no-voice');
     await shlok.getByTestId('read-aloud-stop').click();
     await expect(message).toBeHidden();

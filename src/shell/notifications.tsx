@@ -212,7 +212,6 @@ function BannerView({ banner }: { banner: Banner }) {
       data-testid="notification-banner"
       data-collapsed={collapsed ? 'true' : 'false'}
       role="status"
-      aria-expanded={!collapsed}
       style={
         leaving ? undefined : { transform: `translateY(${dy}px)`, transition: dy === 0 ? undefined : 'none' }
       }

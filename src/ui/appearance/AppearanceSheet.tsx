@@ -56,7 +56,7 @@ export function AppearanceSheet({ isOpen, onClose }: { isOpen: boolean; onClose:
             </button>
             <IonRange
               className="appearance-range"
-              aria-labelledby="appearance-size-label"
+              aria-label="अक्षर का आकार"
               min={0}
               max={TEXT_SCALES.length - 1}
               step={1}
