@@ -5,6 +5,7 @@ import {
   fontsReady,
   recordToasts,
   seedBox,
+  seedFavourites,
   seedSession,
   shot,
   stubSpeech,
@@ -453,5 +454,78 @@ test.describe('read-aloud player', () => {
     await shot(page, 'read-aloud-no-voice');
     await shlok.getByTestId('read-aloud-stop').click();
     await expect(message).toBeHidden();
+  });
+});
+
+test.describe('the other reading screens', () => {
+  test('reference, favourite and article each offer the look and the player of their own page', async ({
+    page,
+  }) => {
+    await stubSpeechEngine(page);
+    await seedFavourites(page, [
+      {
+        slugId: 'grah-prabodh-1-2',
+        title: 'सिंह लग्न का स्वभाव',
+        contentType: 'ग्रंथ',
+        categoryName: 'प्रथम अध्याय: ग्रह परिचय',
+        isBookmark: true,
+      },
+    ]);
+    await page.goto('/');
+
+    // Reference: the bar shows on the reference page only, and closing it stops the speech.
+    const entry = await openEntry(page, 'ग्रह', 'सूर्य');
+    await entry.getByText('सिंह राशि', { exact: true }).click();
+    const ref = await waitForActivePage(page, 'InterLink');
+    await expect(ref.getByTestId('content-card').first().locator('.content-card-body')).toHaveText('सिंह');
+    await expect(ref.getByTestId('appearance-button')).toBeVisible();
+    await ref.getByTestId('speed-dial').click();
+    await ref.getByTestId('speed-dial-speak').click();
+    await expect(ref.getByTestId('read-aloud-bar')).toBeVisible();
+    await expect(entry.getByTestId('read-aloud-bar')).toHaveCount(0);
+    await expect.poll(() => highlighted(page)).toBe('सिंह');
+    const cancelled = await cancels(page);
+    await ref.getByTestId('app-bar-close').click();
+    await waitForActivePage(page, 'koshDetail');
+    await expect.poll(() => cancels(page)).toBeGreaterThan(cancelled);
+    await expect(page.getByTestId('read-aloud-bar')).toHaveCount(0);
+
+    // Favourite: the sheet from its app bar changes its cards.
+    await page.getByTestId('tab-bookmark').click();
+    const list = await waitForActivePage(page, 'bookmarkList');
+    await list.getByTestId('bookmark-row').click();
+    const fav = await waitForActivePage(page, 'bookmarkDetail');
+    await expect(fav.getByTestId('content-card').first().locator('.content-card-body')).toHaveText(
+      'सिंह लग्न का स्वभाव',
+    );
+    const sheet = await openSheet(page, fav);
+    await sheet.getByTestId('appearance-larger').click();
+    await closeSheet(page);
+    expect(await cardFontSize(fav)).toBe('22px');
+
+    // Article: the bar sits above its bottom bar and starts at the title.
+    await page.goto('/');
+    await waitForActivePage(page, 'home');
+    await activePage(page).getByRole('button', { name: 'ई-पत्रिका', exact: true }).click();
+    const magazines = await waitForActivePage(page, 'magazineList');
+    await magazines.getByTestId('magazine-tile').first().click();
+    const article = await waitForActivePage(page, 'magazineDetail');
+    await expect(article.getByTestId('appearance-button')).toBeVisible();
+    expect(
+      await article
+        .locator('.magazine-card-body')
+        .first()
+        .evaluate((el) => getComputedStyle(el).fontSize),
+    ).toBe('22px');
+    await article.getByTestId('magazine-speak').click();
+    const bar = article.getByTestId('read-aloud-bar');
+    await expect(bar).toBeVisible();
+    const title = await article.getByTestId('magazine-title').innerText();
+    await expect.poll(() => highlighted(page)).toBe(title);
+    const barBox = (await bar.boundingBox())!;
+    const footer = (await article.locator('.magazine-bottom-bar').boundingBox())!;
+    expect(barBox.y + barBox.height).toBeLessThanOrEqual(footer.y);
+    await fontsReady(page);
+    await shot(page, 'read-aloud-article');
   });
 });

@@ -40,6 +40,15 @@ describe('locatePieces', () => {
     expect(found.map((r) => r?.toString())).toEqual(['पहला वाक्य।', undefined, 'दूसरा वाक्य।']);
   });
 
+  it('finds text that stands right in a card, as an article title does', () => {
+    const root = page('<h1 class="magazine-title">अंक और रंग</h1>' + card('विषय', 'एक वाक्य।'));
+    expect(locatePieces(['अंक और रंग', 'विषय', 'एक वाक्य।'], root).map((r) => r?.toString())).toEqual([
+      'अंक और रंग',
+      'विषय',
+      'एक वाक्य।',
+    ]);
+  });
+
   it('finds nothing without a page', () => {
     expect(locatePieces(['क'], undefined)).toEqual([undefined]);
   });

@@ -34,18 +34,20 @@ function isBlank(ch: string): boolean {
 function textMap(root: Element): TextMap {
   const map: TextMap = { chars: '', nodes: [], offsets: [], cards: [] };
   const parts: string[] = [];
-  const add = (el: Node) => {
-    const walker = el.ownerDocument!.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const text = n as Text;
-      const value = text.data;
-      for (let i = 0; i < value.length; i++) {
-        if (isBlank(value[i])) continue;
-        parts.push(value[i]);
-        map.nodes.push(text);
-        map.offsets.push(i);
-      }
+  const addText = (text: Text) => {
+    const value = text.data;
+    for (let i = 0; i < value.length; i++) {
+      if (isBlank(value[i])) continue;
+      parts.push(value[i]);
+      map.nodes.push(text);
+      map.offsets.push(i);
     }
+  };
+  const add = (node: Node) => {
+    // A walker never visits its own root, so a bare text node is taken here.
+    if (node.nodeType === Node.TEXT_NODE) return addText(node as Text);
+    const walker = node.ownerDocument!.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) addText(n as Text);
   };
   const cards = root.matches?.(CARD_SELECTOR) ? [root] : [...root.querySelectorAll(CARD_SELECTOR)];
   for (const card of cards) {
