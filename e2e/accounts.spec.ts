@@ -579,7 +579,7 @@ test.describe('push messages', () => {
     return ((await res.json()) as { data: { messageId: string } }).data.messageId;
   }
 
-  test("foreground messages show banners with the run's count; each stays until swiped up", async ({
+  test("foreground messages show banners with the run's count; each stays until swiped up or closed", async ({
     page,
     request,
   }) => {
@@ -626,13 +626,78 @@ test.describe('push messages', () => {
     await expect(banners).toHaveCount(1);
     await expect(banners.getByTestId('notification-badge')).toHaveText('1');
 
-    // Data only: a banner with empty texts.
+    // Data only: counted and logged, but no empty banner.
     await push(request, { data: { silent: 'yes' } });
+    await expect
+      .poll(() => debugLog(page))
+      .toContain('Message title: undefined, body: undefined, data: {silent: yes}');
+    await expect(banners).toHaveCount(1);
+    await push(request, { notification: { title: 'चौथा', body: '' } });
     await expect(banners).toHaveCount(2);
-    await expect(banners.last().getByTestId('notification-badge')).toHaveText('3');
-    await expect(banners.last().getByTestId('notification-title')).toHaveText('');
-    await expect(banners.last().getByTestId('notification-body')).toHaveText('');
-    expect(await debugLog(page)).toContain('Message title: undefined, body: undefined, data: {silent: yes}');
+    await expect(banners.last().getByTestId('notification-badge')).toHaveText('4');
+  });
+
+  test('three messages stack as a list under the status bar, shrink clear of the app bar and close one by one', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    await seedSession(page);
+    await page.goto('/');
+    await waitForActivePage(page, 'home');
+    await connected(page);
+    await fontsReady(page);
+    const banners = page.getByTestId('notification-banner');
+    for (const [title, body] of [
+      ['पहली सूचना', 'आज एकादशी है'],
+      ['दूसरी सूचना', 'नया लेख आया है'],
+      ['तीसरी सूचना', 'ग्रहण का समय देखें'],
+    ]) {
+      await push(request, { notification: { title, body } });
+      await expect(banners.filter({ hasText: title })).toBeVisible();
+    }
+    await expect(banners).toHaveCount(3);
+    // Newest on top; none drawn over another.
+    const boxes = await Promise.all([2, 1, 0].map(async (i) => (await banners.nth(i).boundingBox())!));
+    expect(boxes.map((b) => b.y)).toEqual([...boxes.map((b) => b.y)].sort((a, b) => a - b));
+    for (let i = 1; i < boxes.length; i++)
+      expect(boxes[i].y).toBeGreaterThanOrEqual(boxes[i - 1].y + boxes[i - 1].height);
+    await shot(page, 'accounts-banners-stacked');
+
+    // After six seconds each shrinks to a pill that leaves the app bar's buttons free; a tap opens it.
+    await page.clock.fastForward(6500);
+    await expect(banners.and(page.locator('[data-collapsed="true"]'))).toHaveCount(3);
+    const buttons = await page.locator('[data-active="true"] button').evaluateAll((els) =>
+      els
+        .map((e) => e.getBoundingClientRect())
+        .filter((r) => r.top < 80 && r.width > 0)
+        .map((r) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom })),
+    );
+    for (let i = 0; i < 3; i++) {
+      const pill = (await banners.nth(i).boundingBox())!;
+      for (const b of buttons)
+        expect(
+          pill.x + pill.width <= b.left ||
+            pill.x >= b.right ||
+            pill.y >= b.bottom ||
+            pill.y + pill.height <= b.top,
+        ).toBe(true);
+    }
+    await shot(page, 'accounts-banners-collapsed');
+    await banners.filter({ hasText: 'दूसरी सूचना' }).click();
+    await expect(banners.filter({ hasText: 'दूसरी सूचना' })).toHaveAttribute('data-collapsed', 'false');
+    await expect(banners.filter({ hasText: 'दूसरी सूचना' }).getByTestId('notification-body')).toBeVisible();
+
+    for (const [title, left] of [
+      ['दूसरी सूचना', 2],
+      ['तीसरी सूचना', 1],
+      ['पहली सूचना', 0],
+    ] as const) {
+      const banner = banners.filter({ hasText: title });
+      if ((await banner.getAttribute('data-collapsed')) === 'true') await banner.click();
+      await banner.getByTestId('notification-close').click();
+      await expect(banners).toHaveCount(left);
+    }
   });
 
   test('launch and opened-app messages count without a banner', async ({ page, request }) => {

@@ -513,7 +513,7 @@ test.describe("scholars' views", () => {
     const doc = detail.locator('.scholar-doc');
     await expect(doc).toHaveAttribute('data-state', 'loaded');
     expect((await doc.boundingBox())?.height).toBeCloseTo(200, 0);
-    expect((await detail.locator('.scholar-portrait').boundingBox())?.width).toBe(140);
+    expect((await detail.locator('.scholar-portrait').boundingBox())?.width).toBeCloseTo(140, 1);
     await page.waitForTimeout(600); // let the page finish entering before the picture
     await shot(page, 'info-scholar-detail-upright');
     await page.setViewportSize(LANDSCAPE);

@@ -13,6 +13,7 @@ import { useNavigator, useRouteArgs } from '../shell/navigation';
 import { CustomCircularProgressIndicator } from '../ui/CustomCircularProgressIndicator';
 import { bookmarkAction, speakAction, SpeedDial } from '../ui/SpeedDial';
 import { CloseAppBar } from './CloseAppBar';
+import { ReadAloudBar } from '../ui/readAloud/ReadAloudBar';
 import { ContentBookmarkViewModel } from './ContentBookmarkViewModel';
 import { koshItems, koshSpeechText, shlokItems, shlokSpeechText } from './contentSections';
 import { ContentItemsView } from './ContentItemsView';
@@ -117,6 +118,7 @@ export function BookmarkDetailPage({
         )}
       </IonContent>
       <SpeedDial loading={loading} actions={[speakAction(speech), bookmarkAction(isFavourite, toggle)]} />
+      <ReadAloudBar />
     </Page>
   );
 }

@@ -2,6 +2,7 @@
 import { IonHeader, IonToolbar } from '@ionic/react';
 import { mdiClose } from '@mdi/js';
 import { useNavigator } from '../shell/navigation';
+import { AppearanceButton } from '../ui/appearance/AppearanceSheet';
 import { Icon } from '../ui/Icon';
 import './links.css';
 
@@ -23,7 +24,9 @@ export function CloseAppBar({ title }: { title: string }) {
         <div className="close-app-bar-title" data-testid="app-bar-title">
           {title}
         </div>
-        <span slot="end" className="icon-button-spacer" />
+        <span slot="end">
+          <AppearanceButton />
+        </span>
       </IonToolbar>
     </IonHeader>
   );

@@ -13,6 +13,7 @@ import { useNavigator, useRouteArgs } from '../shell/navigation';
 import { CustomCircularProgressIndicator } from '../ui/CustomCircularProgressIndicator';
 import { bookmarkAction, speakAction, SpeedDial } from '../ui/SpeedDial';
 import { CloseAppBar } from './CloseAppBar';
+import { ReadAloudBar } from '../ui/readAloud/ReadAloudBar';
 import { koshItems, koshSpeechText, shlokItems, shlokSpeechText, type ContentItem } from './contentSections';
 import { ContentItemsView } from './ContentItemsView';
 import { ContentSettingViewModel } from './ContentSettingViewModel';
@@ -125,6 +126,7 @@ export function InterlinkScreen({ slugName: given }: { slugName?: string }) {
         loading={loading}
         actions={[speakAction(shown?.speech ?? ''), bookmarkAction(isFavourite, toggle)]}
       />
+      <ReadAloudBar />
     </Page>
   );
 }

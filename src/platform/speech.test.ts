@@ -75,6 +75,9 @@ describe('readAloud', () => {
       setPitch: async (p) => void calls.push(`pitch ${p}`),
       speak: async (t) => void calls.push(`speak ${t}`),
       stop: async () => void calls.push('stop'),
+      setRate: async () => undefined,
+      speakPieces: async () => undefined,
+      hasVoice: async () => true,
     };
     speechPort.set(fake);
     await readAloud('शनि\n शीर्षक\nशनि');
@@ -89,6 +92,9 @@ describe('readAloud', () => {
       setPitch: async () => undefined,
       speak: async () => undefined,
       stop: async () => undefined,
+      setRate: async () => undefined,
+      speakPieces: async () => undefined,
+      hasVoice: async () => true,
     });
     await expect(readAloud('क')).resolves.toBeUndefined();
   });

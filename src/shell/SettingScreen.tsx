@@ -20,6 +20,7 @@ import { log } from '../lib/log';
 import { lookup, useViewModel } from '../lib/provider';
 import { appUpdatePort } from '../platform/appUpdate';
 import { shareAppText } from '../platform/share';
+import { AppearanceSettingsRow } from '../ui/appearance/AppearanceSheet';
 import { Icon } from '../ui/Icon';
 import { DashboardDataViewModel } from './DashboardDataViewModel';
 import { resetRoot, useNavigator, type NavStack } from './navigation';
@@ -112,6 +113,8 @@ export function SettingScreen() {
               <div className="settings-row-title">Language</div>
               <div className="settings-row-value">हिन्दी</div>
             </div>
+            <hr className="settings-divider" />
+            <AppearanceSettingsRow />
           </Card>
           <Card title="Support">
             {supportRows.map((row, i) => (

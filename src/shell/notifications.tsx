@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { log } from '../lib/log';
@@ -16,6 +16,10 @@ export class PushNotification {
     readonly title: string | undefined,
     readonly body: string | undefined,
   ) {}
+
+  get hasText(): boolean {
+    return (this.title ?? '').trim() !== '' || (this.body ?? '').trim() !== '';
+  }
 
   static fromMessage(message: RemoteMessage): PushNotification {
     return new PushNotification(message.notification?.title, message.notification?.body);
@@ -59,7 +63,8 @@ function onForegroundMessage(message: RemoteMessage, state: RootNotificationStat
   );
   const notification = PushNotification.fromMessage(message);
   state.received(notification);
-  showNotificationBanner(notification, state.totalNotifications);
+  // A data-only message is counted, but an empty banner tells the reader nothing.
+  if (notification.hasText) showNotificationBanner(notification, state.totalNotifications);
 }
 
 export async function registerNotification(state = rootNotificationState): Promise<void> {
@@ -137,7 +142,9 @@ export function startRootServices(): void {
 }
 
 // ---------------------------------------------------------------------------------------------
-// The banner overlay: over every page, newest on top; each stays until swiped up.
+// The banner overlay: a list under the status bar, newest on top. Each banner goes when swiped
+// up or closed; after a few seconds it shrinks to a slim pill in the middle of the top edge
+// (clear of the app bar's buttons at either end), and a tap opens it again.
 
 /** Red 500 circle with the count. */
 export function NotificationBadge({ count }: { count: number }) {
@@ -172,13 +179,30 @@ class BannerList extends ChangeNotifier {
 export const bannerList = new BannerList();
 
 const DISMISS_DISTANCE = 40;
+const TAP_DISTANCE = 8;
+export const COLLAPSE_AFTER_MS = 6000;
 
-function BannerView({ banner, onTop }: { banner: Banner; onTop: boolean }) {
+function BannerView({ banner }: { banner: Banner }) {
   const [dy, setDy] = useState(0);
   const [leaving, setLeaving] = useState(false);
+  const [collapsed, setCollapsed] = useState(false);
   const start = useRef<{ y: number; id: number } | null>(null);
 
+  // Shrinks a while after it was shown or opened again.
+  useEffect(() => {
+    if (collapsed) return;
+    const timer = window.setTimeout(() => setCollapsed(true), COLLAPSE_AFTER_MS);
+    return () => window.clearTimeout(timer);
+  }, [collapsed]);
+
+  const leave = () => {
+    setLeaving(true);
+    // Gone once it has slid out (the slide is skipped where motion is reduced).
+    window.setTimeout(() => bannerList.dismiss(banner.id), 250);
+  };
+
   const down = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if ((e.target as Element).closest?.('.notification-banner-close')) return;
     start.current = { y: e.clientY, id: e.pointerId };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
@@ -192,20 +216,19 @@ function BannerView({ banner, onTop }: { banner: Banner; onTop: boolean }) {
     const moved = e.clientY - start.current.y;
     start.current = null;
     if (moved <= -DISMISS_DISTANCE) {
-      setLeaving(true);
-      // Gone once it has slid out (the slide is skipped where motion is reduced).
-      window.setTimeout(() => bannerList.dismiss(banner.id), 250);
-    } else {
-      setDy(0);
+      leave();
+      return;
     }
+    setDy(0);
+    if (collapsed && e.type === 'pointerup' && Math.abs(moved) < TAP_DISTANCE) setCollapsed(false);
   };
   const { title, body } = banner.notification;
   return (
     <div
-      className={`notification-banner${leaving ? ' notification-banner-leaving' : ''}`}
+      className={`notification-banner${leaving ? ' notification-banner-leaving' : ''}${collapsed ? ' notification-banner-collapsed' : ''}`}
       data-testid="notification-banner"
+      data-collapsed={collapsed ? 'true' : 'false'}
       role="status"
-      aria-hidden={onTop ? undefined : true}
       style={
         leaving ? undefined : { transform: `translateY(${dy}px)`, transition: dy === 0 ? undefined : 'none' }
       }
@@ -213,6 +236,10 @@ function BannerView({ banner, onTop }: { banner: Banner; onTop: boolean }) {
       onPointerMove={move}
       onPointerUp={up}
       onPointerCancel={up}
+      onKeyDown={(e) => {
+        if (collapsed && (e.key === 'Enter' || e.key === ' ')) setCollapsed(false);
+      }}
+      tabIndex={collapsed ? 0 : undefined}
     >
       <NotificationBadge count={banner.count} />
       <div className="notification-banner-texts">
@@ -223,6 +250,20 @@ function BannerView({ banner, onTop }: { banner: Banner; onTop: boolean }) {
           {body ?? ''}
         </div>
       </div>
+      <button
+        type="button"
+        className="notification-banner-close"
+        aria-label="सूचना बंद करें"
+        data-testid="notification-close"
+        onClick={leave}
+      >
+        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+          <path
+            fill="currentColor"
+            d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+          />
+        </svg>
+      </button>
     </div>
   );
 }
@@ -232,8 +273,8 @@ export function NotificationOverlay() {
   const banners = bannerList.banners;
   return (
     <div className="notification-overlay">
-      {banners.map((b, i) => (
-        <BannerView key={b.id} banner={b} onTop={i === banners.length - 1} />
+      {banners.map((b) => (
+        <BannerView key={b.id} banner={b} />
       ))}
     </div>
   );
@@ -241,18 +282,28 @@ export function NotificationOverlay() {
 
 const OVERLAY_CSS = `
 .notification-overlay{position:fixed;top:0;left:0;right:0;z-index:100000;pointer-events:none;
+ display:flex;flex-direction:column-reverse;justify-content:flex-end;align-items:center;gap:6px;
+ padding:calc(env(safe-area-inset-top,0px) + 6px) 8px 0;box-sizing:border-box;
  font-family:Roboto,'Helvetica Neue','Noto Sans Devanagari',sans-serif}
-.notification-banner{position:absolute;top:0;left:0;right:0;pointer-events:auto;touch-action:none;user-select:none;
- background:#0097a7;color:#fff;display:flex;align-items:center;gap:16px;
- padding:calc(env(safe-area-inset-top,0px) + 12px) 16px 12px;min-height:72px;box-sizing:border-box;
+.notification-banner{position:relative;width:100%;max-width:640px;pointer-events:auto;touch-action:none;user-select:none;
+ background:#0097a7;color:#fff;display:flex;align-items:center;gap:16px;border-radius:8px;
+ padding:8px 4px 8px 16px;min-height:72px;box-sizing:border-box;
  box-shadow:0 8px 10px 1px rgba(0,0,0,.14),0 3px 14px 2px rgba(0,0,0,.12),0 5px 5px -3px rgba(0,0,0,.2);
  transition:transform 200ms ease}
-.notification-banner-leaving{transform:translateY(-110%)}
+.notification-banner-leaving{transform:translateY(-110%);opacity:0;transition:transform 200ms ease,opacity 200ms ease}
 .notification-badge{flex:none;width:40px;height:40px;border-radius:50%;background:#f44336;color:#fff;
  font-size:20px;line-height:40px;text-align:center}
 .notification-banner-texts{min-width:0;flex:1}
-.notification-banner-title{font-size:16px;line-height:1.4;color:#fff}
-.notification-banner-body{font-size:14px;line-height:1.4;color:rgba(255,255,255,.7)}
+.notification-banner-title{font-size:16px;line-height:1.5;color:#fff;overflow-wrap:anywhere}
+.notification-banner-body{font-size:14px;line-height:1.5;color:rgba(255,255,255,.85);overflow-wrap:anywhere}
+.notification-banner-close{flex:none;width:44px;height:44px;border:0;border-radius:50%;background:transparent;color:#fff;
+ display:grid;place-items:center;cursor:pointer;padding:0;-webkit-tap-highlight-color:transparent}
+.notification-banner-close:focus-visible{outline:2px solid #fff}
+.notification-banner-collapsed{width:auto;max-width:30vw;min-height:0;height:26px;padding:0 10px 0 3px;gap:6px;border-radius:13px;cursor:pointer}
+.notification-banner-collapsed .notification-badge{width:20px;height:20px;font-size:12px;line-height:20px}
+.notification-banner-collapsed .notification-banner-title{font-size:13px;line-height:26px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.notification-banner-collapsed .notification-banner-body,.notification-banner-collapsed .notification-banner-close{display:none}
+@media (prefers-reduced-motion:reduce){.notification-banner,.notification-banner-leaving{transition:none}}
 `;
 
 let overlayMounted = false;

@@ -9,6 +9,7 @@ import {
   registerContentSettingAdapter,
 } from '../links/contentSettingsData';
 import { firebasePort } from '../platform/firebase';
+import { openAppearance } from '../ui/appearance/appearanceStore';
 
 export type InitialRoute = 'AppPage' | 'login' | 'login_phone';
 
@@ -51,6 +52,9 @@ export async function startUp(backend?: BoxBackend): Promise<InitialRoute> {
     await openContentSettingsBox();
     session = await openUserDataBox();
   }
+
+  // Never fails: a box that cannot be read leaves the default look.
+  await openAppearance();
 
   // A Google sign-in whose number was never confirmed resumes on the number screen.
   const pending = await AuthenticationViewModel.isPhoneConfirmationPending();

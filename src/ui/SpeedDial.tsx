@@ -16,7 +16,7 @@
 import { useCallback, useRef, useState, type ComponentProps } from 'react';
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowUp, bookmark, bookmarkOutline, close, menu, play, volumeHigh } from 'ionicons/icons';
-import { readAloud } from '../platform/speech';
+import { startReadAloud } from './readAloud/player';
 import { openVideo } from '../links/video';
 import './SpeedDial.css';
 
@@ -25,7 +25,8 @@ export interface SpeedDialAction {
   label: string;
   /** An ionicons icon (SVG data URL). */
   icon: string;
-  onSelect: () => void;
+  /** Gets the button that was tapped (the page it stands on). */
+  onSelect: (from: HTMLElement) => void;
 }
 
 export function SpeedDial({
@@ -70,9 +71,9 @@ export function SpeedDial({
                 className="speed-dial-child"
                 data-testid={`speed-dial-${a.id}`}
                 aria-label={a.label}
-                onClick={() => {
+                onClick={(e) => {
                   setOpen(false);
-                  a.onSelect();
+                  a.onSelect(e.currentTarget);
                 }}
               >
                 <IonIcon icon={a.icon} aria-hidden="true" />
@@ -86,7 +87,12 @@ export function SpeedDial({
 }
 
 export function speakAction(text: string): SpeedDialAction {
-  return { id: 'speak', label: 'पढ़कर सुनाएँ', icon: volumeHigh, onSelect: () => void readAloud(text) };
+  return {
+    id: 'speak',
+    label: 'पढ़कर सुनाएँ',
+    icon: volumeHigh,
+    onSelect: (from) => void startReadAloud(text, from),
+  };
 }
 
 export function bookmarkAction(isFavourite: boolean, toggle: () => void): SpeedDialAction {

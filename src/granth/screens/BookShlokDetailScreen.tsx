@@ -20,6 +20,9 @@ import { NotFoundPage } from '../../ui/NotFoundPage';
 import { ContentBookmarkViewModel } from '../../links/ContentBookmarkViewModel';
 import { useBookName } from '../useBookName';
 import { BaseAppBar } from '../../ui/BaseAppBar';
+import { AppearanceButton } from '../../ui/appearance/AppearanceSheet';
+import { ArrowKeys } from '../../ui/ArrowKeys';
+import { ReadAloudBar } from '../../ui/readAloud/ReadAloudBar';
 import { EndDrawerHost } from '../../ui/EndDrawer';
 import {
   bookmarkAction,
@@ -224,7 +227,7 @@ export function BookShlokDetailScreen() {
   return (
     <Page className="granth-shlok-screen">
       <EndDrawerHost>
-        <BaseAppBar title={screenTitle} />
+        <BaseAppBar title={screenTitle} actions={<AppearanceButton />} />
         <IonContent className="granth-page" {...contentProps}>
           <div
             className="granth-shlok-body"
@@ -263,6 +266,8 @@ export function BookShlokDetailScreen() {
         </IonContent>
         <TopButton visible={showTopButton} onClick={scrollToTop} />
         {shown && <SpeedDial actions={actions} />}
+        <ReadAloudBar />
+        {!isSearchResult && <ArrowKeys onPrevious={onPrevious} onNext={onNext} />}
         {dialog && <ChapterEndDialog form={dialog} onOk={continueInNextChapter} onClose={closeDialog} />}
       </EndDrawerHost>
     </Page>

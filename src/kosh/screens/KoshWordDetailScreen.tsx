@@ -17,6 +17,9 @@ import { hasVideo } from '../../links/video';
 import { useStopSpeechOnClose } from '../../platform/speech';
 import { replaceAddressParam, useNavigator, useRouteArgs, type RouteArgs } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
+import { AppearanceButton } from '../../ui/appearance/AppearanceSheet';
+import { ArrowKeys } from '../../ui/ArrowKeys';
+import { ReadAloudBar } from '../../ui/readAloud/ReadAloudBar';
 import { EndDrawerHost } from '../../ui/EndDrawer';
 import {
   bookmarkAction,
@@ -167,7 +170,7 @@ export function KoshWordDetailScreen() {
   return (
     <Page className="kosh-detail-screen">
       <EndDrawerHost>
-        <BaseAppBar title={pageTitle} />
+        <BaseAppBar title={pageTitle} actions={<AppearanceButton />} />
         <IonContent className="kosh-page" {...top.contentProps}>
           <div className="kosh-detail-body" data-testid="kosh-detail-body" {...handlers}>
             {!searchMode && (
@@ -191,6 +194,8 @@ export function KoshWordDetailScreen() {
         </IonContent>
         <TopButton visible={top.showTopButton} onClick={top.scrollToTop} />
         <SpeedDial actions={actions} />
+        <ReadAloudBar />
+        {!searchMode && <ArrowKeys onPrevious={previous} onNext={next} />}
       </EndDrawerHost>
     </Page>
   );

@@ -14,7 +14,7 @@ import { NotFoundPage } from '../../ui/NotFoundPage';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
 import { PictureCarousel } from '../../links/PictureCarousel';
 import { openVideo } from '../../links/video';
-import { readAloud, useStopSpeechOnClose } from '../../platform/speech';
+import { useStopSpeechOnClose } from '../../platform/speech';
 import { shareAppText } from '../../platform/share';
 import { DashboardDataViewModel } from '../../shell/DashboardDataViewModel';
 import { useNavigator, useRouteArgs } from '../../shell/navigation';
@@ -22,6 +22,8 @@ import { BaseAppBar } from '../../ui/BaseAppBar';
 import { EndDrawerHost } from '../../ui/EndDrawer';
 import { MemberDialog } from '../../ui/MemberDialog';
 import { NoItemCard } from '../../ui/NoItemCard';
+import { startReadAloud } from '../../ui/readAloud/player';
+import { ReadAloudBar } from '../../ui/readAloud/ReadAloudBar';
 import { TopButton, useTopButton } from '../../ui/SpeedDial';
 import { articleDate, magazineSpeechText, readingTime, shownSections } from '../article';
 import { Generator } from '../Generator';
@@ -115,6 +117,7 @@ function ArticleView({ article }: { article: MagazineData }) {
         </div>
       </IonContent>
       <TopButton visible={top.showTopButton} onClick={top.scrollToTop} />
+      <ReadAloudBar />
       <IonFooter className="magazine-bottom-bar">
         <IonToolbar>
           <div className="magazine-actions">
@@ -130,7 +133,7 @@ function ArticleView({ article }: { article: MagazineData }) {
               fill="clear"
               aria-label="पढ़कर सुनाएँ"
               data-testid="magazine-speak"
-              onClick={() => void readAloud(speechText)}
+              onClick={(e) => void startReadAloud(speechText, e.currentTarget)}
             >
               <IonIcon slot="icon-only" icon={volumeHigh} aria-hidden="true" />
             </IonButton>

@@ -1,4 +1,5 @@
 import { AppBarBackButton, AppBarBellButton, AppBarMoreButton } from '../../ui/BaseAppBar';
+import { AppearanceButton } from '../../ui/appearance/AppearanceSheet';
 import { CircleImage } from '../../ui/CircleImage';
 
 export interface MagazineAppBarProps {
@@ -45,6 +46,7 @@ export function MagazineAppBar({
         </span>
       </button>
       <span className="magazine-app-bar-end">
+        <AppearanceButton />
         <AppBarBellButton />
         <AppBarMoreButton />
       </span>
