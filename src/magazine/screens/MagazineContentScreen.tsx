@@ -17,7 +17,7 @@ import { openVideo } from '../../links/video';
 import { readAloud, useStopSpeechOnClose } from '../../platform/speech';
 import { shareAppText } from '../../platform/share';
 import { DashboardDataViewModel } from '../../shell/DashboardDataViewModel';
-import { useNavigator, useRouteArgs } from '../../shell/navigation';
+import { useRouteArgs } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { EndDrawerHost } from '../../ui/EndDrawer';
 import { MemberDialog } from '../../ui/MemberDialog';
@@ -54,7 +54,6 @@ function useFloatingHeader() {
 }
 
 function ArticleView({ article }: { article: MagazineData }) {
-  const nav = useNavigator();
   const top = useTopButton();
   const header = useFloatingHeader();
   const [page, setPage] = useState(0);
@@ -106,7 +105,7 @@ function ArticleView({ article }: { article: MagazineData }) {
               images={article.image}
               index={page}
               onIndexChange={setPage}
-              onOpen={(i) => void openCaurouselImage(nav, article.image, i)}
+              onOpen={(i) => void openCaurouselImage(article.image, i)}
             />
           )}
           {sections.map(({ section, html }) => (
