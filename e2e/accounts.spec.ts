@@ -772,6 +772,7 @@ test.describe('update check', () => {
   for (const [how, close] of [
     ['a tap outside', (page: Page) => page.mouse.click(10, 10)],
     ['the back button', (page: Page) => hardwareBack(page)],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
   ] as const) {
     test(`${how} closes the dialog and the app runs on`, async ({ page }) => {
       await openWithStoreVersion(page, '3.1.0');

@@ -3,6 +3,7 @@ import { expect, test } from './support/test';
 import {
   activePage,
   fontsReady,
+  galleryOverlay,
   LANDSCAPE,
   openedUrls,
   recordToasts,
@@ -116,9 +117,9 @@ test('reading a chapter to its end and on into the next', async ({ page, request
 
   // At the chapter's end: the toast and the question; Cancel keeps the shlok.
   await reader.getByTestId('shlok-next').click();
-  const dialog = reader.getByTestId('chapter-end-dialog');
+  const dialog = page.getByTestId('chapter-end-dialog');
   await expect(dialog).toBeVisible();
-  await expect(dialog).toHaveAttribute('data-form', 'button');
+  await expect(dialog.locator('[data-form]')).toHaveAttribute('data-form', 'button');
   await expect(dialog).toContainText('क्या आप अगले अध्याय में जाना चाहते हैं?');
   expect(await toastsShown(page)).toContain('अध्याय समाप्त');
   await shot(page, 'granth-chapter-end');
@@ -127,7 +128,7 @@ test('reading a chapter to its end and on into the next', async ({ page, request
   await expect(shownTitle(reader)).toHaveText('गुरु का स्वरूप');
 
   await reader.getByTestId('shlok-next').click();
-  await reader.getByTestId('chapter-end-ok').click();
+  await page.getByTestId('chapter-end-ok').click();
   await expect(dialog).toHaveCount(0);
   await expect(shownTitle(reader)).toHaveText('उच्च का ग्रह');
   await expect(reader.getByTestId('shlok-previous')).toHaveCSS('color', 'rgb(158, 158, 158)');
@@ -146,7 +147,7 @@ test('the end of a chapter whose next one has no shloks only says so', async ({ 
   await expect(shownTitle(reader)).toHaveText('पंचम भाव में गुरु');
   await reader.getByTestId('shlok-next').click();
   await expect.poll(() => toastsShown(page)).toContain('अध्याय समाप्त');
-  await expect(reader.getByTestId('chapter-end-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('chapter-end-dialog')).toHaveCount(0);
 });
 
 test('a quick swipe moves on, a swipe back on the first shlok does nothing', async ({ page }) => {
@@ -195,8 +196,8 @@ test('a quick swipe moves on, a swipe back on the first shlok does nothing', asy
   await reader.getByTestId('shlok-next').click();
   await expect(shownTitle(reader)).toHaveText('गुरु का स्वरूप');
   await swipe(350, 50);
-  const dialog = reader.getByTestId('chapter-end-dialog');
-  await expect(dialog).toHaveAttribute('data-form', 'swipe');
+  const dialog = page.getByTestId('chapter-end-dialog');
+  await expect(dialog.locator('[data-form]')).toHaveAttribute('data-form', 'swipe');
   await expect(dialog.getByRole('button')).toHaveText(['Ok']);
   await expect.poll(() => toastsShown(page)).toContain('अध्याय समाप्त');
   await dialog.getByTestId('chapter-end-ok').click();
@@ -254,7 +255,7 @@ test('the special index narrows chapters and their shloks; "सभी" brings th
   const reader = await waitForActivePage(page, 'bookShlokDetail');
   await expect(shownTitle(reader)).toHaveText('गुरु का स्वरूप');
   await reader.getByTestId('shlok-next').click();
-  await reader.getByTestId('chapter-end-ok').click();
+  await page.getByTestId('chapter-end-ok').click();
   await expect(shownTitle(reader)).toHaveText('सप्तम भाव में शुक्र');
   await reader.getByTestId('app-bar-back').click();
   await waitForActivePage(page, 'bookChapter');
@@ -413,7 +414,7 @@ test('the chapter-end offer onto a PDF chapter replaces the reading page', async
   const reader = await waitForActivePage(page, 'bookShlokDetail');
   await expect(shownTitle(reader)).toHaveText('यात्रा का वार');
   await reader.getByTestId('shlok-next').click();
-  await reader.getByTestId('chapter-end-ok').click();
+  await page.getByTestId('chapter-end-ok').click();
 
   const viewer = await waitForActivePage(page, 'pdfViewer');
   await expect(viewer.getByTestId('app-bar-title')).toHaveText('द्वितीय अध्याय: तिथि तालिका');
@@ -516,9 +517,10 @@ test('introductions open as plain text; speech, video and pictures ask for the r
     .getByTestId('picture-carousel')
     .locator('.swiper-slide-active [data-testid="gallery-thumbnail"]')
     .click();
-  const gallery = await waitForActivePage(page, 'gallery');
+  const gallery = galleryOverlay(page);
   await expect(gallery.getByTestId('gallery')).toHaveAttribute('data-current', '1');
   await gallery.getByTestId('gallery-close').click();
+  await expect(gallery).toHaveCount(0);
   await waitForActivePage(page, 'bookShlokDetail');
 });
 

@@ -4,6 +4,7 @@ import {
   activePage,
   failApi,
   fontsReady,
+  galleryOverlay,
   LANDSCAPE,
   openedUrls,
   PORTRAIT,
@@ -99,7 +100,8 @@ test.describe('video list', () => {
     // the side menu is the end drawer
     await screen.getByTestId('app-bar-more').click();
     await expect(screen.getByTestId('end-drawer')).toHaveAttribute('data-open', 'true');
-    await screen.getByTestId('end-drawer-scrim').click({ position: { x: 10, y: 300 } });
+    // a tap beside it closes it
+    await page.mouse.click(10, 300);
     await expect(screen.getByTestId('end-drawer')).toHaveAttribute('data-open', 'false');
 
     await page.setViewportSize(PORTRAIT);
@@ -373,9 +375,14 @@ test.describe('working committee', () => {
       /\/media\/person\/samiti-kavita\.svg$/,
     );
     await shot(page, 'info-team-dialog');
-    await page.getByTestId('member-dialog-scrim').click({ position: { x: 5, y: 5 } });
-    await expect(dialog).toHaveCount(0);
+    // a tap outside it closes it, and focus is back on the person that opened it
+    // (Ionic takes taps on the backdrop once the dialog has finished coming in.)
+    await expect(async () => {
+      await page.mouse.click(5, 5);
+      await expect(dialog).toHaveCount(0, { timeout: 500 });
+    }).toPass();
     await expect(screen).toBeVisible();
+    await expect(management.getByTestId('person-cell').nth(1)).toBeFocused();
   });
 
   test('an answer without some teams shows only the teams with people', async ({ page }) => {
@@ -503,7 +510,7 @@ test.describe("scholars' views", () => {
     await page.setViewportSize(PORTRAIT);
 
     await achary.getByTestId('person-cell').first().click();
-    const detail = await waitForActivePage(page, 'scholarDetail');
+    const detail = page.getByTestId('scholar-detail-dialog');
     await expect(detail.getByTestId('app-bar-title')).toHaveText('विद्वानों के विचार');
     await expect(detail.getByTestId('scholar-name')).toHaveText('आचार्य हरिनारायण दीक्षित');
     await expect(detail.getByTestId('scholar-designation')).toHaveText('वेद-ज्योतिष विभागाध्यक्ष');
@@ -521,17 +528,19 @@ test.describe("scholars' views", () => {
     await page.setViewportSize(PORTRAIT);
 
     await doc.click();
-    const gallery = await waitForActivePage(page, 'gallery');
+    const gallery = galleryOverlay(page);
     await expect(gallery.locator('img')).toHaveCount(1);
     await expect(gallery.locator('img')).toHaveAttribute('src', /media\/entry\/vidvan-patra-1-lotus\.svg/);
     await hardwareBack(page);
-    await waitForActivePage(page, 'scholarDetail');
+    await expect(gallery).toHaveCount(0);
+    await expect(detail.getByTestId('scholar-name')).toBeVisible();
     await detail.getByTestId('app-bar-close').click();
+    await expect(detail).toHaveCount(0);
     await waitForActivePage(page, 'scholarReview');
 
     // no document: the review follows the portrait panel directly
     await achary.getByTestId('person-cell').nth(1).click();
-    const second = await waitForActivePage(page, 'scholarDetail');
+    const second = page.getByTestId('scholar-detail-dialog');
     await expect(second.getByTestId('scholar-name')).toHaveText('आचार्य सीताराम पाण्डेय');
     await expect(second.locator('.scholar-doc')).toHaveCount(0);
     await expect(second.getByTestId('scholar-body').locator(':scope > *').first()).toHaveAttribute(

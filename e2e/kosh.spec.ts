@@ -3,6 +3,7 @@ import { expect, test } from './support/test';
 import {
   activePage,
   fontsReady,
+  galleryOverlay,
   LANDSCAPE,
   openedUrls,
   recordToasts,
@@ -448,8 +449,9 @@ test.describe('entry', () => {
     await expect(dots.nth(2)).toHaveAttribute('aria-current', 'true');
     await page.waitForTimeout(500);
     await detail.locator('.swiper-slide-active [data-testid="gallery-thumbnail"]').click();
-    const gallery = await waitForActivePage(page, 'gallery');
+    const gallery = galleryOverlay(page).getByTestId('gallery');
     await expect(gallery).toBeVisible();
+    await expect(gallery).toHaveAttribute('data-current', '0');
   });
 
   test('the top button appears past half the page and takes it back to the top', async ({ page }) => {

@@ -4,6 +4,7 @@ import {
   activePage,
   failApi,
   fontsReady,
+  galleryOverlay,
   LANDSCAPE,
   openedUrls,
   PORTRAIT,
@@ -231,6 +232,7 @@ test.describe('article list', () => {
       // Opening the drawer re-renders without a change: no new toast. A change of the
       // search text asks for the list again, and the empty list says so again.
       await hardwareBack(page);
+      await expect(drawer).toHaveAttribute('data-open', 'false');
       await page.waitForTimeout(300);
       expect(await toastsShown(page)).toEqual(toasts);
       await list.getByTestId('magazine-search-button').click();
@@ -335,12 +337,23 @@ test.describe('filter drawer', () => {
     await expect(drawer.getByTestId('filter-subjects-chip')).toHaveText(['वास्तु']);
   });
 
-  test('the back key closes the drawer before it leaves the page', async ({ page }) => {
+  test('the back key closes an open sheet, then the drawer, then the page', async ({ page }) => {
     const list = await openList(page);
     const drawer = await openDrawer(list);
+    const button = drawer.getByTestId('filter-writers-button');
+    await button.click();
+    const sheet = page.getByTestId('filter-writers-sheet');
+    await expect(sheet.getByRole('checkbox').first()).toBeVisible();
+    await hardwareBack(page);
+    await expect(sheet).toBeHidden();
+    await expect(drawer).toHaveAttribute('data-open', 'true');
+    await expect(button).toBeFocused();
     await hardwareBack(page);
     await expect(drawer).toHaveAttribute('data-open', 'false');
+    await expect(list.getByTestId('magazine-filter-button')).toBeFocused();
     await waitForActivePage(page, 'magazineList');
+    await hardwareBack(page);
+    await waitForActivePage(page, 'home');
   });
 });
 
@@ -385,7 +398,8 @@ test.describe('article', () => {
     await expect(article.getByTestId('picture-dot').nth(1)).toHaveAttribute('aria-current', 'true');
     await page.waitForTimeout(400);
     await article.locator('.swiper-slide-active [data-testid="gallery-thumbnail"]').click();
-    const gallery = await waitForActivePage(page, 'gallery');
+    const gallery = galleryOverlay(page);
+    await expect(gallery.getByTestId('gallery')).toHaveAttribute('data-current', '1');
     await expect(gallery.locator('img').first()).toBeAttached();
   });
 
@@ -428,8 +442,11 @@ test.describe('article', () => {
     await expect(dialog).toContainText('तीस वर्षों से फलित ज्योतिष का अध्ययन और अध्यापन कर रहे हैं।');
     await fontsReady(page);
     await shot(page, 'magazine-writer-dialog-upright');
-    await page.getByTestId('member-dialog-scrim').click({ position: { x: 5, y: 5 } });
-    await expect(dialog).toHaveCount(0);
+    // (Ionic takes taps on the backdrop once the dialog has finished coming in.)
+    await expect(async () => {
+      await page.mouse.click(5, 5);
+      await expect(dialog).toHaveCount(0, { timeout: 500 });
+    }).toPass();
   });
 
   test('reading aloud speaks the title and sections in Hindi; leaving the article stops it', async ({

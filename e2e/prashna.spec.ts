@@ -64,6 +64,11 @@ function columnsShown(grid: Locator): Promise<number> {
 
 const signs = (grid: Locator) => grid.getByTestId('prashna-sign');
 
+/** Lets the paused clock run a few animation frames (Ionic's overlays open and close on them). */
+async function frames(page: Page): Promise<void> {
+  for (let i = 0; i < 30; i++) await page.clock.runFor(16);
+}
+
 test.describe('prashna yantra', () => {
   test('the method list offers the four methods, two columns upright and three on its side', async ({
     page,
@@ -143,14 +148,17 @@ test.describe('prashna yantra', () => {
     await expect(dialog).toBeHidden();
     // One second after the page is there (the page's own entrance takes a moment after the tap).
     await page.clock.runFor(600);
+    await frames(page);
     await expect(dialog.getByText('निर्देश', { exact: true })).toBeVisible();
     for (let round = 0; round < 2; round++) {
       await dialog.getByRole('button', { name: 'ठीक' }).click();
+      await frames(page);
       await expect(dialog).toBeHidden();
       await grid.getByTestId('prashna-info').click();
       await page.clock.runFor(50);
       await expect(dialog).toBeHidden();
       await page.clock.runFor(60);
+      await frames(page);
       await expect(dialog).toBeVisible();
     }
   });
@@ -210,16 +218,28 @@ test.describe('prashna yantra', () => {
     expect(spill).toEqual([]);
   });
 
-  test('the back button closes a dialog before it leaves the grid', async ({ page }) => {
+  test('the back button closes a dialog before it leaves the grid; Escape closes one too', async ({
+    page,
+  }) => {
     await start(page);
     const grid = await openMethod(page, 'हनुमत्-प्रश्नावली');
-    await page.getByTestId('instruction-dialog').getByRole('button', { name: 'ठीक' }).click();
-    await signs(grid).first().click();
-    await expect(page.getByTestId('result-dialog')).toBeVisible();
+    const instruction = page.getByTestId('instruction-dialog');
+    await expect(instruction.getByText('निर्देश', { exact: true })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(instruction).toBeHidden();
+    const sign = signs(grid).first();
+    await sign.click();
+    const answer = page.getByTestId('result-dialog');
+    await expect(answer.getByTestId('result-answer')).toBeVisible();
+    // Focus stays inside the dialog while it is open.
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+    expect(await answer.evaluate((d) => d.contains(document.activeElement))).toBe(true);
     await hardwareBack(page);
-    await expect(page.getByTestId('result-dialog')).toBeHidden();
+    await expect(answer).toBeHidden();
     await expect(activePage(page)).toHaveAttribute('data-page', 'numerologyCalContentList');
-    await page.goBack();
+    // ...and goes back to the sign that opened it.
+    await expect(sign).toBeFocused();
+    await hardwareBack(page);
     await waitForActivePage(page, 'numerologyCalCategory');
   });
 

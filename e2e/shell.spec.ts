@@ -5,6 +5,7 @@ import {
   appPath,
   failApi,
   fontsReady,
+  galleryOverlay,
   LANDSCAPE,
   lastRequestSeq,
   PORTRAIT,
@@ -411,10 +412,13 @@ test.describe('tiles and side menu', () => {
     await expect(activePage(page).getByTestId('end-drawer')).toHaveAttribute('data-open', 'true');
     await shot(page, 'drawer-after-back');
 
-    // Back closes the menu before it pops the page.
+    // Back closes the menu before it pops the page; focus is back on the "more" button.
     await hardwareBack(page);
     await expect(activePage(page).getByTestId('end-drawer')).toHaveAttribute('data-open', 'false');
     await waitForActivePage(page, 'koshCategory');
+    await expect(activePage(page).getByTestId('app-bar-more')).toBeFocused();
+    await hardwareBack(page);
+    await waitForActivePage(page, 'home');
   });
 });
 
@@ -437,7 +441,7 @@ test.describe('photo gallery', () => {
 
   /** The shown picture's zoom, as a multiple of its fitted size. */
   const shownScale = (page: Page) =>
-    activePage(page)
+    galleryOverlay(page)
       .locator('.swiper-slide-active .swiper-zoom-container img')
       .evaluate((img: HTMLElement) => {
         const base = parseFloat(img.style.width) / 100;
@@ -456,7 +460,7 @@ test.describe('photo gallery', () => {
       .click();
     await waitForActivePage(page, 'koshDetail');
     await activePage(page).getByTestId('gallery-thumbnail').first().click();
-    const gallery = await waitForActivePage(page, 'gallery');
+    const gallery = galleryOverlay(page);
     await expect(gallery.getByTestId('gallery-slide')).toHaveCount(2);
     await expect(gallery.locator('.swiper-slide-active')).toHaveAttribute('data-index', '0');
     await expect(gallery.locator('.gallery-page')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
@@ -468,6 +472,7 @@ test.describe('photo gallery', () => {
     await expect.poll(() => shownScale(page)).toBe(1.1);
 
     await gallery.getByTestId('gallery-close').click();
+    await expect(gallery).toHaveCount(0);
     await waitForActivePage(page, 'koshDetail');
   });
 });

@@ -7,6 +7,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import {
   activePage,
+  debugLog,
   pushOnVisibleStack,
   seedSession,
   stubShare,
@@ -73,6 +74,11 @@ async function tapTo(
   return p;
 }
 
+/** The side menu of the page on screen is open (again). */
+async function menuOpen(page: Page): Promise<void> {
+  await expect(activePage(page).getByTestId('end-drawer')).toHaveAttribute('data-open', 'true');
+}
+
 async function back(page: Page, expected: string): Promise<void> {
   await activePage(page)
     .getByTestId('app-bar-back')
@@ -104,6 +110,8 @@ test('sign-in: update dialog, account chooser, phone number, code, profile, then
 
   const update = page.locator('ion-alert');
   await expect(update.locator('.alert-title')).toHaveText('UPDATE!!!');
+  // Once it has finished coming in (then the versions are logged).
+  await expect.poll(() => debugLog(page)).toContain('DEVICE : 3.0.0');
   await checkAccessibility(page, 'update dialog');
   await hardwareBack(page);
   await expect(update).toHaveCount(0);
@@ -193,6 +201,7 @@ test('content: notifications, magazine, prashna yantra, information pages and th
     p.getByTestId('video-tile'),
   );
   await back(page, 'magazineDetail');
+  await menuOpen(page);
   await hardwareBack(page); // closes the side menu
   await back(page, 'magazineList');
   await back(page, 'home');
@@ -226,6 +235,7 @@ test('content: notifications, magazine, prashna yantra, information pages and th
         (p) => p,
       );
       await back(page, 'numerologyCalContentList');
+      await menuOpen(page);
       await hardwareBack(page);
     }
     await back(page, 'numerologyCalCategory');
@@ -239,6 +249,7 @@ test('content: notifications, magazine, prashna yantra, information pages and th
     p.getByTestId('magazine-tile'),
   );
   await back(page, 'videoList');
+  await menuOpen(page);
   await hardwareBack(page);
   await back(page, 'home');
   for (const [title, name] of [
@@ -274,10 +285,12 @@ test('content: notifications, magazine, prashna yantra, information pages and th
   const scholars = await tapTo(page, row('Scholars Review'), 'scholarReview', (p) =>
     p.getByTestId('person-cell'),
   );
-  await tapTo(page, scholars.getByTestId('person-cell').first(), 'scholarDetail', (p) =>
-    p.getByTestId('scholar-body'),
-  );
-  await back(page, 'scholarReview');
+  await scholars.getByTestId('person-cell').first().click();
+  const scholar = page.getByTestId('scholar-detail-dialog');
+  await expect(scholar.getByTestId('scholar-body')).toBeVisible();
+  await scholar.getByTestId('app-bar-close').click();
+  await expect(scholar).toHaveCount(0);
+  await waitForActivePage(page, 'scholarReview');
   await back(page, 'settings');
 
   for (const [title, name] of [

@@ -162,10 +162,10 @@ async function walkGranth(page: Page) {
   await reader.getByTestId('shlok-next').click();
   await expect(firstBody(reader)).toHaveText('गुरु का स्वरूप');
   await reader.getByTestId('shlok-next').click();
-  await expect(reader.getByTestId('chapter-end-dialog')).toBeVisible();
+  await expect(page.getByTestId('chapter-end-dialog')).toBeVisible();
   await checkAccessibility(page, 'chapter end dialog');
-  await reader.getByTestId('chapter-end-ok').click();
-  await expect(reader.getByTestId('chapter-end-dialog')).toHaveCount(0);
+  await page.getByTestId('chapter-end-ok').click();
+  await expect(page.getByTestId('chapter-end-dialog')).toHaveCount(0);
   await expect(firstBody(reader)).toHaveText('उच्च का ग्रह');
 
   await back(page, 'bookChapter');

@@ -351,3 +351,8 @@ export async function failApi(
     (route) => route.continue({ headers: { ...route.request().headers(), 'x-dev-fail': fault } }),
   );
 }
+
+/** The full-screen photo gallery (an overlay above every page). */
+export function galleryOverlay(page: Page): Locator {
+  return page.locator('ion-modal.gallery-modal');
+}

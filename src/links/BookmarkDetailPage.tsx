@@ -78,7 +78,7 @@ export function BookmarkDetailPage({
         items={koshItems(k)}
         picture={picture}
         onPictureChange={setPicture}
-        onOpenPicture={(_at, images) => void openCaurouselImage(nav, images, 0)}
+        onOpenPicture={(_at, images) => void openCaurouselImage(images, 0)}
       />
     );
   } else if (own && target.kind === 'shlok' && target.shlok) {
@@ -90,7 +90,7 @@ export function BookmarkDetailPage({
         items={shlokItems(s)}
         picture={picture}
         onPictureChange={setPicture}
-        onOpenPicture={(at, images) => void openCaurouselImage(nav, images, at)}
+        onOpenPicture={(at, images) => void openCaurouselImage(images, at)}
       />
     );
   }

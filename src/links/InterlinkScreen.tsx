@@ -9,7 +9,7 @@ import { openCaurouselImage } from '../ui/openGallery';
 import { useState } from 'react';
 import { useLookup, useViewModel } from '../lib/provider';
 import { useStopSpeechOnClose } from '../platform/speech';
-import { useNavigator, useRouteArgs } from '../shell/navigation';
+import { useRouteArgs } from '../shell/navigation';
 import { CustomCircularProgressIndicator } from '../ui/CustomCircularProgressIndicator';
 import { bookmarkAction, speakAction, SpeedDial } from '../ui/SpeedDial';
 import { CloseAppBar } from './CloseAppBar';
@@ -84,7 +84,6 @@ export function InterlinkScreen({ slugName: given }: { slugName?: string }) {
   const slugName = given ?? (typeof args.slug === 'string' ? args.slug : undefined);
   const vm = useLookup(InterLinkViewModel);
   const favourites = useViewModel(ContentSettingViewModel);
-  const nav = useNavigator();
   const { loading, target } = useReferenceTarget(vm, () => vm.hitInterLinkDataApi(slugName));
   const [picture, setPicture] = useState(0);
   useStopSpeechOnClose();
@@ -116,7 +115,7 @@ export function InterlinkScreen({ slugName: given }: { slugName?: string }) {
                 items={shown.items}
                 picture={picture}
                 onPictureChange={setPicture}
-                onOpenPicture={(at, images) => void openCaurouselImage(nav, images, at)}
+                onOpenPicture={(at, images) => void openCaurouselImage(images, at)}
               />
             )}
           </div>

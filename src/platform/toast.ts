@@ -29,6 +29,12 @@ export class IonicToast implements ToastPort {
       toast.style.setProperty('--color', '#ffffff');
       // Ionic may re-attach the element while it finishes dismissing; remove it on the next tick.
       toast.addEventListener('didDismiss', () => setTimeout(() => toast.remove(), 0));
+      // Ionic hands Escape, the back button and the focus trap to the overlay it counts last,
+      // and a toast shown over an open dialog or sheet would take them for its few seconds.
+      // Index 0 leaves the toast out of that count (it still shows on top).
+      toast.addEventListener('ionToastWillPresent', () => {
+        (toast as unknown as { overlayIndex: number }).overlayIndex = 0;
+      });
       document.body.appendChild(toast);
       await toast.present();
     })();

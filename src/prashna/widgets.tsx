@@ -2,52 +2,11 @@
 export { useLandscape } from '../ui/useLandscape';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useViewModel } from '../lib/provider';
-import { navigation } from '../shell/navigation';
 import { CustomCircularProgressIndicator } from '../ui/CustomCircularProgressIndicator';
+import { DialogModal } from '../ui/DialogModal';
 import { NumerologyCalDataViewModel } from './NumerologyCalDataViewModel';
 
-/** A modal over the whole app: closes on a tap outside, Escape, and the back button (before any page pops). */
-function PrashnaDialog({
-  onClose,
-  testId,
-  labelledBy,
-  className,
-  children,
-}: {
-  onClose: () => void;
-  testId: string;
-  labelledBy: string;
-  className: string;
-  children: ReactNode;
-}) {
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onClose();
-    };
-    window.addEventListener('keydown', onKey);
-    const release = navigation.interceptBack(() => {
-      onClose();
-      return true;
-    });
-    return () => {
-      window.removeEventListener('keydown', onKey);
-      release();
-    };
-  }, [onClose]);
-  return (
-    <div
-      className="prashna-scrim"
-      data-testid={testId}
-      onClick={(e) => {
-        if (e.target === e.currentTarget) onClose();
-      }}
-    >
-      <div className={className} role="dialog" aria-modal="true" aria-labelledby={labelledBy}>
-        {children}
-      </div>
-    </div>
-  );
-}
+const RESULT_TITLE = 'आपने प्रश्न का उत्तर जानने के लिए इस अंक का स्पर्श किया है।';
 
 /** The answer of the touched sign. */
 export function NumerologyResultDialog({
@@ -60,35 +19,37 @@ export function NumerologyResultDialog({
   onClose: () => void;
 }) {
   return (
-    <PrashnaDialog
-      onClose={onClose}
+    <DialogModal
+      label={RESULT_TITLE}
       testId="result-dialog"
-      labelledBy="prashna-result-title"
-      className="prashna-result-dialog"
+      className="prashna-result-modal"
+      onClosed={onClose}
     >
-      <div className="prashna-result-head">
-        <div className="prashna-result-title" id="prashna-result-title">
-          आपने प्रश्न का उत्तर जानने के लिए इस अंक का स्पर्श किया है।
+      {(close) => (
+        <div className="prashna-result-dialog">
+          <div className="prashna-result-head">
+            <div className="prashna-result-title">{RESULT_TITLE}</div>
+            {/* Shows the sign only; pressing it does nothing. */}
+            <button
+              type="button"
+              className="prashna-result-sign"
+              data-testid="result-sign"
+              onClick={() => undefined}
+            >
+              <FitText>{character}</FitText>
+            </button>
+          </div>
+          <div className="prashna-result-answer" data-testid="result-answer">
+            {result}
+          </div>
+          <div className="prashna-dialog-actions prashna-center">
+            <button type="button" className="prashna-ok" onClick={() => close()}>
+              ठीक
+            </button>
+          </div>
         </div>
-        {/* Shows the sign only; pressing it does nothing. */}
-        <button
-          type="button"
-          className="prashna-result-sign"
-          data-testid="result-sign"
-          onClick={() => undefined}
-        >
-          <FitText>{character}</FitText>
-        </button>
-      </div>
-      <div className="prashna-result-answer" data-testid="result-answer">
-        {result}
-      </div>
-      <div className="prashna-dialog-actions prashna-center">
-        <button type="button" className="prashna-ok" onClick={onClose}>
-          ठीक
-        </button>
-      </div>
-    </PrashnaDialog>
+      )}
+    </DialogModal>
   );
 }
 
@@ -96,32 +57,34 @@ export function NumerologyResultDialog({
 export function InstructionDialog({ onClose }: { onClose: () => void }) {
   const vm = useViewModel(NumerologyCalDataViewModel);
   return (
-    <PrashnaDialog
-      onClose={onClose}
+    <DialogModal
+      label="निर्देश"
       testId="instruction-dialog"
-      labelledBy="prashna-instruction-title"
-      className="prashna-instruction-card"
+      className="prashna-instruction-modal"
+      onClosed={onClose}
     >
-      {vm.isLoading ? (
-        <div className="prashna-instruction-loading">
-          <CustomCircularProgressIndicator />
+      {(close) => (
+        <div className="prashna-instruction-card">
+          {vm.isLoading ? (
+            <div className="prashna-instruction-loading">
+              <CustomCircularProgressIndicator />
+            </div>
+          ) : (
+            <>
+              <div className="prashna-instruction-bar">निर्देश</div>
+              <div className="prashna-instruction-text" data-testid="instruction-text">
+                {vm.getInstruction}
+              </div>
+              <div className="prashna-dialog-actions prashna-end">
+                <button type="button" className="prashna-ok" onClick={() => close()}>
+                  ठीक
+                </button>
+              </div>
+            </>
+          )}
         </div>
-      ) : (
-        <>
-          <div className="prashna-instruction-bar" id="prashna-instruction-title">
-            निर्देश
-          </div>
-          <div className="prashna-instruction-text" data-testid="instruction-text">
-            {vm.getInstruction}
-          </div>
-          <div className="prashna-dialog-actions prashna-end">
-            <button type="button" className="prashna-ok" onClick={onClose}>
-              ठीक
-            </button>
-          </div>
-        </>
       )}
-    </PrashnaDialog>
+    </DialogModal>
   );
 }
 

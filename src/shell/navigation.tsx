@@ -110,23 +110,6 @@ class Navigation extends ChangeNotifier {
     return false;
   }
 
-  /**
-   * Lets something on screen take the next hardware back first (it returns true when it
-   * handled it). Ionic's own overlays do this by themselves.
-   */
-  interceptBack(handler: () => boolean): () => void {
-    const listener = (ev: Event) => {
-      (ev as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>).detail.register(
-        100,
-        (next) => {
-          if (!handler()) next();
-        },
-      );
-    };
-    document.addEventListener('ionBackButton', listener);
-    return () => document.removeEventListener('ionBackButton', listener);
-  }
-
   private pending: string | undefined;
 
   /**
@@ -205,52 +188,11 @@ function dialogAnimation(
   return anim;
 }
 
-/** A page without an address of its own (the photo gallery): shown over the page in a modal. */
-export interface PageRoute {
-  settings?: RouteSettings;
-  /** What assistive technology announces for the page. */
-  label?: string;
-  build: () => ReactNode;
-}
-
-interface TransientPage extends PageRoute {
-  key: number;
-  done: () => void;
-}
-
-let nextTransient = 1;
-
-/** The open address-less pages, topmost last. */
-class TransientPages extends ChangeNotifier {
-  pages: TransientPage[] = [];
-
-  open(route: PageRoute): Promise<void> {
-    return new Promise((done) => {
-      this.pages = [...this.pages, { ...route, key: nextTransient++, done }];
-      this.notifyListeners();
-    });
-  }
-
-  close(key?: number): boolean {
-    const page =
-      key === undefined ? this.pages[this.pages.length - 1] : this.pages.find((p) => p.key === key);
-    if (!page) return false;
-    this.pages = this.pages.filter((p) => p !== page);
-    this.notifyListeners();
-    page.done();
-    return true;
-  }
-}
-
-export const transientPages = new TransientPages();
-
 /** The operations a screen uses to move between pages. */
 export interface Navigator {
   pushNamed(name: string, args?: RouteArgs): Promise<void>;
   replaceTopNamed(name: string, args?: RouteArgs): Promise<void>;
-  /** Opens an address-less page (settles when it closes). */
-  push(route: PageRoute): Promise<void>;
-  /** Closes the address-less page on top, else goes back one page. */
+  /** Goes back one page. */
   pop(): boolean;
   readonly canPop: boolean;
 }
@@ -302,8 +244,7 @@ async function go(name: string, given: RouteArgs, action: 'push' | 'replace'): P
 const navigator: Navigator = {
   pushNamed: (name, args = {}) => go(name, args, 'push'),
   replaceTopNamed: (name, args = {}) => go(name, args, 'replace'),
-  push: (route) => transientPages.open(route),
-  pop: () => transientPages.close() || navigation.back(),
+  pop: () => navigation.back(),
   get canPop() {
     return navigation.router?.canGoBack() ?? false;
   },
@@ -337,18 +278,11 @@ export function useRouteParams(): RouteParams {
   }, [info]);
 }
 
-/** True while this page is the one on screen (no address-less page covers it). */
+/** True while this page is the one on screen. */
 export function useIsActivePage(): boolean {
   const info = usePageInfo();
   const path = useCurrentPath();
-  const covered = useSyncExternalStore(
-    (cb) => {
-      transientPages.addListener(cb);
-      return () => transientPages.removeListener(cb);
-    },
-    () => transientPages.pages.length > 0,
-  );
-  return !!info && info.path === path && !covered;
+  return !!info && info.path === path;
 }
 
 /** The address on screen, re-rendering when it changes. */

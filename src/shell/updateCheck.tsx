@@ -3,7 +3,6 @@ import { log } from '../lib/log';
 import { appExitPort } from '../platform/appExit';
 import { appUpdatePort } from '../platform/appUpdate';
 import { currentPlatform } from '../platform/device';
-import { navigation } from './navigation';
 
 /**
  * True when the installed version is lower than the store's: for as many parts as the store
@@ -67,14 +66,9 @@ async function showUpdateDialog(installed: string, store: string): Promise<void>
       },
     },
   ];
-  // The back button (hardware or browser) closes the dialog before it pops any page.
-  const releaseBack = navigation.interceptBack(() => {
-    void alert.dismiss();
-    return true;
-  });
-  document.body.appendChild(alert);
+  // Ionic closes it on a tap outside, Escape and the back button (before any page pops).
+  (document.querySelector('ion-app') ?? document.body).appendChild(alert);
   void alert.onDidDismiss().then(() => {
-    releaseBack();
     // Ionic puts the element back where it was after this event; take it away after that.
     setTimeout(() => alert.remove(), 0);
   });

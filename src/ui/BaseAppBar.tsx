@@ -47,7 +47,7 @@ export function AppBarMoreButton() {
       className="icon-button"
       aria-label="Menu"
       data-testid="app-bar-more"
-      onClick={drawer.open}
+      onClick={(e) => drawer.open(e.currentTarget)}
     >
       <Icon path={mdiDotsVertical} color="#000000" />
     </button>

@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { KoshCategoryViewModel } from '../kosh/KoshCategoryViewModel';
 import { useLookup } from '../lib/provider';
 import { useNavigator } from '../shell/navigation';
+import { useEndDrawer } from './endDrawerContext';
 import { Icon } from './Icon';
 import { MyText } from './MyText';
 
@@ -33,9 +34,10 @@ function _createDrawerItem(entry: DrawerEntry, onTap: () => void) {
   );
 }
 
-/** The side menu of content screens. A tap pushes on the page's own stack; the menu stays open. */
+/** The side menu of content screens. A tap pushes on the page's own stack; the menu is open again on the way back. */
 export function BaseEndDrawer() {
   const nav = useNavigator();
+  const drawer = useEndDrawer();
   const kosh = useLookup(KoshCategoryViewModel);
   return (
     <div className="end-drawer-list">
@@ -44,6 +46,7 @@ export function BaseEndDrawer() {
           {i > 0 && <div className="drawer-divider" />}
           {_createDrawerItem(entry, () => {
             if (entry.koshType !== undefined) kosh.setSelectedKoshType(entry.koshType);
+            drawer?.park();
             void nav.pushNamed(entry.route, entry.koshType !== undefined ? { koshType: entry.koshType } : {});
           })}
         </Fragment>

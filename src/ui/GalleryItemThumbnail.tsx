@@ -14,7 +14,11 @@ export function GalleryItemThumbnail({
     <button
       type="button"
       className="gallery-thumbnail"
-      onClick={onTap}
+      onClick={(e) => {
+        // The carousel keeps a tap from focusing the picture; focus it, so the gallery gives it back.
+        e.currentTarget.focus({ preventScroll: true });
+        onTap?.();
+      }}
       data-testid="gallery-thumbnail"
       aria-label={alt || undefined}
     >

@@ -5,7 +5,6 @@ import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import { useNavigator } from '../shell/navigation';
 import { galleryZoomBounds } from './galleryZoom';
 import { Icon } from './Icon';
 
@@ -24,11 +23,12 @@ function applyMinRatio(s: SwiperClass): void {
 export function GalleryPhotoWrapper({
   images,
   initialIndex = 0,
+  onClose,
 }: {
   images: readonly string[];
   initialIndex?: number;
+  onClose: () => void;
 }) {
-  const nav = useNavigator();
   const start = Math.min(Math.max(0, Math.trunc(initialIndex) || 0), Math.max(0, images.length - 1));
   const [current, setCurrent] = useState(start);
   return (
@@ -78,7 +78,7 @@ export function GalleryPhotoWrapper({
         className="gallery-close"
         aria-label="Close"
         data-testid="gallery-close"
-        onClick={() => nav.pop()}
+        onClick={onClose}
       >
         <Icon path={mdiCloseCircle} size={40} color="#ffeb3b" />
       </button>

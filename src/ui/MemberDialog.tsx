@@ -1,11 +1,9 @@
 /**
- * The person dialog, over everything (the tab bar too). Render it while it should show:
+ * The person dialog. Render it while it should show:
  *   {person && <MemberDialog name=… designation=… detail=… photoUrl=… onClose={() => setPerson(undefined)} />}
- * A tap outside it and the back key call onClose.
+ * A tap outside it, Escape and the back key close it; onClose follows once it has gone.
  */
-import { useEffect } from 'react';
-import { createPortal } from 'react-dom';
-import { navigation } from '../shell/navigation';
+import { DialogModal } from './DialogModal';
 import { NetworkImage } from './NetworkImage';
 
 export interface MemberDialogProps {
@@ -17,36 +15,22 @@ export interface MemberDialogProps {
 }
 
 export function MemberDialog({ name, designation, detail, photoUrl, onClose }: MemberDialogProps) {
-  useEffect(
-    () =>
-      navigation.interceptBack(() => {
-        onClose();
-        return true;
-      }),
-    [onClose],
-  );
-  return createPortal(
-    <div className="member-dialog-scrim" onClick={onClose} data-testid="member-dialog-scrim">
-      <div
-        className="member-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-label={name}
-        data-testid="member-dialog"
-        onClick={(e) => e.stopPropagation()}
-      >
-        <div className="member-dialog-head">
-          {photoUrl ? (
-            <NetworkImage src={photoUrl} className="member-dialog-photo" />
-          ) : (
-            <div className="member-dialog-photo" />
-          )}
-          <div className="member-dialog-name">{name ?? ''}</div>
-          <div className="member-dialog-designation">{designation ?? ''}</div>
+  return (
+    <DialogModal label={name ?? ''} testId="member-dialog" className="member-dialog-modal" onClosed={onClose}>
+      {() => (
+        <div className="member-dialog">
+          <div className="member-dialog-head">
+            {photoUrl ? (
+              <NetworkImage src={photoUrl} className="member-dialog-photo" />
+            ) : (
+              <div className="member-dialog-photo" />
+            )}
+            <div className="member-dialog-name">{name ?? ''}</div>
+            <div className="member-dialog-designation">{designation ?? ''}</div>
+          </div>
+          <div className="member-dialog-detail">{detail ?? ''}</div>
         </div>
-        <div className="member-dialog-detail">{detail ?? ''}</div>
-      </div>
-    </div>,
-    document.body,
+      )}
+    </DialogModal>
   );
 }

@@ -2,9 +2,10 @@
  * The reading screens' floating buttons.
  *
  *   <SpeedDial actions={[{ id, label, icon, onSelect }]} loading? />
- *     A round accent button at the bottom end; a tap opens the actions upwards (first action
- *     nearest the button) over a dimming overlay. Choosing an action closes the dial and calls
- *     onSelect. While `loading` a plain spinner stands in its place. Each action button has
+ *     Ionic's FAB at the bottom end; a tap opens the actions upwards (first action nearest the
+ *     button) over a dimming backdrop. Choosing an action closes the dial and calls onSelect;
+ *     a tap on the backdrop, Escape and the back button close it. While open, Tab stays among
+ *     its buttons. While `loading` a plain spinner stands in its place. Each action button has
  *     data-testid "speed-dial-<id>" and aria-label = label; the main button "speed-dial".
  *   speakAction(text) / bookmarkAction(isFavourite, toggle) / videoAction(id): the usual actions.
  *
@@ -13,11 +14,12 @@
  *     the largest offset. scrollToTop runs to 0 in one second at linear speed.
  *   <TopButton visible onClick />: the upward-arrow button 70 above the bottom edge.
  */
-import { useCallback, useRef, useState, type ComponentProps } from 'react';
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { arrowUp, bookmark, bookmarkOutline, close, menu, play, volumeHigh } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { IonBackdrop, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, IonSpinner } from '@ionic/react';
+import { arrowUp, bookmark, bookmarkOutline, menu, play, volumeHigh } from 'ionicons/icons';
 import { startReadAloud } from './readAloud/player';
 import { openVideo } from '../links/video';
+import { BACK_PRIORITY, useBackButton } from './backButton';
 import './SpeedDial.css';
 
 export interface SpeedDialAction {
@@ -29,6 +31,12 @@ export interface SpeedDialAction {
   onSelect: (from: HTMLElement) => void;
 }
 
+/** The native button inside an ion-fab-button (focus goes there, not to the host). */
+function focusFabButton(el: Element | null | undefined) {
+  const inner = el?.shadowRoot?.querySelector<HTMLElement>('button');
+  (inner ?? (el as HTMLElement | null | undefined))?.focus({ preventScroll: true });
+}
+
 export function SpeedDial({
   actions,
   loading = false,
@@ -37,6 +45,36 @@ export function SpeedDial({
   loading?: boolean;
 }) {
   const [open, setOpen] = useState(false);
+  const fab = useRef<HTMLIonFabElement>(null);
+  const main = useRef<HTMLIonFabButtonElement>(null);
+
+  const close = useCallback(() => {
+    setOpen(false);
+    focusFabButton(main.current);
+  }, []);
+
+  useBackButton(open, close, BACK_PRIORITY.overlay);
+
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        close();
+        return;
+      }
+      if (e.key !== 'Tab' || !fab.current) return;
+      // Keep Tab among the dial's own buttons while it is open.
+      const buttons = Array.from(fab.current.querySelectorAll('ion-fab-button'));
+      const at = buttons.findIndex((b) => b === document.activeElement || b.contains(document.activeElement));
+      const next = at < 0 ? 0 : (at + (e.shiftKey ? -1 : 1) + buttons.length) % buttons.length;
+      e.preventDefault();
+      focusFabButton(buttons[next]);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open, close]);
+
   if (loading) {
     return (
       <div className="speed-dial" data-testid="speed-dial-busy">
@@ -49,39 +87,50 @@ export function SpeedDial({
   return (
     <>
       {open && (
-        <div className="speed-dial-overlay" data-testid="speed-dial-overlay" onClick={() => setOpen(false)} />
+        <IonBackdrop
+          className="speed-dial-backdrop"
+          data-testid="speed-dial-overlay"
+          tappable
+          visible
+          onIonBackdropTap={close}
+        />
       )}
-      <div className="speed-dial" data-open={open ? 'true' : 'false'}>
-        <button
-          type="button"
+      <IonFab
+        ref={fab}
+        vertical="bottom"
+        horizontal="end"
+        className="speed-dial-fab"
+        activated={open}
+        data-open={open ? 'true' : 'false'}
+      >
+        {/* Ionic turns the dial open and shut itself on every tap of one of its buttons. */}
+        <IonFabButton
+          ref={main}
           className="speed-dial-main"
           data-testid="speed-dial"
           aria-label={open ? 'बंद करें' : 'विकल्प'}
           aria-expanded={open}
           onClick={() => setOpen((o) => !o)}
         >
-          <IonIcon icon={open ? close : menu} aria-hidden="true" />
-        </button>
-        {open && (
-          <div className="speed-dial-children">
-            {actions.map((a) => (
-              <button
-                key={a.id}
-                type="button"
-                className="speed-dial-child"
-                data-testid={`speed-dial-${a.id}`}
-                aria-label={a.label}
-                onClick={(e) => {
-                  setOpen(false);
-                  a.onSelect(e.currentTarget);
-                }}
-              >
-                <IonIcon icon={a.icon} aria-hidden="true" />
-              </button>
-            ))}
-          </div>
-        )}
-      </div>
+          <IonIcon icon={menu} aria-hidden="true" />
+        </IonFabButton>
+        <IonFabList side="top">
+          {actions.map((a) => (
+            <IonFabButton
+              key={a.id}
+              className="speed-dial-child"
+              data-testid={`speed-dial-${a.id}`}
+              aria-label={a.label}
+              onClick={(e) => {
+                close();
+                a.onSelect(e.currentTarget);
+              }}
+            >
+              <IonIcon icon={a.icon} aria-hidden="true" />
+            </IonFabButton>
+          ))}
+        </IonFabList>
+      </IonFab>
     </>
   );
 }

@@ -1,24 +1,19 @@
 import { lazy, Suspense } from 'react';
 import { Img } from '../client/Img';
-import type { NavStack } from '../shell/navigation';
 import { CustomCircularProgressIndicator } from './CustomCircularProgressIndicator';
+import { presentModal } from './presentModal';
 
 const Gallery = lazy(async () => ({ default: (await import('./GalleryPhotoWrapper')).GalleryPhotoWrapper }));
 
 /**
- * Pushes the zoomable gallery over the pictures (each path resolved with Img.getNetworkImage),
- * opened at the given position, as a normal page on the given stack. Settles when it closes.
+ * Opens the zoomable gallery over the pictures (each path resolved with Img.getNetworkImage) at
+ * the given position, full screen over every page: the yellow X, Escape and the back button
+ * close it, and focus goes back to the picture that opened it. Settles when it has closed.
  */
-export function openCaurouselImage(
-  nav: NavStack,
-  images: readonly string[],
-  index: number,
-): Promise<unknown> {
+export function openCaurouselImage(images: readonly string[], index: number): Promise<void> {
   const urls = images.map((p) => Img.getNetworkImage(p));
-  return nav.push({
-    settings: { name: 'gallery' },
-    label: 'चित्र',
-    build: () => (
+  return presentModal(
+    (close) => (
       <Suspense
         fallback={
           <div className="gallery-page">
@@ -26,8 +21,9 @@ export function openCaurouselImage(
           </div>
         }
       >
-        <Gallery images={urls} initialIndex={index} />
+        <Gallery images={urls} initialIndex={index} onClose={close} />
       </Suspense>
     ),
-  });
+    { className: 'gallery-modal', label: 'चित्र', testId: 'gallery-modal' },
+  );
 }

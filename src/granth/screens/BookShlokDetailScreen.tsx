@@ -255,7 +255,7 @@ export function BookShlokDetailScreen() {
                 items={items}
                 picture={pictureIndex}
                 onPictureChange={setPictureIndex}
-                onOpenPicture={(at, images) => openPictures(nav, images, at)}
+                onOpenPicture={(at, images) => openPictures(images, at)}
               />
             ) : (
               <div className="granth-centred-text" data-testid="shlok-missing">

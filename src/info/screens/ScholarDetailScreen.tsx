@@ -1,20 +1,24 @@
 /** One scholar: portrait, name and designation, the document image if any, then the review. */
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
-import { Page } from '../../ui/Page';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { mdiClose } from '@mdi/js';
 import { openCaurouselImage } from '../../ui/openGallery';
-import { useNavigator } from '../../shell/navigation';
 import { Icon } from '../../ui/Icon';
+import { presentModal } from '../../ui/presentModal';
 import { InfoHtml } from '../InfoHtml';
 import type { ScholarReviewsPerson } from '../records';
 import { ServerPicture } from './PersonGrid';
 import '../info.css';
 
-export function ScholarDetailScreen<T extends ScholarReviewsPerson>({ data }: { data: T }) {
-  const nav = useNavigator();
+export function ScholarDetailScreen<T extends ScholarReviewsPerson>({
+  data,
+  onClose,
+}: {
+  data: T;
+  onClose: () => void;
+}) {
   const doc = data.doc.trim();
   return (
-    <Page className="scholar-detail">
+    <IonPage className="scholar-detail">
       <IonHeader className="ion-no-border">
         <IonToolbar className="app-bar app-bar-flat">
           <button
@@ -23,7 +27,7 @@ export function ScholarDetailScreen<T extends ScholarReviewsPerson>({ data }: { 
             className="icon-button"
             aria-label="Close"
             data-testid="app-bar-close"
-            onClick={() => nav.pop()}
+            onClick={onClose}
           >
             <Icon path={mdiClose} color="#000000" />
           </button>
@@ -50,13 +54,23 @@ export function ScholarDetailScreen<T extends ScholarReviewsPerson>({ data }: { 
                 path={doc}
                 className="scholar-doc"
                 fit="contain"
-                onClick={() => void openCaurouselImage(nav, [doc], 0)}
+                onClick={() => void openCaurouselImage([doc], 0)}
               />
             )}
             <InfoHtml html={data.desc} className="info-html scholar-desc" testId="scholar-desc" />
           </div>
         </div>
       </IonContent>
-    </Page>
+    </IonPage>
   );
+}
+
+/** One scholar's page: a full-screen dialog page entering from the bottom, above every page. */
+export function openScholarDetail<T extends ScholarReviewsPerson>(data: T): Promise<void> {
+  return presentModal((close) => <ScholarDetailScreen data={data} onClose={close} />, {
+    className: 'full-screen-dialog',
+    label: data.name ?? 'विद्वानों के विचार',
+    testId: 'scholar-detail-dialog',
+    fromBottom: true,
+  });
 }

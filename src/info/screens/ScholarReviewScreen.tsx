@@ -2,7 +2,6 @@
 import { IonContent } from '@ionic/react';
 import { Page } from '../../ui/Page';
 import { useViewModel } from '../../lib/provider';
-import { useNavigator } from '../../shell/navigation';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
 import { EndDrawerHost } from '../../ui/EndDrawer';
 import { InfoAppBar } from '../InfoAppBar';
@@ -10,21 +9,15 @@ import type { ScholarReviewsPerson } from '../records';
 import { ScholarReviewViewModel } from '../ScholarReviewViewModel';
 import { useFetchOnOpen } from '../useFetchOnOpen';
 import { PersonSections } from './PersonGrid';
-import { ScholarDetailScreen } from './ScholarDetailScreen';
+import { openScholarDetail } from './ScholarDetailScreen';
 import '../info.css';
 
 export function ScholarReviewScreen() {
   const vm = useViewModel(ScholarReviewViewModel);
-  const nav = useNavigator();
   const notStarted = useFetchOnOpen(() => vm.hitScholarReviewDataApi());
   const content = vm.scholarReviewsListContent;
 
-  const openPerson = (person: ScholarReviewsPerson) =>
-    void nav.push({
-      settings: { name: 'scholarDetail' },
-      label: 'विद्वानों के विचार',
-      build: () => <ScholarDetailScreen data={person} />,
-    });
+  const openPerson = (person: ScholarReviewsPerson) => void openScholarDetail(person);
 
   return (
     <Page>

@@ -15,7 +15,7 @@ import { ContentItemsView } from '../../links/ContentItemsView';
 import { ContentSettingViewModel } from '../../links/ContentSettingViewModel';
 import { hasVideo } from '../../links/video';
 import { useStopSpeechOnClose } from '../../platform/speech';
-import { replaceAddressParam, useNavigator, useRouteArgs, type RouteArgs } from '../../shell/navigation';
+import { replaceAddressParam, useRouteArgs, type RouteArgs } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { AppearanceButton } from '../../ui/appearance/AppearanceSheet';
 import { ArrowKeys } from '../../ui/ArrowKeys';
@@ -103,7 +103,6 @@ export function KoshWordDetailScreen() {
   const data = useViewModel(KoshDataViewModel);
   const categories = useViewModel(KoshCategoryViewModel);
   const favourites = useViewModel(ContentSettingViewModel);
-  const nav = useNavigator();
   const [picture, setPicture] = useState(0);
   const swipe = useRef({ previous: false, next: false });
   const top = useTopButton();
@@ -188,7 +187,7 @@ export function KoshWordDetailScreen() {
               items={items}
               picture={picture}
               onPictureChange={setPicture}
-              onOpenPicture={(_at, images) => void openCaurouselImage(nav, images, 0)}
+              onOpenPicture={(_at, images) => void openCaurouselImage(images, 0)}
             />
           </div>
         </IonContent>

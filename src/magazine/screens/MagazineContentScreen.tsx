@@ -17,7 +17,7 @@ import { openVideo } from '../../links/video';
 import { useStopSpeechOnClose } from '../../platform/speech';
 import { shareAppText } from '../../platform/share';
 import { DashboardDataViewModel } from '../../shell/DashboardDataViewModel';
-import { useNavigator, useRouteArgs } from '../../shell/navigation';
+import { useRouteArgs } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { EndDrawerHost } from '../../ui/EndDrawer';
 import { MemberDialog } from '../../ui/MemberDialog';
@@ -56,7 +56,6 @@ function useFloatingHeader() {
 }
 
 function ArticleView({ article }: { article: MagazineData }) {
-  const nav = useNavigator();
   const top = useTopButton();
   const header = useFloatingHeader();
   const [page, setPage] = useState(0);
@@ -108,7 +107,7 @@ function ArticleView({ article }: { article: MagazineData }) {
               images={article.image}
               index={page}
               onIndexChange={setPage}
-              onOpen={(i) => void openCaurouselImage(nav, article.image, i)}
+              onOpen={(i) => void openCaurouselImage(article.image, i)}
             />
           )}
           {sections.map(({ section, html }) => (

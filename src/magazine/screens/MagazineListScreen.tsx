@@ -5,14 +5,15 @@
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { Page } from '../../ui/Page';
 import { mdiArrowLeft, mdiClose, mdiFilterVariant, mdiMagnify } from '@mdi/js';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
 import { Img } from '../../client/Img';
 import { useLookup, useViewModel } from '../../lib/provider';
-import { navigation, useIsActivePage, useNavigator } from '../../shell/navigation';
+import { useNavigator } from '../../shell/navigation';
+import { BACK_PRIORITY, useBackButton } from '../../ui/backButton';
 import { AppBarBackButton, AppBarBellButton, AppBarMoreButton } from '../../ui/BaseAppBar';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
-import { EndDrawerHost } from '../../ui/EndDrawer';
+import { EndDrawerHost, StartDrawer } from '../../ui/EndDrawer';
 import { Icon } from '../../ui/Icon';
 import { NoItemCard } from '../../ui/NoItemCard';
 import { MagazineDataViewModel } from '../MagazineDataViewModel';
@@ -22,20 +23,6 @@ import { MagazineFilterEndDrawer } from '../widgets/MagazineFilterEndDrawer';
 import '../magazine.css';
 
 const TITLE = 'ई-लेख सूची';
-
-/** A back-key handler that holds only while `when` is true and the page is on screen. */
-function useBackWhile(when: boolean, handler: () => void) {
-  const active = useIsActivePage();
-  const latest = useRef(handler);
-  latest.current = handler;
-  useEffect(() => {
-    if (!when || !active) return;
-    return navigation.interceptBack(() => {
-      latest.current();
-      return true;
-    });
-  }, [when, active]);
-}
 
 function MagazineList() {
   const vm = useViewModel(MagazineDataViewModel);
@@ -79,7 +66,6 @@ export function MagazineListScreen() {
   const [searching, setSearching] = useState(false);
   const [text, setText] = useState('');
   const [filterOpen, setFilterOpen] = useState(false);
-  const [filterKey, setFilterKey] = useState(0);
   const started = useRef(false);
 
   // A fresh, unfiltered fetch on every entry; loading is on before the first paint.
@@ -89,10 +75,6 @@ export function MagazineListScreen() {
   }
 
   const closeFilter = useCallback(() => setFilterOpen(false), []);
-  const openFilter = () => {
-    setFilterKey((k) => k + 1);
-    setFilterOpen(true);
-  };
 
   const leaveSearch = () => {
     setSearching(false);
@@ -101,12 +83,17 @@ export function MagazineListScreen() {
   };
 
   // The system back key only leaves search mode; the narrowed list stays.
-  useBackWhile(searching && !filterOpen, () => setSearching(false));
-  useBackWhile(filterOpen, closeFilter);
+  useBackButton(searching, () => setSearching(false), BACK_PRIORITY.screenMode);
 
   return (
     <Page className="magazine-screen">
-      <EndDrawerHost>
+      <EndDrawerHost
+        start={
+          <StartDrawer isOpen={filterOpen} onClose={closeFilter} testId="filter-drawer">
+            <MagazineFilterEndDrawer onClose={closeFilter} />
+          </StartDrawer>
+        }
+      >
         <IonHeader className="base-app-bar-header">
           <IonToolbar className="app-bar">
             {searching ? (
@@ -175,7 +162,7 @@ export function MagazineListScreen() {
                       className="icon-button"
                       aria-label="Filter"
                       data-testid="magazine-filter-button"
-                      onClick={openFilter}
+                      onClick={() => setFilterOpen(true)}
                     >
                       <Icon path={mdiFilterVariant} color="#000000" />
                     </button>
@@ -190,21 +177,6 @@ export function MagazineListScreen() {
         <IonContent className="magazine-page">
           <MagazineList />
         </IonContent>
-        <div
-          className={`start-drawer-scrim${filterOpen ? ' open' : ''}`}
-          onClick={closeFilter}
-          aria-hidden="true"
-          data-testid="filter-scrim"
-        />
-        <nav
-          className={`start-drawer${filterOpen ? ' open' : ''}`}
-          aria-hidden={!filterOpen}
-          inert={!filterOpen}
-          data-testid="filter-drawer"
-          data-open={filterOpen ? 'true' : 'false'}
-        >
-          {filterOpen && <MagazineFilterEndDrawer key={filterKey} onClose={closeFilter} />}
-        </nav>
       </EndDrawerHost>
     </Page>
   );

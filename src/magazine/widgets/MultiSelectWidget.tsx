@@ -3,9 +3,8 @@
  * current choice as chips under it (chips do nothing when tapped). Options are matched against
  * the choice by `same`, so equal records from another answer count as chosen.
  */
-import { useEffect, useState } from 'react';
-import { createPortal } from 'react-dom';
-import { navigation } from '../../shell/navigation';
+import { IonModal } from '@ionic/react';
+import { useState } from 'react';
 
 export interface MultiSelectWidgetProps<T> {
   title: string;
@@ -17,6 +16,7 @@ export interface MultiSelectWidgetProps<T> {
   testId: string;
 }
 
+/** The sheet's content, made afresh each time it opens (ticks start from the current choice). */
 function MultiSelectSheet<T>({
   title,
   options,
@@ -29,63 +29,44 @@ function MultiSelectSheet<T>({
 }: MultiSelectWidgetProps<T> & { onClose: () => void }) {
   const [ticked, setTicked] = useState<boolean[]>(() => options.map((o) => selected.some((s) => same(o, s))));
 
-  useEffect(
-    () =>
-      navigation.interceptBack(() => {
-        onClose();
-        return true;
-      }),
-    [onClose],
-  );
-
-  return createPortal(
-    <div className="multi-select-scrim" onClick={onClose} data-testid={`${testId}-scrim`}>
-      <div
-        className="multi-select-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-label={title}
-        data-testid={`${testId}-sheet`}
-        onClick={(e) => e.stopPropagation()}
-      >
-        <div className="multi-select-sheet-title">{title}</div>
-        <div className="multi-select-options">
-          {options.map((o, i) => (
-            <label key={i} className="multi-select-option">
-              <input
-                type="checkbox"
-                checked={ticked[i] ?? false}
-                onChange={(e) => setTicked((t) => t.map((v, j) => (j === i ? e.target.checked : v)))}
-              />
-              <span>{label(o)}</span>
-            </label>
-          ))}
-        </div>
-        <div className="multi-select-actions">
-          <button
-            type="button"
-            className="multi-select-action"
-            onClick={onClose}
-            data-testid={`${testId}-cancel`}
-          >
-            रद्द करें
-          </button>
-          <button
-            type="button"
-            className="multi-select-action"
-            data-testid={`${testId}-confirm`}
-            onClick={() => {
-              // Handed back in the order of the options.
-              onConfirm(options.filter((_, i) => ticked[i]));
-              onClose();
-            }}
-          >
-            ठीक है
-          </button>
-        </div>
+  return (
+    <div className="multi-select-sheet">
+      <div className="multi-select-sheet-title">{title}</div>
+      <div className="multi-select-options">
+        {options.map((o, i) => (
+          <label key={i} className="multi-select-option">
+            <input
+              type="checkbox"
+              checked={ticked[i] ?? false}
+              onChange={(e) => setTicked((t) => t.map((v, j) => (j === i ? e.target.checked : v)))}
+            />
+            <span>{label(o)}</span>
+          </label>
+        ))}
       </div>
-    </div>,
-    document.body,
+      <div className="multi-select-actions">
+        <button
+          type="button"
+          className="multi-select-action"
+          onClick={onClose}
+          data-testid={`${testId}-cancel`}
+        >
+          रद्द करें
+        </button>
+        <button
+          type="button"
+          className="multi-select-action"
+          data-testid={`${testId}-confirm`}
+          onClick={() => {
+            // Handed back in the order of the options.
+            onConfirm(options.filter((_, i) => ticked[i]));
+            onClose();
+          }}
+        >
+          ठीक है
+        </button>
+      </div>
+    </div>
   );
 }
 
@@ -110,7 +91,17 @@ export function MultiSelectWidget<T>(props: MultiSelectWidgetProps<T>) {
           </span>
         ))}
       </div>
-      {open && <MultiSelectSheet {...props} onClose={() => setOpen(false)} />}
+      <IonModal
+        isOpen={open}
+        onDidDismiss={() => setOpen(false)}
+        breakpoints={[0, 1]}
+        initialBreakpoint={1}
+        className="multi-select-modal"
+        aria-label={title}
+        data-testid={`${testId}-sheet`}
+      >
+        <MultiSelectSheet {...props} onClose={() => setOpen(false)} />
+      </IonModal>
     </section>
   );
 }
