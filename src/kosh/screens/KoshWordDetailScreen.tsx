@@ -116,6 +116,12 @@ export function KoshWordDetailScreen() {
     (typeof args.categoryName === 'string' ? args.categoryName : undefined) ??
     categories.categoriesListData.find((c) => c.id === args.categoryId)?.name;
   const pageTitle = searchMode ? SEARCH_TITLE : (categoryName ?? '');
+  // Opened by its address, the page learns its category's name from the dictionary's categories.
+  const nameMissing = !searchMode && typeof args.categoryName !== 'string';
+  useEffect(() => {
+    if (nameMissing && categories.categories === undefined && !categories.isLoading)
+      void categories.hitApiCategoryData();
+  }, [nameMissing, categories]);
 
   const isFavourite = favourites.isFavourite(entry?.slugId);
 
