@@ -15,24 +15,13 @@ import {
   stubSpeech,
   stubWindowOpen,
   waitForActivePage,
+  quietWalk,
 } from './support';
 
 const firstBody = (p: Locator) => p.getByTestId('content-card').first().locator('.content-card-body');
 
 test.beforeEach(async ({ page }) => {
-  // Pushed messages reach every open page; these tests do not listen for them.
-  await page.route('**/dev/messages', (route) =>
-    route.fulfill({ contentType: 'text/event-stream', body: 'retry: 600000\n\n' }),
-  );
-  // Video thumbnails come from the video site: drawn here so nothing leaves the machine.
-  await page.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) =>
-      route.fulfill({
-        contentType: 'image/svg+xml',
-        body: '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="3"/>',
-      }),
-  );
+  await quietWalk(page);
   await seedSession(page);
   await stubWindowOpen(page);
   await stubSpeech(page);

@@ -15,6 +15,7 @@ import {
   stubWindowOpen,
   waitForActivePage,
   hardwareBack,
+  quietWalk,
 } from './support';
 import { checkAccessibility } from './support/a11y';
 
@@ -29,19 +30,7 @@ test.beforeEach(async ({ page }) => {
   page.on('console', (m) => {
     if (m.type() === 'error') seen.push(`console error: ${m.text()} (${m.location().url})`);
   });
-  // Pushed messages reach every open page; other specs count them, so this walk does not listen.
-  await page.route('**/dev/messages', (route) =>
-    route.fulfill({ contentType: 'text/event-stream', body: 'retry: 600000\n\n' }),
-  );
-  // Video thumbnails come from the video site: drawn here so the walk never leaves the machine.
-  await page.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) =>
-      route.fulfill({
-        contentType: 'image/svg+xml',
-        body: '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="3"/>',
-      }),
-  );
+  await quietWalk(page);
   await stubWindowOpen(page);
   await stubShare(page);
   await stubSpeech(page);

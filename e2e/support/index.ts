@@ -290,6 +290,25 @@ export function spokenTexts(page: Page): Promise<{ text: string; lang: string; p
   );
 }
 
+/**
+ * For walks through many screens: no pushed messages reach the page (the walk does not listen
+ * for them), and video thumbnails, which come from the video site, are drawn here so nothing
+ * leaves the machine.
+ */
+export async function quietWalk(page: Page): Promise<void> {
+  await page.route('**/dev/messages', (route) =>
+    route.fulfill({ contentType: 'text/event-stream', body: 'retry: 600000\n\n' }),
+  );
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) =>
+      route.fulfill({
+        contentType: 'image/svg+xml',
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="3"/>',
+      }),
+  );
+}
+
 /** Android's back button, as Ionic receives it from the device. */
 export async function hardwareBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
