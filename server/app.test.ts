@@ -215,8 +215,10 @@ describe('accounts', () => {
     }
     expect(codes.every((c) => c >= 1000 && c <= 9999)).toBe(true);
     expect(new Set(codes).size).toBeGreaterThan(1);
-    const logged = (await raw('/dev/requests?contains=sendOtp')).text;
-    const printed = spies.flatMap((s) => s.mock.calls.flat().map(String)).join('\n');
+    // Times carry digits of their own (the year): they are left out of the search.
+    const noTimes = (t: string) => t.replace(/\d{4}-\d{2}-\d{2}T[\d:.]+Z/g, '');
+    const logged = noTimes((await raw('/dev/requests?contains=sendOtp')).text);
+    const printed = noTimes(spies.flatMap((s) => s.mock.calls.flat().map(String)).join('\n'));
     for (const c of codes) {
       expect(logged).not.toContain(String(c));
       expect(printed).not.toContain(String(c));
