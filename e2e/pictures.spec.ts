@@ -45,7 +45,9 @@ test.describe('network pictures', () => {
 
     const counts = () => [...asked.values()];
     expect(Math.max(...counts())).toBeLessThanOrEqual(3);
-    // No storm: once broken, nothing asks for it again.
+    // No storm: once every picture is broken, nothing asks for any of them again.
+    await expect(screen.locator('.network-image[data-state="loading"]')).toHaveCount(0, { timeout: 15_000 });
+    expect(Math.max(...counts())).toBeLessThanOrEqual(3);
     const settled = counts().reduce((a, b) => a + b, 0);
     await page.waitForTimeout(4_000);
     expect(counts().reduce((a, b) => a + b, 0)).toBe(settled);
