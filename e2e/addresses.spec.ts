@@ -27,6 +27,8 @@ async function openKoshEntry(page: Page, kosh: string, category: string, entry: 
   await list.getByTestId('kosh-row').filter({ hasText: entry }).first().click();
   const detail = await waitForActivePage(page, 'koshDetail');
   await expect(firstBody(detail)).toHaveText(entry);
+  // Shown, not only there: a page left under Ionic's entrance class stays transparent.
+  await expect(detail).toHaveCSS('opacity', '1');
   return detail;
 }
 
@@ -102,6 +104,7 @@ test.describe('an address opens its page', () => {
     const list = await waitForActivePage(page, 'magazineList');
     await list.getByTestId('magazine-tile').first().click();
     const article = await waitForActivePage(page, 'magazineDetail');
+    await expect(article).toHaveCSS('opacity', '1');
     const heading = (await article.getByTestId('magazine-title').textContent())?.trim();
     await page.reload();
     await expect((await waitForActivePage(page, 'magazineDetail')).getByTestId('magazine-title')).toHaveText(
@@ -134,6 +137,7 @@ test.describe('an address opens its page', () => {
       await page.goto(path);
       const notFound = page.locator('[data-testid="not-found-page"]:not(.ion-page-hidden)');
       await expect(notFound).toContainText('यह पृष्ठ नहीं मिला');
+      await expect(notFound).toHaveCSS('opacity', '1');
       await notFound.getByRole('button', { name: 'मुख्य पृष्ठ पर जाएँ' }).click();
       await waitForActivePage(page, 'home');
     });

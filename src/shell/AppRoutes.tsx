@@ -33,8 +33,22 @@ function page<M>(
   scope?: (params: RouteParams) => ScopeKeys,
 ): RouteEntry {
   let loaded: Promise<M> | undefined;
-  const once = () => (loaded ??= load());
-  return { Screen: lazy(async () => ({ default: pick(await once()) })), load: once, scope };
+  let ready: ComponentType | undefined;
+  const once = () =>
+    (loaded ??= load().then((m) => {
+      ready = pick(m);
+      return m;
+    }));
+  const Lazy = lazy(async () => ({ default: pick(await once()) }));
+  return {
+    // Once its code is here the screen renders at once: a lazy one would still suspend for a
+    // frame, and Ionic would take the loading frame for the page and never show the real one.
+    get Screen() {
+      return ready ?? Lazy;
+    },
+    load: once,
+    scope,
+  };
 }
 
 function eager(Screen: ComponentType): RouteEntry {
