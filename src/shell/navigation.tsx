@@ -22,6 +22,8 @@ import {
 } from './routeTable';
 
 export type { TabId } from './routeTable';
+/** Addresses of named pages, for what keeps or shares them. */
+export { matchPath, pathFor } from './routeTable';
 
 /** Route arguments: text keys; records handed from one page to the next stay the same objects. */
 export type RouteArgs = Record<string, unknown>;
