@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { checkAccessibility } from './support/a11y';
 import { expect, test } from './support/test';
 import {
   activePage,
@@ -182,6 +183,7 @@ test('the chapter list marks the chapter last read', async ({ page }) => {
   await expect(chapters.locator('[data-last-read="true"]')).toContainText('द्वितीय अध्याय: ग्रहों का बल');
   await fontsReady(page);
   await shot(page, 'chapter-list-last-read');
+  await checkAccessibility(page, 'chapter list with its mark');
 });
 
 test('a damaged position is skipped and the others still show', async ({ page }) => {
@@ -220,6 +222,7 @@ test('the home card, upright and on its side', async ({ page }) => {
   await fontsReady(page);
   await page.setViewportSize(PORTRAIT);
   await shot(page, 'continue-reading-upright');
+  await checkAccessibility(page, 'home with the card');
   await page.setViewportSize(LANDSCAPE);
   await expect(screen.getByTestId('continue-latest')).toBeVisible();
   await shot(page, 'continue-reading-landscape');
