@@ -4,9 +4,24 @@ import { log } from '../lib/log';
 import { createPort } from './port';
 import { GREY_TOAST, toastPort } from './toast';
 
+/** A page to share: what it is, a line of it, and its address. */
+export interface SharedContent {
+  title: string;
+  text: string;
+  /** Absolute; absent when the page has no address. */
+  url?: string;
+}
+
 export interface SharePort {
   /** Offers the text to the platform's share sheet (no subject). */
   share(text: string): Promise<void>;
+  /** Offers a page: the title as the subject where the target takes one, the text and the address. */
+  shareContent(content: SharedContent): Promise<void>;
+}
+
+/** The content as one text, for targets (and the clipboard) that take nothing else. */
+export function sharedText(content: SharedContent): string {
+  return [content.text, content.url].filter((t) => t !== undefined && t !== '').join('\n');
 }
 
 export const COPIED_MESSAGE = 'पाठ क्लिपबोर्ड पर कॉपी किया गया';
@@ -27,15 +42,38 @@ export class NativeShare implements SharePort {
       if (!isCancel(e)) log(`Share failed: ${String(e)}`);
     }
   }
+
+  async shareContent(content: SharedContent): Promise<void> {
+    try {
+      await Share.share({
+        title: content.title,
+        text: content.text,
+        url: content.url,
+        dialogTitle: content.title,
+      });
+    } catch (e) {
+      if (!isCancel(e)) log(`Share failed: ${String(e)}`);
+    }
+  }
 }
 
 /** Browsers: the Web Share sheet where there is one, else the clipboard and a toast saying so. */
 export class BrowserShare implements SharePort {
-  async share(text: string): Promise<void> {
+  share(text: string): Promise<void> {
+    return this.offer({ text }, text);
+  }
+
+  shareContent(content: SharedContent): Promise<void> {
+    const data: ShareData = { title: content.title, text: content.text };
+    if (content.url) data.url = content.url;
+    return this.offer(data, sharedText(content));
+  }
+
+  private async offer(data: ShareData, copied: string): Promise<void> {
     const nav = typeof navigator !== 'undefined' ? navigator : undefined;
     if (nav && typeof nav.share === 'function') {
       try {
-        await nav.share({ text });
+        await nav.share(data);
         return;
       } catch (e) {
         if (isCancel(e)) return;
@@ -44,7 +82,7 @@ export class BrowserShare implements SharePort {
     }
     try {
       if (!nav?.clipboard?.writeText) throw new Error('no clipboard');
-      await nav.clipboard.writeText(text);
+      await nav.clipboard.writeText(copied);
       toastPort.get().show(COPIED_MESSAGE, GREY_TOAST);
     } catch (e) {
       log(`Copy for sharing failed: ${String(e)}`);

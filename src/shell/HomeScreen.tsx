@@ -19,6 +19,7 @@ import { KoshCategoryViewModel } from '../kosh/KoshCategoryViewModel';
 import { useLookup, useViewModel } from '../lib/provider';
 import { shareAppText } from '../platform/share';
 import { CarouselController, CustomSlider } from '../ui/CustomSlider';
+import { ContinueReadingCard } from '../ui/continueReading/ContinueReadingCard';
 import { CustomCircularProgressIndicator } from '../ui/CustomCircularProgressIndicator';
 import { DashBoardIcon } from '../ui/DashBoardIcon';
 import { Icon } from '../ui/Icon';
@@ -145,6 +146,7 @@ export function HomeScreen() {
               </button>
             </div>
             <HomeSearchField />
+            <ContinueReadingCard />
             {sliders.length > 0 && (
               <CustomSlider
                 images={sliders.map((s) => Img.getNetworkImage(s.imageUrl!))}

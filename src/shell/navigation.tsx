@@ -22,6 +22,8 @@ import {
 } from './routeTable';
 
 export type { TabId } from './routeTable';
+/** Addresses of named pages, for what keeps or shares them. */
+export { matchPath, pathFor } from './routeTable';
 
 /** Route arguments: text keys; records handed from one page to the next stay the same objects. */
 export type RouteArgs = Record<string, unknown>;
@@ -304,6 +306,8 @@ export function replaceAddressParam(key: 'slug', value: string | undefined): voi
 /** The same page, now showing another item of its list: its address changes in place. */
 export function replaceAddress(name: string, args: RouteArgs): void {
   if (typeof window === 'undefined') return;
+  // Gone back already (the address on screen is another page's): leave that address alone.
+  if (matchPath(window.location.pathname)?.name !== name) return;
   const path = pathFor(name, args, tabOf(window.location.pathname) ?? 'home');
   if (path && path !== window.location.pathname)
     window.history.replaceState(window.history.state, '', path + window.location.search);

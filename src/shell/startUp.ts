@@ -10,6 +10,7 @@ import {
 } from '../links/contentSettingsData';
 import { firebasePort } from '../platform/firebase';
 import { openAppearance } from '../ui/appearance/appearanceStore';
+import { openReadingPositions } from '../ui/continueReading/readingPositions';
 
 export type InitialRoute = 'AppPage' | 'login' | 'login_phone';
 
@@ -55,6 +56,8 @@ export async function startUp(backend?: BoxBackend): Promise<InitialRoute> {
 
   // Never fails: a box that cannot be read leaves the default look.
   await openAppearance();
+  // Never fails either: unusable positions are left out.
+  await openReadingPositions();
 
   // A Google sign-in whose number was never confirmed resumes on the number screen.
   const pending = await AuthenticationViewModel.isPhoneConfirmationPending();

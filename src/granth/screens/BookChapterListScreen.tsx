@@ -6,6 +6,7 @@ import { useBookName } from '../useBookName';
 import { ContentPage } from '../../ui/ContentPage';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
 import { Icon } from '../../ui/Icon';
+import { isLastRead, LastReadBadge, useLastChapter } from '../../ui/continueReading/LastReadBadge';
 import { BookChapterListViewModel, NOT_AVAILABLE } from '../BookChapterListViewModel';
 import { BookListViewModel } from '../BookListViewModel';
 import { introText } from '../introText';
@@ -26,6 +27,7 @@ export function BookChapterListScreen() {
   }));
   const bookName = useBookName(bookVm, book, args.categoryId);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const lastChapter = useLastChapter(book.id);
   const started = useRef(false);
 
   useEffect(() => {
@@ -100,6 +102,7 @@ export function BookChapterListScreen() {
                     // A new filter starts every chapter closed.
                     key={`${vm.visheshKey}|${i}|${chapter.chapterId ?? ''}|${chapter.chapterName ?? ''}`}
                     chapter={chapter}
+                    lastRead={isLastRead(lastChapter, chapter)}
                     onOpenShlok={(s) => openShlok(i, s)}
                     onOpenPdf={(url) =>
                       void nav.pushNamed('pdfViewer', {
@@ -144,10 +147,12 @@ function IntroductionCard({ book }: { book: BookChapterAndShlokContent | undefin
 
 function ChapterItem({
   chapter,
+  lastRead = false,
   onOpenShlok,
   onOpenPdf,
 }: {
   chapter: Chapters;
+  lastRead?: boolean;
   onOpenShlok: (shlokIndex: number) => void;
   onOpenPdf: (url: string) => void;
 }) {
@@ -170,8 +175,20 @@ function ChapterItem({
   }
   const shloks = chapter.shloks;
   return (
-    <div className="granth-chapter-item" data-testid="chapter-item" data-kind="shlok">
-      <CollapsibleTile title={<span className="granth-chapter-name">{name}</span>}>
+    <div
+      className="granth-chapter-item"
+      data-testid="chapter-item"
+      data-kind="shlok"
+      data-last-read={lastRead ? 'true' : undefined}
+    >
+      <CollapsibleTile
+        title={
+          <>
+            <span className="granth-chapter-name">{name}</span>
+            {lastRead && <LastReadBadge />}
+          </>
+        }
+      >
         {shloks.length === 0 ? (
           <div className="granth-centred-text granth-no-shloks" data-testid="no-shloks">
             {NOT_AVAILABLE}

@@ -23,6 +23,8 @@ import { BaseAppBar } from '../../ui/BaseAppBar';
 import { AppearanceButton } from '../../ui/appearance/AppearanceSheet';
 import { ArrowKeys } from '../../ui/ArrowKeys';
 import { ReadAloudBar } from '../../ui/readAloud/ReadAloudBar';
+import { fullChapterIndex, useRecordReading } from '../../ui/continueReading/useRecordReading';
+import { addressOf, excerptOf, shareAction } from '../../ui/share/shareReading';
 import { EndDrawerHost } from '../../ui/EndDrawer';
 import {
   bookmarkAction,
@@ -135,6 +137,25 @@ export function BookShlokDetailScreen() {
     replaceAddress('bookShlokDetail', { ...args, chapter: shownChapter, slug: shownSlug });
   }, [active, isSearchResult, shownSlug, shownChapter, args]);
 
+  // Kept and shared by the chapter's place in the whole book (a filter may be on here).
+  const shownChapterRecord = shownChapter === undefined ? undefined : vm.displayedChapters?.[shownChapter];
+  const bookChapter = fullChapterIndex(vm.loadedChapters, shownChapterRecord, shownChapter);
+  useRecordReading(
+    isSearchResult || !shown || position !== 'ready'
+      ? undefined
+      : {
+          kind: 'granth',
+          title: shown.title,
+          context: bookName,
+          categoryId: args.categoryId,
+          bookId: args.bookId,
+          chapter: bookChapter,
+          slug: shown.slugId,
+          chapterId: shownChapterRecord?.chapterId,
+          chapterName: shownChapterRecord?.chapterName ?? shown.chapterName,
+        },
+  );
+
   const index = vm.getSelectedShlokIndex ?? 0;
 
   /** Whether the chapter after the open one is there and has a shlok to offer. */
@@ -223,6 +244,19 @@ export function BookShlokDetailScreen() {
     ),
   ];
   if (shown && hasVideo(shown.youtubeLink)) actions.push(videoAction(shown.youtubeLink));
+  if (shown)
+    actions.push(
+      shareAction(() => ({
+        title: shown.title ?? '',
+        excerpt: excerptOf(shown.shlok, shown.meaning, shown.detail),
+        address: addressOf(
+          'bookShlokDetail',
+          isSearchResult
+            ? { searchData: true, slug: shown.slugId }
+            : { ...args, searchData: false, chapter: bookChapter, slug: shown.slugId },
+        ),
+      })),
+    );
 
   return (
     <Page className="granth-shlok-screen">

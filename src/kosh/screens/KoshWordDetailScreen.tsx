@@ -20,6 +20,8 @@ import { BaseAppBar } from '../../ui/BaseAppBar';
 import { AppearanceButton } from '../../ui/appearance/AppearanceSheet';
 import { ArrowKeys } from '../../ui/ArrowKeys';
 import { ReadAloudBar } from '../../ui/readAloud/ReadAloudBar';
+import { useRecordReading } from '../../ui/continueReading/useRecordReading';
+import { addressOf, excerptOf, shareAction } from '../../ui/share/shareReading';
 import { EndDrawerHost } from '../../ui/EndDrawer';
 import {
   bookmarkAction,
@@ -124,6 +126,18 @@ export function KoshWordDetailScreen() {
   }, [nameMissing, categories]);
 
   const isFavourite = favourites.isFavourite(entry?.slugId);
+  useRecordReading(
+    searchMode || !entry
+      ? undefined
+      : {
+          kind: 'kosh',
+          title: entry.title,
+          context: categoryName,
+          koshType: args.koshType,
+          categoryId: args.categoryId,
+          slug: entry.slugId,
+        },
+  );
 
   const lastIndex = () => data.getKoshData.length - 1;
 
@@ -171,6 +185,14 @@ export function KoshWordDetailScreen() {
 
   const actions: SpeedDialAction[] = [speakAction(speech), bookmarkAction(isFavourite, toggle)];
   if (entry && hasVideo(entry.videoLink)) actions.push(videoAction(entry.videoLink));
+  if (entry)
+    actions.push(
+      shareAction(() => ({
+        title: entry.title ?? '',
+        excerpt: excerptOf(entry.meaning, entry.extra, entry.structure),
+        address: addressOf('koshDetail', { ...args, searchData: searchMode, slug: entry.slugId }),
+      })),
+    );
 
   return (
     <Page className="kosh-detail-screen">

@@ -25,6 +25,8 @@ import { NoItemCard } from '../../ui/NoItemCard';
 import { startReadAloud } from '../../ui/readAloud/player';
 import { ReadAloudBar } from '../../ui/readAloud/ReadAloudBar';
 import { TopButton, useTopButton } from '../../ui/SpeedDial';
+import { ShareButton } from '../../ui/share/ShareButton';
+import { addressOf, excerptOf } from '../../ui/share/shareReading';
 import { articleDate, magazineSpeechText, readingTime, shownSections } from '../article';
 import { Generator } from '../Generator';
 import { MagazineDataViewModel } from '../MagazineDataViewModel';
@@ -89,6 +91,16 @@ function ArticleView({ article }: { article: MagazineData }) {
           date={articleDate(article.createAt)}
           readingTime={minutes}
           onWriterTap={() => setWriterOpen(true)}
+          actions={
+            <ShareButton
+              testId="magazine-share-article"
+              get={() => ({
+                title,
+                excerpt: excerptOf(...sections.map((s) => s.html)),
+                address: addressOf('magazineDetail', { articleId: article.id }),
+              })}
+            />
+          }
         />
         <div className="magazine-article" data-testid="magazine-article">
           {title !== '' && (

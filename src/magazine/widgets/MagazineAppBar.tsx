@@ -1,6 +1,7 @@
 import { AppBarBackButton, AppBarBellButton, AppBarMoreButton } from '../../ui/BaseAppBar';
 import { AppearanceButton } from '../../ui/appearance/AppearanceSheet';
 import { CircleImage } from '../../ui/CircleImage';
+import type { ReactNode } from 'react';
 
 export interface MagazineAppBarProps {
   hidden: boolean;
@@ -10,6 +11,8 @@ export interface MagazineAppBarProps {
   /** Minutes as decimal text; absent until the body has been built. */
   readingTime?: string;
   onWriterTap: () => void;
+  /** Buttons of the page's own, before the usual ones. */
+  actions?: ReactNode;
 }
 
 /** The floating header of an article: it slides away while scrolling down and back on the way up. */
@@ -20,6 +23,7 @@ export function MagazineAppBar({
   date,
   readingTime,
   onWriterTap,
+  actions,
 }: MagazineAppBarProps) {
   return (
     <header
@@ -46,6 +50,7 @@ export function MagazineAppBar({
         </span>
       </button>
       <span className="magazine-app-bar-end">
+        {actions}
         <AppearanceButton />
         <AppBarBellButton />
         <AppBarMoreButton />
