@@ -1,4 +1,4 @@
-import { commonFetch, dataOf, statusOf, withLoading } from '../client/commonFetch';
+import { commonFetch, dataOf, statusOf } from '../client/commonFetch';
 import { settings } from '../client/settings';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { asObject, type JsonObject } from '../lib/json';
@@ -26,13 +26,10 @@ export class PhoneLoginViewModel extends ChangeNotifier {
   refusal: string | undefined;
 
   async hitPhoneOtpDataApi(number: string): Promise<void> {
-    await withLoading(
-      this,
-      () => this._getPhoneOtp(number),
-      (user) => {
-        this.phoneLoginUser = user;
-      },
-    );
+    this.isLoading = true;
+    this.phoneLoginUser = await this._getPhoneOtp(number);
+    this.isLoading = false;
+    this.notifyListeners();
   }
 
   async _getPhoneOtp(number: string): Promise<PhoneLoginUser | undefined> {

@@ -5,7 +5,8 @@ import { clearDebugLines, debugLines } from '../lib/log';
 import { connectivityPort, type ConnectionKind } from '../platform/connectivity';
 import { RecordingToast, toastPort } from '../platform/toast';
 import { ApiUtil } from './ApiUtil';
-import { commonFetch, dataOf, withLoading } from './commonFetch';
+import { commonFetch, dataOf } from './commonFetch';
+import { Resource, withLoading } from './resource';
 import { CustomHelper } from './CustomHelper';
 import { Img } from './Img';
 import { InternetUtils } from './InternetUtils';
@@ -334,8 +335,11 @@ describe('against a local server', () => {
 
   describe('withLoading', () => {
     class Vm extends ChangeNotifier {
-      isLoading = false;
+      readonly resource = new Resource(this);
       value: string | undefined = 'old';
+      get isLoading(): boolean {
+        return this.resource.isLoading;
+      }
     }
 
     it.each([
@@ -356,7 +360,8 @@ describe('against a local server', () => {
         });
         const done = withLoading(
           vm,
-          () => commonFetch({ path: 'a/', notFound: 'Data Not Found', read: readName }),
+          (report) =>
+            commonFetch({ path: 'a/', notFound: 'Data Not Found', read: readName, onResult: report }),
           (r) => {
             vm.value = r;
           },

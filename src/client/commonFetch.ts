@@ -130,24 +130,3 @@ export async function commonFetch<T>(spec: FetchSpec<T>): Promise<T | undefined>
   }
   return result.ok ? result.value : undefined;
 }
-
-export interface Loadable {
-  isLoading: boolean;
-  notifyListeners(): void;
-}
-
-/**
- * The public wrapper: loading on (no notification, so the first build sees it), await,
- * store, loading off, notify.
- */
-export async function withLoading<T>(
-  vm: Loadable,
-  fetch: () => Promise<T>,
-  store: (result: T) => void,
-): Promise<void> {
-  vm.isLoading = true;
-  const result = await fetch();
-  store(result);
-  vm.isLoading = false;
-  vm.notifyListeners();
-}

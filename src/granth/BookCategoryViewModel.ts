@@ -1,4 +1,5 @@
-import { commonFetch, dataOf, withLoading } from '../client/commonFetch';
+import { commonFetch, dataOf } from '../client/commonFetch';
+import { Resource, withLoading, type Report } from '../client/resource';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { asObject, optString } from '../lib/json';
 import { BookCategory } from './records';
@@ -6,7 +7,11 @@ import { BookCategory } from './records';
 /** The granth categories and the one the reader opened. */
 export class BookCategoryViewModel extends ChangeNotifier {
   categoryList: BookCategory[] | undefined;
-  isLoading = false;
+  readonly resource = new Resource(this);
+
+  get isLoading(): boolean {
+    return this.resource.isLoading;
+  }
   selectedBookCatId: string | undefined;
   selectedBookCatName: string | undefined;
   /** Picture at the top of the category screen; comes with the category answer. */
@@ -15,15 +20,16 @@ export class BookCategoryViewModel extends ChangeNotifier {
   hitApiBookCategoryData(): Promise<void> {
     return withLoading(
       this,
-      () => this.getAllCategory(),
+      (report) => this.getAllCategory(report),
       (result) => {
         this.categoryList = result;
       },
     );
   }
 
-  getAllCategory(): Promise<BookCategory[] | undefined> {
+  getAllCategory(report?: Report): Promise<BookCategory[] | undefined> {
     return commonFetch({
+      onResult: report,
       path: 'granthCat/',
       notFound: 'Data not found',
       read: (decoded) => {

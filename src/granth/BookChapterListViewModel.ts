@@ -1,5 +1,6 @@
 import { commonFetch, dataOf, statusOf } from '../client/commonFetch';
 import { CustomHelper } from '../client/CustomHelper';
+import { Resource, withLoading, type Report } from '../client/resource';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { asObject } from '../lib/json';
 import { BookChapterAndShlokContent, Chapters, type ShlokData } from './records';
@@ -16,7 +17,7 @@ export class BookChapterListViewModel extends ChangeNotifier {
   /** The list as last computed for display; the reading position refers to it. */
   displayedChapters: Chapters[] | undefined;
   selectedChapterShloks: ShlokData[] | undefined;
-  isLoading = false;
+  readonly resource = new Resource(this);
   visheshSuchiList: string[] | undefined;
   selectedChapterIndex: number | undefined;
   selectedShlokIndex: number | undefined;
@@ -25,21 +26,29 @@ export class BookChapterListViewModel extends ChangeNotifier {
   visheshKey = '';
   searchString = '';
 
-  async hitChapterDataApi(bookId: string | undefined): Promise<void> {
-    this.isLoading = true;
-    const book = await this._getAllChapter(bookId);
-    this.bookData = book;
-    this.visheshSuchiList = book.visheshSuchi;
-    this.loadedChapters = book.chapters ?? [];
-    this.searchString = '';
-    this.visheshKey = '';
-    this.isLoading = false;
-    this.notifyListeners();
+  get isLoading(): boolean {
+    return this.resource.isLoading;
+  }
+
+  hitChapterDataApi(bookId: string | undefined): Promise<void> {
+    return withLoading(
+      this,
+      (report) => this._getAllChapter(bookId, report),
+      (book) => {
+        this.bookData = book;
+        this.visheshSuchiList = book.visheshSuchi;
+        this.loadedChapters = book.chapters ?? [];
+        this.searchString = '';
+        this.visheshKey = '';
+      },
+      (book) => (book.chapters ?? []).length === 0,
+    );
   }
 
   /** Never absent: a refused, failed or unreadable answer is a book with nothing in it. */
-  async _getAllChapter(bookId: string | undefined): Promise<BookChapterAndShlokContent> {
+  async _getAllChapter(bookId: string | undefined, report?: Report): Promise<BookChapterAndShlokContent> {
     const book = await commonFetch({
+      onResult: report,
       path: 'chapterList/',
       params: { id: bookId },
       notFound: 'Data not found',

@@ -1,4 +1,5 @@
-import { commonFetch, dataOf, withLoading } from '../client/commonFetch';
+import { commonFetch, dataOf } from '../client/commonFetch';
+import { Resource, withLoading, type Report } from '../client/resource';
 import { CustomHelper } from '../client/CustomHelper';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { BookListContent } from './records';
@@ -6,7 +7,11 @@ import { BookListContent } from './records';
 /** The books of the opened category and the book the reader opened. */
 export class BookListViewModel extends ChangeNotifier {
   bookList: BookListContent[] | undefined;
-  isLoading = false;
+  readonly resource = new Resource(this);
+
+  get isLoading(): boolean {
+    return this.resource.isLoading;
+  }
   selectedBookId: string | undefined;
   /** Title of the chapter screen and of the shlok screen. */
   selectedBookName: string | undefined;
@@ -14,15 +19,16 @@ export class BookListViewModel extends ChangeNotifier {
   hitBookListDataApi(categoryId: string | undefined): Promise<void> {
     return withLoading(
       this,
-      () => this.getAllBook(categoryId),
+      (report) => this.getAllBook(categoryId, report),
       (result) => {
         this.bookList = result;
       },
     );
   }
 
-  getAllBook(categoryId: string | undefined): Promise<BookListContent[] | undefined> {
+  getAllBook(categoryId: string | undefined, report?: Report): Promise<BookListContent[] | undefined> {
     return commonFetch({
+      onResult: report,
       path: 'bookList/',
       params: { id: categoryId },
       notFound: 'Data not found',

@@ -1,4 +1,5 @@
-import { commonFetch, dataOf, withLoading } from '../client/commonFetch';
+import { commonFetch, dataOf } from '../client/commonFetch';
+import { Resource, withLoading, type Report } from '../client/resource';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { asObject } from '../lib/json';
 import { DoneteUsContent } from './records';
@@ -6,20 +7,25 @@ import { DoneteUsContent } from './records';
 /** The ask-the-guru page (the same record as the donations page, from its own endpoint). */
 export class AskGurujiViewModel extends ChangeNotifier {
   askGurujiContent: DoneteUsContent | undefined;
-  isLoading = false;
+  readonly resource = new Resource(this);
+
+  get isLoading(): boolean {
+    return this.resource.isLoading;
+  }
 
   hitAskGurujiDataApi(): Promise<void> {
     return withLoading(
       this,
-      () => this.getAboutUsData(),
+      (report) => this.getAboutUsData(report),
       (result) => {
         this.askGurujiContent = result;
       },
     );
   }
 
-  getAboutUsData(): Promise<DoneteUsContent | undefined> {
+  getAboutUsData(report?: Report): Promise<DoneteUsContent | undefined> {
     return commonFetch({
+      onResult: report,
       path: 'askGuruJi/',
       notFound: 'Data not found',
       read: (decoded) => DoneteUsContent.fromJson(asObject(dataOf(decoded), 'data')),

@@ -1,4 +1,5 @@
-import { commonFetch, dataOf, withLoading } from '../client/commonFetch';
+import { commonFetch, dataOf } from '../client/commonFetch';
+import { Resource, withLoading, type Report } from '../client/resource';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { asObject } from '../lib/json';
 import { ScholarReviewsListContent } from './records';
@@ -6,20 +7,25 @@ import { ScholarReviewsListContent } from './records';
 /** The scholars' views, in five groups. */
 export class ScholarReviewViewModel extends ChangeNotifier {
   scholarReviewsListContent: ScholarReviewsListContent | undefined;
-  isLoading = false;
+  readonly resource = new Resource(this);
+
+  get isLoading(): boolean {
+    return this.resource.isLoading;
+  }
 
   hitScholarReviewDataApi(): Promise<void> {
     return withLoading(
       this,
-      () => this._getData(),
+      (report) => this._getData(report),
       (result) => {
         this.scholarReviewsListContent = result;
       },
     );
   }
 
-  _getData(): Promise<ScholarReviewsListContent | undefined> {
+  _getData(report?: Report): Promise<ScholarReviewsListContent | undefined> {
     return commonFetch({
+      onResult: report,
       path: 'scholarReviews/',
       notFound: 'Data not found',
       read: (decoded) => ScholarReviewsListContent.fromJson(asObject(dataOf(decoded), 'data')),

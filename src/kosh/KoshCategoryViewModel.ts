@@ -1,4 +1,5 @@
-import { commonFetch, dataOf, withLoading } from '../client/commonFetch';
+import { commonFetch, dataOf } from '../client/commonFetch';
+import { Resource, withLoading, type Report } from '../client/resource';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { asObject, optString } from '../lib/json';
 import { KoshCategory } from './records';
@@ -6,7 +7,11 @@ import { KoshCategory } from './records';
 /** The chosen dictionary, its categories and the category the reader opened. */
 export class KoshCategoryViewModel extends ChangeNotifier {
   categories: KoshCategory[] | undefined;
-  isLoading = false;
+  readonly resource = new Resource(this);
+
+  get isLoading(): boolean {
+    return this.resource.isLoading;
+  }
   /** "1" kosh, "2" number kosh, "3" palmistry kosh, "4" vastu kosh. */
   koshType = '1';
   selectedCatId: number | undefined;
@@ -17,15 +22,16 @@ export class KoshCategoryViewModel extends ChangeNotifier {
   hitApiCategoryData(): Promise<void> {
     return withLoading(
       this,
-      () => this.getAllCategory(),
+      (report) => this.getAllCategory(report),
       (result) => {
         this.categories = result;
       },
     );
   }
 
-  getAllCategory(): Promise<KoshCategory[] | undefined> {
+  getAllCategory(report?: Report): Promise<KoshCategory[] | undefined> {
     return commonFetch({
+      onResult: report,
       path: 'koshCat/',
       params: { koshType: this.koshType },
       notFound: 'Data Not Found',

@@ -1,4 +1,5 @@
-import { commonFetch, dataOf, statusOf, withLoading } from '../client/commonFetch';
+import { commonFetch, dataOf, statusOf } from '../client/commonFetch';
+import { Resource, withLoading, type Report } from '../client/resource';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { asObject } from '../lib/json';
 import { Kosh, KoshContent } from './records';
@@ -9,7 +10,11 @@ export class KoshDataViewModel extends ChangeNotifier {
   /** What getKoshData produced last: the list shown, and the one the detail screen steps through. */
   visibleKosh: Kosh[] = [];
   visheshSuchiList: string[] = [];
-  isLoading = false;
+  readonly resource = new Resource(this);
+
+  get isLoading(): boolean {
+    return this.resource.isLoading;
+  }
   /** The chosen special-index term; "" means all entries. */
   visheshSuchiFilter = '';
   searchString = '';
@@ -18,7 +23,7 @@ export class KoshDataViewModel extends ChangeNotifier {
   hitKoshDataApi(koshType: string, categoryId: number): Promise<void> {
     return withLoading(
       this,
-      () => this.getAllKosh(koshType, categoryId),
+      (report) => this.getAllKosh(koshType, categoryId, report),
       (content) => {
         this.koshContent = content;
         this.visheshSuchiList = content?.visheshSuchi ?? [];
@@ -28,8 +33,9 @@ export class KoshDataViewModel extends ChangeNotifier {
     );
   }
 
-  getAllKosh(koshType: string, categoryId: number): Promise<KoshContent | undefined> {
+  getAllKosh(koshType: string, categoryId: number, report?: Report): Promise<KoshContent | undefined> {
     return commonFetch({
+      onResult: report,
       path: 'koshList/',
       params: { koshType, categoryId: String(categoryId) },
       notFound: 'Data Not Found',

@@ -4,6 +4,7 @@
  *   <BookmarkDetailPage slug="…" categoryName="…" />
  */
 import { IonContent } from '@ionic/react';
+import { FailureCard, OfflineCopyNote } from '../ui/FailureCard';
 import { Page } from '../ui/Page';
 import { openCaurouselImage } from '../ui/openGallery';
 import { useState } from 'react';
@@ -57,7 +58,9 @@ export function BookmarkDetailPage({
   const vm = useLookup(ContentBookmarkViewModel);
   const favourites = useViewModel(ContentSettingViewModel);
   const nav = useNavigator();
-  const { loading, target } = useReferenceTarget(vm, () => vm.hitContentBookmarkDataApi(nav, slug));
+  const { loading, target, failure, offlineCopy, retry } = useReferenceTarget(vm, () =>
+    vm.hitContentBookmarkDataApi(nav, slug),
+  );
   const [picture, setPicture] = useState(0);
   useStopSpeechOnClose();
 
@@ -111,8 +114,11 @@ export function BookmarkDetailPage({
       <IonContent className="reading-page">
         {loading ? (
           <CustomCircularProgressIndicator />
+        ) : failure ? (
+          <FailureCard reason={failure} onRetry={retry} />
         ) : (
           <div className="bookmark-detail-body" data-testid="bookmark-detail-body">
+            {offlineCopy && <OfflineCopyNote fetchedAt={offlineCopy.fetchedAt} />}
             {view}
           </div>
         )}

@@ -1,4 +1,5 @@
-import { commonFetch, withLoading } from '../client/commonFetch';
+import { commonFetch } from '../client/commonFetch';
+import { Resource, withLoading, type Report } from '../client/resource';
 import type { ShlokData } from '../granth/records';
 import type { Kosh } from '../kosh/records';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
@@ -11,7 +12,11 @@ import {
 
 /** The current content of a favourite, fetched again by its slug. */
 export class ContentBookmarkViewModel extends ChangeNotifier implements ReferenceSlots {
-  isLoading = false;
+  readonly resource = new Resource(this);
+
+  get isLoading(): boolean {
+    return this.resource.isLoading;
+  }
   koshData: Kosh | undefined;
   shlokData: ShlokData | undefined;
   typeOfData: string | undefined;
@@ -20,13 +25,15 @@ export class ContentBookmarkViewModel extends ChangeNotifier implements Referenc
   hitContentBookmarkDataApi(_context: unknown, slug: string | undefined): Promise<void> {
     return withLoading(
       this,
-      () => this.contentBookmarkData(slug),
+      (report) => this.contentBookmarkData(slug, report),
       () => undefined,
+      () => this.koshData === undefined && this.shlokData === undefined,
     );
   }
 
-  async contentBookmarkData(slug: string | undefined): Promise<void> {
+  async contentBookmarkData(slug: string | undefined, report?: Report): Promise<void> {
     const answer = await commonFetch({
+      onResult: report,
       path: 'interlink',
       params: { slugid: slug },
       notFound: REFERENCE_FAILED,

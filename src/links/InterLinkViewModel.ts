@@ -1,4 +1,5 @@
-import { commonFetch, withLoading } from '../client/commonFetch';
+import { commonFetch } from '../client/commonFetch';
+import { Resource, withLoading, type Report } from '../client/resource';
 import type { ShlokData } from '../granth/records';
 import type { Kosh } from '../kosh/records';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
@@ -11,7 +12,11 @@ import {
 
 /** The target of an in-text reference, looked up by its slug. */
 export class InterLinkViewModel extends ChangeNotifier implements ReferenceSlots {
-  isLoading = false;
+  readonly resource = new Resource(this);
+
+  get isLoading(): boolean {
+    return this.resource.isLoading;
+  }
   koshData: Kosh | undefined;
   shlokData: ShlokData | undefined;
   /** "kosh" for an entry; anything else is a shlok. */
@@ -20,14 +25,16 @@ export class InterLinkViewModel extends ChangeNotifier implements ReferenceSlots
   hitInterLinkDataApi(slug: string | undefined): Promise<void> {
     return withLoading(
       this,
-      () => this.interLinkData(slug),
+      (report) => this.interLinkData(slug, report),
       () => undefined,
+      () => this.koshData === undefined && this.shlokData === undefined,
     );
   }
 
   /** Stores what it finds; a failed lookup leaves the previous target in place. */
-  async interLinkData(slug: string | undefined): Promise<void> {
+  async interLinkData(slug: string | undefined, report?: Report): Promise<void> {
     const answer = await commonFetch({
+      onResult: report,
       path: 'interlink',
       params: { q: slug },
       notFound: REFERENCE_FAILED,

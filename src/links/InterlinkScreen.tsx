@@ -4,6 +4,7 @@
  *   <InterlinkScreen slugName="…" />   (the "InterLink" route builds it without a slug)
  */
 import { IonContent } from '@ionic/react';
+import { FailureCard, OfflineCopyNote } from '../ui/FailureCard';
 import { Page } from '../ui/Page';
 import { openCaurouselImage } from '../ui/openGallery';
 import { useState } from 'react';
@@ -84,7 +85,9 @@ export function InterlinkScreen({ slugName: given }: { slugName?: string }) {
   const slugName = given ?? (typeof args.slug === 'string' ? args.slug : undefined);
   const vm = useLookup(InterLinkViewModel);
   const favourites = useViewModel(ContentSettingViewModel);
-  const { loading, target } = useReferenceTarget(vm, () => vm.hitInterLinkDataApi(slugName));
+  const { loading, target, failure, offlineCopy, retry } = useReferenceTarget(vm, () =>
+    vm.hitInterLinkDataApi(slugName),
+  );
   const [picture, setPicture] = useState(0);
   useStopSpeechOnClose();
 
@@ -108,8 +111,11 @@ export function InterlinkScreen({ slugName: given }: { slugName?: string }) {
       <IonContent className="reading-page">
         {loading ? (
           <CustomCircularProgressIndicator />
+        ) : failure ? (
+          <FailureCard reason={failure} onRetry={retry} />
         ) : (
           <div className="reference-body" data-testid="reference-body">
+            {offlineCopy && <OfflineCopyNote fetchedAt={offlineCopy.fetchedAt} />}
             {shown && (
               <ContentItemsView
                 items={shown.items}

@@ -10,7 +10,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ShlokData } from '../granth/records';
 import type { Kosh } from '../kosh/records';
+import type { FailureReason } from '../client/commonFetch';
+import type { Resource } from '../client/resource';
 import type { ChangeNotifier } from '../lib/ChangeNotifier';
+import { connectivityPort } from '../platform/connectivity';
 import { useLookup } from '../lib/provider';
 import { useIsActivePage } from '../shell/navigation';
 import { ContentSettingViewModel } from './ContentSettingViewModel';
@@ -28,11 +31,20 @@ function snapshot(vm: ReferenceSlots): ReferenceTarget {
     : { kind: 'shlok', shlok: vm.shlokData };
 }
 
+export interface ReferenceState {
+  loading: boolean;
+  target: ReferenceTarget;
+  /** Why this page's last lookup failed. */
+  failure?: FailureReason;
+  /** When what it shows came from an offline copy: that copy's fetch time. */
+  offlineCopy?: { fetchedAt: number };
+}
+
 export function useReferenceTarget(
-  vm: ReferenceSlots,
+  vm: ReferenceSlots & { readonly resource: Resource },
   load: () => Promise<void>,
-): { loading: boolean; target: ReferenceTarget } {
-  const [state, setState] = useState<{ loading: boolean; target: ReferenceTarget }>({
+): ReferenceState & { retry: () => void } {
+  const [state, setState] = useState<ReferenceState>({
     loading: true,
     target: { kind: 'none' },
   });
@@ -47,7 +59,14 @@ export function useReferenceTarget(
   const run = useCallback(() => {
     setState((s) => (s.loading ? s : { ...s, loading: true }));
     void loadRef.current().then(() => {
-      if (alive.current) setState({ loading: false, target: snapshot(vm) });
+      if (!alive.current) return;
+      const r = vm.resource;
+      setState({
+        loading: false,
+        target: snapshot(vm),
+        failure: r.failed ? r.reason : undefined,
+        offlineCopy: r.failed ? undefined : r.offlineCopy,
+      });
     });
   }, [vm]);
 
@@ -67,5 +86,17 @@ export function useReferenceTarget(
     return () => favourites.removeListener(onFavourites);
   }, [favourites, run]);
 
-  return state;
+  // Back online, the page on screen looks again when its lookup failed or came from a copy.
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  useEffect(
+    () =>
+      connectivityPort.get().onReconnect?.(() => {
+        const s = stateRef.current;
+        if (activeRef.current && !s.loading && (s.failure || s.offlineCopy)) run();
+      }),
+    [run],
+  );
+
+  return { ...state, retry: run };
 }

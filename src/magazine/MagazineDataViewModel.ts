@@ -1,4 +1,5 @@
-import { commonFetch, dataOf, statusOf, withLoading } from '../client/commonFetch';
+import { commonFetch, dataOf, statusOf } from '../client/commonFetch';
+import { Resource, withLoading, type Report } from '../client/resource';
 import { CustomHelper } from '../client/CustomHelper';
 import { asObject } from '../lib/json';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
@@ -9,7 +10,11 @@ import { MagazineContent, noRatings, type MagazineData, type Subjects, type Writ
 export class MagazineDataViewModel extends ChangeNotifier {
   magazineContent: MagazineContent | undefined = undefined;
   selectedMagazineData: MagazineData | undefined = undefined;
-  isLoading = false;
+  readonly resource = new Resource(this);
+
+  get isLoading(): boolean {
+    return this.resource.isLoading;
+  }
   selectedWriters: Writers[] = [];
   selectedSubjects: Subjects[] = [];
   selectedYears: number[] = [];
@@ -21,7 +26,7 @@ export class MagazineDataViewModel extends ChangeNotifier {
   hitMagazineDataApi({ body }: { body?: string } = {}): Promise<void> {
     return withLoading(
       this,
-      () => this._getMagazineContent(body),
+      (report) => this._getMagazineContent(body, report),
       (content) => {
         this.magazineContent = content;
         const applied = content?.isFilterData ? content.appliedFilterData : undefined;
@@ -36,7 +41,7 @@ export class MagazineDataViewModel extends ChangeNotifier {
     );
   }
 
-  async _getMagazineContent(body?: string): Promise<MagazineContent | undefined> {
+  async _getMagazineContent(body?: string, report?: Report): Promise<MagazineContent | undefined> {
     let payload: unknown;
     try {
       payload = body === undefined ? undefined : JSON.parse(body);
@@ -45,6 +50,7 @@ export class MagazineDataViewModel extends ChangeNotifier {
       return undefined;
     }
     return commonFetch({
+      onResult: report,
       path: 'magazine/all/',
       method: 'POST',
       body: payload,

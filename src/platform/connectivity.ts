@@ -6,6 +6,8 @@ export type ConnectionKind = 'wifi' | 'mobile' | 'none' | 'other';
 
 export interface ConnectivityPort {
   check(): Promise<ConnectionKind>;
+  /** Calls `listener` each time the device gets a connection back; returns the unsubscribe. */
+  onReconnect?(listener: () => void): () => void;
 }
 
 /** Devices: the OS reports the link type. */
@@ -16,6 +18,25 @@ export class NativeConnectivity implements ConnectivityPort {
     if (s.connectionType === 'wifi') return 'wifi';
     if (s.connectionType === 'cellular') return 'mobile';
     return 'other';
+  }
+
+  onReconnect(listener: () => void): () => void {
+    let was: boolean | undefined;
+    let gone = false;
+    const handle = NetworkPlugin.addListener('networkStatusChange', (s) => {
+      if (s.connected && was === false) listener();
+      was = s.connected;
+    });
+    void NetworkPlugin.getStatus()
+      .then((s) => {
+        was ??= s.connected;
+      })
+      .catch(() => undefined);
+    return () => {
+      if (gone) return;
+      gone = true;
+      void handle.then((h) => h.remove()).catch(() => undefined);
+    };
   }
 }
 
@@ -31,6 +52,12 @@ export class BrowserConnectivity implements ConnectivityPort {
     if (type === 'cellular' || type === 'bluetooth') return 'mobile';
     if (type === 'none') return 'none';
     return 'wifi';
+  }
+
+  onReconnect(listener: () => void): () => void {
+    if (typeof window === 'undefined') return () => undefined;
+    window.addEventListener('online', listener);
+    return () => window.removeEventListener('online', listener);
   }
 }
 

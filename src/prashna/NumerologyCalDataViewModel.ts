@@ -1,4 +1,5 @@
-import { commonFetch, dataOf, statusOf, withLoading } from '../client/commonFetch';
+import { commonFetch, dataOf, statusOf } from '../client/commonFetch';
+import { Resource, withLoading, type Report } from '../client/resource';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { asObject } from '../lib/json';
 import { NumeroContent, NumerologyCalListContent } from './records';
@@ -6,40 +7,31 @@ import { NumeroContent, NumerologyCalListContent } from './records';
 /** The content of the prashna method opened last. */
 export class NumerologyCalDataViewModel extends ChangeNotifier {
   numerologyContent: NumerologyCalListContent | undefined;
-  private loading = false;
-  /** Number of the newest fetch and whether it is still out. */
+  readonly resource = new Resource(this);
+  /** Number of the newest fetch: an older one that lands later (back, then another method, on a slow line) stores nothing. */
   private newest = 0;
-  private newestPending = false;
 
-  /**
-   * An older fetch that lands after a newer one began (back, then another method, on a slow
-   * line) must not put its grid under the newer method's title, nor end the spinner early.
-   */
+  /** Until the newest fetch has ended (the resource keeps its state to the newest load). */
   get isLoading(): boolean {
-    return this.loading;
-  }
-
-  set isLoading(value: boolean) {
-    this.loading = value || this.newestPending;
+    return this.resource.isLoading;
   }
 
   /** `method` is the method's value ("2", "7", ...). */
   hitNemerologyContentDataApi(method: string): Promise<void> {
     const ticket = ++this.newest;
-    this.newestPending = true;
     return withLoading(
       this,
-      () => this._getNemerologyAllContent(method),
+      (report) => this._getNemerologyAllContent(method, report),
       (result) => {
         if (ticket !== this.newest) return;
-        this.newestPending = false;
         this.numerologyContent = result;
       },
     );
   }
 
-  _getNemerologyAllContent(method: string): Promise<NumerologyCalListContent | undefined> {
+  _getNemerologyAllContent(method: string, report?: Report): Promise<NumerologyCalListContent | undefined> {
     return commonFetch({
+      onResult: report,
       path: 'numerology/',
       params: { method },
       notFound: 'Data Not Found',

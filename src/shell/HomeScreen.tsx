@@ -1,4 +1,5 @@
 import { IonContent } from '@ionic/react';
+import { OfflineNote, PullToRefresh, ResourceFailure, useReloadOnReconnect } from '../ui/FailureCard';
 import { Page } from '../ui/Page';
 import {
   mdiAccountGroup,
@@ -104,6 +105,9 @@ export function HomeScreen() {
     void dashboard.hitDashboardDataApi();
   }
 
+  // The carousel and the counters come back by themselves when the connection does.
+  useReloadOnReconnect([dashboard.resource], { evenHidden: true });
+
   const data = dashboard.dashboardData;
   const sliders = (data?.sliders ?? []).filter((s) => typeof s.imageUrl === 'string' && s.imageUrl !== '');
   const count = data?.count;
@@ -111,6 +115,7 @@ export function HomeScreen() {
   return (
     <Page className="home-screen">
       <IonContent className="home-content">
+        <PullToRefresh resources={[dashboard.resource]} />
         {dashboard.isLoading ? (
           <CustomCircularProgressIndicator />
         ) : (
@@ -147,6 +152,8 @@ export function HomeScreen() {
             </div>
             <HomeSearchField />
             <ContinueReadingCard />
+            <OfflineNote resource={dashboard.resource} />
+            <ResourceFailure resource={dashboard.resource} />
             {sliders.length > 0 && (
               <CustomSlider
                 images={sliders.map((s) => Img.getNetworkImage(s.imageUrl!))}

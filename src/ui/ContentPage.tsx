@@ -20,6 +20,8 @@ import { Page } from './Page';
 import type { ReactNode } from 'react';
 import { BaseAppBar } from './BaseAppBar';
 import { EndDrawerHost } from './EndDrawer';
+import type { Resource } from '../client/resource';
+import { PullToRefresh, ResourceBody } from './FailureCard';
 
 export interface ContentPageProps {
   title: ReactNode;
@@ -32,6 +34,8 @@ export interface ContentPageProps {
   /** Shown under the bar, outside the scrolling content (e.g. a tab strip). */
   belowBar?: ReactNode;
   className?: string;
+  /** The fetch behind the body: its failure card replaces the body, and a pull-down loads it again. */
+  resource?: Resource;
 }
 
 export function ContentPage({
@@ -42,13 +46,23 @@ export function ContentPage({
   contentClassName,
   belowBar,
   className,
+  resource,
 }: ContentPageProps) {
   return (
     <Page className={className}>
       <EndDrawerHost drawer={drawer}>
         <BaseAppBar title={title} actions={actions} />
         {belowBar}
-        <IonContent className={contentClassName}>{children}</IonContent>
+        <IonContent className={contentClassName}>
+          {resource ? (
+            <>
+              <PullToRefresh resources={[resource]} />
+              <ResourceBody resource={resource}>{children}</ResourceBody>
+            </>
+          ) : (
+            children
+          )}
+        </IonContent>
       </EndDrawerHost>
     </Page>
   );

@@ -91,7 +91,7 @@ export function BookCatgeoryScreen() {
   }
 
   return (
-    <ContentPage title="ग्रंथ श्रेणियां" contentClassName="granth-page">
+    <ContentPage title="ग्रंथ श्रेणियां" contentClassName="granth-page" resource={vm.resource}>
       {body}
     </ContentPage>
   );

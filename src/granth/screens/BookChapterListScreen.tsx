@@ -57,7 +57,7 @@ export function BookChapterListScreen() {
   };
 
   return (
-    <ContentPage title={bookName ?? ''} contentClassName="granth-page">
+    <ContentPage title={bookName ?? ''} contentClassName="granth-page" resource={vm.resource}>
       {chapters === undefined ? (
         <CustomCircularProgressIndicator />
       ) : (

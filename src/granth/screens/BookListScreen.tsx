@@ -102,7 +102,7 @@ export function BookListScreen() {
   }
 
   return (
-    <ContentPage title={category.name ?? ''} contentClassName="granth-page">
+    <ContentPage title={category.name ?? ''} contentClassName="granth-page" resource={vm.resource}>
       {body}
     </ContentPage>
   );

@@ -1,4 +1,5 @@
 import { IonContent } from '@ionic/react';
+import { FailureCard, OfflineNote, ResourceFailure, useReloadOnReconnect } from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
@@ -52,7 +53,7 @@ export const SEARCH_TITLE = 'खोज परिणाम';
  */
 /** Opened by its address: fetch the book and select the shlok named there. */
 function useShlokPosition(vm: BookChapterListViewModel, args: RouteArgs, searchMode: boolean) {
-  const [state, setState] = useState<'ready' | 'loading' | 'missing'>(() =>
+  const [state, setState] = useState<'ready' | 'loading' | 'missing' | 'failed'>(() =>
     searchMode || vm.getSelectedShlokContent?.slugId === args.slug ? 'ready' : 'loading',
   );
   useEffect(() => {
@@ -70,35 +71,34 @@ function useShlokPosition(vm: BookChapterListViewModel, args: RouteArgs, searchM
       vm.storeSelectedchapterAndShlok(ci, si);
       setState('ready');
     };
-    if (vm.loadedChapters !== undefined) select();
-    else if (args.bookId !== undefined) void vm.hitChapterDataApi(String(args.bookId)).then(select);
+    // A failed fetch leaves an empty book: that is a failure to say, not a missing shlok.
+    const afterFetch = () => {
+      if (!vm.resource.failed) select();
+      else if (alive) setState('failed');
+    };
+    if (vm.loadedChapters !== undefined && !vm.resource.failed) select();
+    else if (args.bookId !== undefined) void vm.hitChapterDataApi(String(args.bookId)).then(afterFetch);
     else setState('missing');
     return () => {
       alive = false;
     };
   }, [state, vm, args]);
-  return state;
+  return { position: state, retry: () => setState('loading') };
 }
 
 /** A search hit opened by its address: looked up by its slug. */
 function useShlokBySlug(slug: unknown) {
   const key = typeof slug === 'string' ? slug : undefined;
-  const vm = useLookup(ContentBookmarkViewModel, key === undefined ? undefined : `shlok:${key}`);
-  const [state, setState] = useState<{ loading: boolean; shlok: ShlokData | undefined }>({
-    loading: key !== undefined,
-    shlok: undefined,
-  });
+  const vm = useViewModel(ContentBookmarkViewModel, key === undefined ? undefined : `shlok:${key}`);
   useEffect(() => {
-    if (key === undefined) return;
-    let alive = true;
-    void vm.hitContentBookmarkDataApi(undefined, key).then(() => {
-      if (alive) setState({ loading: false, shlok: vm.typeOfData === 'kosh' ? undefined : vm.shlokData });
-    });
-    return () => {
-      alive = false;
-    };
+    if (key !== undefined) void vm.hitContentBookmarkDataApi(undefined, key);
   }, [vm, key]);
-  return state;
+  const settled = vm.resource.status !== 'idle' && vm.resource.status !== 'loading';
+  return {
+    loading: key !== undefined && !settled,
+    shlok: settled && vm.typeOfData !== 'kosh' ? vm.shlokData : undefined,
+    resource: vm.resource,
+  };
 }
 
 export function BookShlokDetailScreen() {
@@ -116,7 +116,9 @@ export function BookShlokDetailScreen() {
   const isSearchResult = args.searchData === true;
   const handed = args.data instanceof ShlokData ? args.data : undefined;
   const found = useShlokBySlug(isSearchResult && !handed ? args.slug : undefined);
-  const position = useShlokPosition(vm, args, isSearchResult);
+  const { position, retry: retryPosition } = useShlokPosition(vm, args, isSearchResult);
+  const bySlug = isSearchResult && !handed ? found.resource : undefined;
+  useReloadOnReconnect(bySlug ? [bySlug] : []);
   const shown: ShlokData | undefined = isSearchResult ? (handed ?? found.shlok) : vm.getSelectedShlokContent;
   const bookName = useBookName(
     bookVm,
@@ -233,7 +235,14 @@ export function BookShlokDetailScreen() {
   const isFavourite = favourites.isFavourite(shown?.slugId);
 
   if (position === 'missing') return <NotFoundPage />;
-  if (isSearchResult && !handed && !found.loading && !found.shlok) return <NotFoundPage />;
+  if (isSearchResult && !handed && !found.loading && !found.shlok && !found.resource.failed)
+    return <NotFoundPage />;
+  const failure =
+    position === 'failed' && vm.resource.reason ? (
+      <FailureCard reason={vm.resource.reason} onRetry={retryPosition} />
+    ) : bySlug?.failed ? (
+      <ResourceFailure resource={bySlug} />
+    ) : undefined;
 
   const items = shown ? shlokItems(shown) : [];
   const speechText = shown ? shlokSpeechText(shown) : '';
@@ -284,18 +293,20 @@ export function BookShlokDetailScreen() {
                 </button>
               </div>
             )}
-            {shown ? (
-              <ContentItemsView
-                items={items}
-                picture={pictureIndex}
-                onPictureChange={setPictureIndex}
-                onOpenPicture={(at, images) => openPictures(images, at)}
-              />
-            ) : (
-              <div className="granth-centred-text" data-testid="shlok-missing">
-                {NOT_AVAILABLE}
-              </div>
-            )}
+            {!(isSearchResult && handed) && <OfflineNote resource={bySlug ?? vm.resource} />}
+            {failure ??
+              (shown ? (
+                <ContentItemsView
+                  items={items}
+                  picture={pictureIndex}
+                  onPictureChange={setPictureIndex}
+                  onOpenPicture={(at, images) => openPictures(images, at)}
+                />
+              ) : (
+                <div className="granth-centred-text" data-testid="shlok-missing">
+                  {NOT_AVAILABLE}
+                </div>
+              ))}
           </div>
         </IonContent>
         <TopButton visible={showTopButton} onClick={scrollToTop} />

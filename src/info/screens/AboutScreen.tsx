@@ -1,5 +1,6 @@
 /** About us: the app's inspiration, objective and work ethics, and the contact address. */
 import { IonContent } from '@ionic/react';
+import { ResourceBody } from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { useRef } from 'react';
 import { useViewModel } from '../../lib/provider';
@@ -67,7 +68,9 @@ export function AboutScreen() {
     <Page>
       <EndDrawerHost>
         <InfoAppBar title="हमारे बारे में" />
-        <IonContent className="info-page">{body}</IonContent>
+        <IonContent className="info-page">
+          <ResourceBody resource={vm.resource}>{body}</ResourceBody>
+        </IonContent>
       </EndDrawerHost>
     </Page>
   );

@@ -1,5 +1,6 @@
 /** The working committee, team by team; a person opens in the person dialog. */
 import { IonContent } from '@ionic/react';
+import { ResourceBody } from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { useCallback, useState } from 'react';
 import { Img } from '../../client/Img';
@@ -26,11 +27,13 @@ export function AboutUsMemberScreen() {
       <EndDrawerHost>
         <InfoAppBar title="कार्य समिति" />
         <IonContent className="info-page">
-          {vm.isLoading || notStarted ? (
-            <CustomCircularProgressIndicator />
-          ) : members ? (
-            <PersonSections sections={members.sections} onOpen={setPerson} />
-          ) : null}
+          <ResourceBody resource={vm.resource}>
+            {vm.isLoading || notStarted ? (
+              <CustomCircularProgressIndicator />
+            ) : members ? (
+              <PersonSections sections={members.sections} onOpen={setPerson} />
+            ) : null}
+          </ResourceBody>
         </IonContent>
       </EndDrawerHost>
       {person && (

@@ -11,6 +11,7 @@ export function AskGurujiScreen() {
     <ChatPage
       title="गुरु जी पूछे"
       loading={vm.isLoading || notStarted}
+      resource={vm.resource}
       content={vm.askGurujiContent}
       qrHeadingSize={22}
     />

@@ -1,5 +1,7 @@
 /** The frame the ask-the-guru and donations pages share: cover, description, chat button, QR code, bank details. */
 import { IonContent } from '@ionic/react';
+import { ResourceBody } from '../../ui/FailureCard';
+import type { Resource } from '../../client/resource';
 import { Page } from '../../ui/Page';
 import { Img } from '../../client/Img';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
@@ -14,12 +16,14 @@ import '../info.css';
 export interface ChatPageProps {
   title: string;
   loading: boolean;
+  /** The fetch behind the content: its failure takes the page's place. */
+  resource: Resource;
   content: DoneteUsContent | undefined;
   /** Size of the "QR Code" heading. */
   qrHeadingSize: number;
 }
 
-export function ChatPage({ title, loading, content, qrHeadingSize }: ChatPageProps) {
+export function ChatPage({ title, loading, resource, content, qrHeadingSize }: ChatPageProps) {
   const snack = useSnackBar();
   let body = null;
   if (loading) body = <CustomCircularProgressIndicator />;
@@ -50,7 +54,9 @@ export function ChatPage({ title, loading, content, qrHeadingSize }: ChatPagePro
   return (
     <Page>
       <InfoAppBar title={title} />
-      <IonContent className="info-page">{body}</IonContent>
+      <IonContent className="info-page">
+        <ResourceBody resource={resource}>{body}</ResourceBody>
+      </IonContent>
       {snack.bar}
     </Page>
   );

@@ -11,6 +11,7 @@ export function DonateUsScreen() {
     <ChatPage
       title="सहायता करें"
       loading={vm.isLoading || notStarted}
+      resource={vm.resource}
       content={vm.doneteUsContent}
       qrHeadingSize={20}
     />

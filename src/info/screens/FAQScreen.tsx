@@ -1,5 +1,6 @@
 /** Help: the server's questions, each unfolding to its answer. */
 import { IonContent } from '@ionic/react';
+import { ResourceBody } from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { mdiChevronDown } from '@mdi/js';
 import { useState } from 'react';
@@ -45,15 +46,17 @@ export function FAQScreen() {
     <Page>
       <InfoAppBar title="Help" />
       <IonContent className="info-page info-grey">
-        {vm.isLoading || notStarted ? (
-          <CustomCircularProgressIndicator />
-        ) : (
-          <div className="faq-list" data-testid="faq-list">
-            {questions.map((q, i) => (
-              <QuestionCard key={`${i}-${q.id ?? ''}`} position={i + 1} item={q} />
-            ))}
-          </div>
-        )}
+        <ResourceBody resource={vm.resource}>
+          {vm.isLoading || notStarted ? (
+            <CustomCircularProgressIndicator />
+          ) : (
+            <div className="faq-list" data-testid="faq-list">
+              {questions.map((q, i) => (
+                <QuestionCard key={`${i}-${q.id ?? ''}`} position={i + 1} item={q} />
+              ))}
+            </div>
+          )}
+        </ResourceBody>
       </IonContent>
     </Page>
   );

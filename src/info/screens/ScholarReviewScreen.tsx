@@ -1,5 +1,6 @@
 /** The scholars' views by group; a portrait opens that scholar's page. */
 import { IonContent } from '@ionic/react';
+import { ResourceBody } from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { useViewModel } from '../../lib/provider';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
@@ -24,11 +25,13 @@ export function ScholarReviewScreen() {
       <EndDrawerHost>
         <InfoAppBar title="विद्वानों के विचार" />
         <IonContent className="info-page">
-          {vm.isLoading || notStarted ? (
-            <CustomCircularProgressIndicator />
-          ) : content ? (
-            <PersonSections sections={content.sections} onOpen={openPerson} />
-          ) : null}
+          <ResourceBody resource={vm.resource}>
+            {vm.isLoading || notStarted ? (
+              <CustomCircularProgressIndicator />
+            ) : content ? (
+              <PersonSections sections={content.sections} onOpen={openPerson} />
+            ) : null}
+          </ResourceBody>
         </IonContent>
       </EndDrawerHost>
     </Page>

@@ -40,7 +40,7 @@ export function VideoListScreen() {
     );
 
   return (
-    <ContentPage title="वीडियो सूची" contentClassName="info-page info-grey">
+    <ContentPage title="वीडियो सूची" contentClassName="info-page info-grey" resource={vm.resource}>
       {body}
     </ContentPage>
   );

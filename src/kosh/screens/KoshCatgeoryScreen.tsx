@@ -1,5 +1,6 @@
 /** The categories of the chosen dictionary: banner, search of that dictionary, picture tiles. */
 import { IonContent } from '@ionic/react';
+import { PullToRefresh, ResourceBody } from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { mdiImageBrokenVariant } from '@mdi/js';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -97,32 +98,35 @@ export function KoshCatgeoryScreen() {
       <EndDrawerHost>
         <BaseAppBar title={`${prefix} श्रेणियाँ`} />
         <IonContent ref={content} className="kosh-page" id="kosh-category-content">
-          {loading ? (
-            <CustomCircularProgressIndicator />
-          ) : (
-            <div className="kosh-category-body">
-              <div className="kosh-banner">{banner && <img src={banner} alt="" />}</div>
-              {categories.length === 0 ? (
-                <div className="kosh-empty-center">
-                  <NoItemCard />
-                </div>
-              ) : (
-                <div className="kosh-category-block">
-                  <KoshSearchField />
-                  <div className="kosh-grid" data-testid="kosh-category-grid">
-                    {categories.map((c, i) => (
-                      <CategoryTile
-                        key={`${i}:${c.id ?? ''}`}
-                        category={c}
-                        ratio={ratio}
-                        onOpen={() => open(c)}
-                      />
-                    ))}
+          <PullToRefresh resources={[vm.resource]} />
+          <ResourceBody resource={vm.resource}>
+            {loading ? (
+              <CustomCircularProgressIndicator />
+            ) : (
+              <div className="kosh-category-body">
+                <div className="kosh-banner">{banner && <img src={banner} alt="" />}</div>
+                {categories.length === 0 ? (
+                  <div className="kosh-empty-center">
+                    <NoItemCard />
                   </div>
-                </div>
-              )}
-            </div>
-          )}
+                ) : (
+                  <div className="kosh-category-block">
+                    <KoshSearchField />
+                    <div className="kosh-grid" data-testid="kosh-category-grid">
+                      {categories.map((c, i) => (
+                        <CategoryTile
+                          key={`${i}:${c.id ?? ''}`}
+                          category={c}
+                          ratio={ratio}
+                          onOpen={() => open(c)}
+                        />
+                      ))}
+                    </div>
+                  </div>
+                )}
+              </div>
+            )}
+          </ResourceBody>
         </IonContent>
         {!loading && categories.length > 0 && <ScrollThumb getScrollElement={getScrollElement} />}
       </EndDrawerHost>

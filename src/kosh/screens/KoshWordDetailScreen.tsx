@@ -3,11 +3,12 @@
  * swipes stop at the ends); search mode shows the one entry it was given.
  */
 import { IonContent } from '@ionic/react';
+import { OfflineNote, ResourceFailure, useReloadOnReconnect } from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { useEffect, useRef, useState } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
 import { openCaurouselImage } from '../../ui/openGallery';
-import { useLookup, useViewModel } from '../../lib/provider';
+import { useViewModel } from '../../lib/provider';
 import { ContentBookmarkViewModel } from '../../links/ContentBookmarkViewModel';
 import { NotFoundPage } from '../../ui/NotFoundPage';
 import { koshItems, koshSpeechText } from '../../links/contentSections';
@@ -81,22 +82,16 @@ function useReadingPosition(data: KoshDataViewModel, args: RouteArgs, searchMode
 /** A search hit opened by its address: looked up by its slug. */
 function useEntryBySlug(slug: unknown) {
   const key = typeof slug === 'string' ? slug : undefined;
-  const vm = useLookup(ContentBookmarkViewModel, key === undefined ? undefined : `entry:${key}`);
-  const [state, setState] = useState<{ loading: boolean; entry: Kosh | undefined }>({
-    loading: key !== undefined,
-    entry: undefined,
-  });
+  const vm = useViewModel(ContentBookmarkViewModel, key === undefined ? undefined : `entry:${key}`);
   useEffect(() => {
-    if (key === undefined) return;
-    let alive = true;
-    void vm.hitContentBookmarkDataApi(undefined, key).then(() => {
-      if (alive) setState({ loading: false, entry: vm.typeOfData === 'kosh' ? vm.koshData : undefined });
-    });
-    return () => {
-      alive = false;
-    };
+    if (key !== undefined) void vm.hitContentBookmarkDataApi(undefined, key);
   }, [vm, key]);
-  return state;
+  const settled = vm.resource.status !== 'idle' && vm.resource.status !== 'loading';
+  return {
+    loading: key !== undefined && !settled,
+    entry: settled && vm.typeOfData === 'kosh' ? vm.koshData : undefined,
+    resource: vm.resource,
+  };
 }
 
 export function KoshWordDetailScreen() {
@@ -113,6 +108,8 @@ export function KoshWordDetailScreen() {
   const reading = useReadingPosition(data, args, searchMode);
   const handed = args.data instanceof Kosh ? args.data : undefined;
   const found = useEntryBySlug(searchMode && !handed ? args.slug : undefined);
+  const resource = searchMode ? (handed ? undefined : found.resource) : data.resource;
+  useReloadOnReconnect(resource ? [resource] : []);
   const entry: Kosh | undefined = searchMode ? (handed ?? found.entry) : reading.entry;
   const categoryName =
     (typeof args.categoryName === 'string' ? args.categoryName : undefined) ??
@@ -173,7 +170,8 @@ export function KoshWordDetailScreen() {
   });
 
   if (!searchMode && reading.missing) return <NotFoundPage />;
-  if (searchMode && !handed && !found.loading && !found.entry) return <NotFoundPage />;
+  if (searchMode && !handed && !found.loading && !found.entry && !found.resource.failed)
+    return <NotFoundPage />;
 
   const items = entry ? koshItems(entry) : [];
   const speech = entry ? koshSpeechText(entry) : '';
@@ -210,13 +208,20 @@ export function KoshWordDetailScreen() {
                 </button>
               </div>
             )}
-            {/* The gallery always opens at the first picture here. */}
-            <ContentItemsView
-              items={items}
-              picture={picture}
-              onPictureChange={setPicture}
-              onOpenPicture={(_at, images) => void openCaurouselImage(images, 0)}
-            />
+            {resource?.failed ? (
+              <ResourceFailure resource={resource} />
+            ) : (
+              <>
+                {resource && <OfflineNote resource={resource} />}
+                {/* The gallery always opens at the first picture here. */}
+                <ContentItemsView
+                  items={items}
+                  picture={picture}
+                  onPictureChange={setPicture}
+                  onOpenPicture={(_at, images) => void openCaurouselImage(images, 0)}
+                />
+              </>
+            )}
           </div>
         </IonContent>
         <TopButton visible={top.showTopButton} onClick={top.scrollToTop} />

@@ -1,5 +1,6 @@
 /** The entries of one category: a tab per category, the local search field, the special index. */
 import { IonContent } from '@ionic/react';
+import { ResourceBody } from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { mdiFormatListBulleted, mdiInformationOutline, mdiMagnify } from '@mdi/js';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -126,41 +127,43 @@ export function KoshWordListScreen() {
             ))}
           </div>
           <IonContent className="kosh-page" scrollY={false}>
-            {loading ? (
-              <CustomCircularProgressIndicator />
-            ) : (
-              <div className="kosh-list-body">
-                <BaseSimpleCard className="kosh-list-search">
-                  <Icon path={mdiMagnify} color="#9e9e9e" />
-                  <input
-                    className="kosh-search-input"
-                    type="search"
-                    placeholder="कोश में खोजें"
-                    aria-label="कोश में खोजें"
-                    data-testid="kosh-list-search"
-                    value={data.searchString}
-                    onChange={(e) => data.changeSearchString(e.target.value)}
-                  />
-                </BaseSimpleCard>
-                <BaseSimpleCard className="kosh-list-card">
-                  {entries.length === 0 ? (
-                    <div className="kosh-list-empty">ये उपलब्ध नहीं है</div>
-                  ) : (
-                    <Virtuoso<Kosh>
-                      style={{ height: '100%' }}
-                      data={entries}
-                      fixedItemHeight={ROW_HEIGHT}
-                      data-testid="kosh-word-list"
-                      itemContent={(i, k) => (
-                        <div className="kosh-row" data-testid="kosh-row" onClick={() => openEntry(i)}>
-                          <span className="kosh-row-text">{(k.title ?? '').trim()}</span>
-                        </div>
-                      )}
+            <ResourceBody resource={data.resource}>
+              {loading ? (
+                <CustomCircularProgressIndicator />
+              ) : (
+                <div className="kosh-list-body">
+                  <BaseSimpleCard className="kosh-list-search">
+                    <Icon path={mdiMagnify} color="#9e9e9e" />
+                    <input
+                      className="kosh-search-input"
+                      type="search"
+                      placeholder="कोश में खोजें"
+                      aria-label="कोश में खोजें"
+                      data-testid="kosh-list-search"
+                      value={data.searchString}
+                      onChange={(e) => data.changeSearchString(e.target.value)}
                     />
-                  )}
-                </BaseSimpleCard>
-              </div>
-            )}
+                  </BaseSimpleCard>
+                  <BaseSimpleCard className="kosh-list-card">
+                    {entries.length === 0 ? (
+                      <div className="kosh-list-empty">ये उपलब्ध नहीं है</div>
+                    ) : (
+                      <Virtuoso<Kosh>
+                        style={{ height: '100%' }}
+                        data={entries}
+                        fixedItemHeight={ROW_HEIGHT}
+                        data-testid="kosh-word-list"
+                        itemContent={(i, k) => (
+                          <div className="kosh-row" data-testid="kosh-row" onClick={() => openEntry(i)}>
+                            <span className="kosh-row-text">{(k.title ?? '').trim()}</span>
+                          </div>
+                        )}
+                      />
+                    )}
+                  </BaseSimpleCard>
+                </div>
+              )}
+            </ResourceBody>
           </IonContent>
           <button
             type="button"

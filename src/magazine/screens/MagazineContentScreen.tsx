@@ -3,6 +3,7 @@
  * bar for the video, reading aloud and sharing the app.
  */
 import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/react';
+import { FailureCard } from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { playCircle, shareSocial, volumeHigh } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
@@ -200,6 +201,15 @@ export function MagazineContentScreen() {
       ? vm.magazineContent?.magazineData?.find((m: MagazineData) => m.id === id && !m.isPdf)
       : undefined);
   useStopSpeechOnClose();
+  if (lookup === 'done' && !article && vm.resource.failed && vm.resource.reason)
+    return (
+      <Page className="magazine-content-screen">
+        <BaseAppBar title="" />
+        <IonContent>
+          <FailureCard reason={vm.resource.reason} onRetry={() => setLookup('loading')} />
+        </IonContent>
+      </Page>
+    );
   if (lookup === 'done' && !article) return <NotFoundPage />;
   if (lookup === 'loading')
     return (

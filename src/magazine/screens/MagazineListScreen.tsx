@@ -3,6 +3,7 @@
  * filter drawer on the start side and the side menu on the end side.
  */
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { OfflineNote, PullToRefresh, ResourceFailure } from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { mdiArrowLeft, mdiClose, mdiFilterVariant, mdiMagnify } from '@mdi/js';
 import { useCallback, useMemo, useRef, useState } from 'react';
@@ -35,6 +36,7 @@ function MagazineList() {
   const articles = useMemo(() => (loading ? [] : vm.getMagazineContent), [vm, version, loading]);
 
   if (loading) return <CustomCircularProgressIndicator />;
+  if (vm.resource.failed) return <ResourceFailure resource={vm.resource} />;
   if (articles.length === 0) return <NoItemCard />;
 
   const open = (article: MagazineData) => {
@@ -44,6 +46,7 @@ function MagazineList() {
 
   return (
     <div className="magazine-list" data-testid="magazine-list">
+      <OfflineNote resource={vm.resource} />
       {articles.map((a, i) => (
         <ItemTile
           key={`${a.id ?? ''}:${i}`}
@@ -175,6 +178,7 @@ export function MagazineListScreen() {
           </IonToolbar>
         </IonHeader>
         <IonContent className="magazine-page">
+          <PullToRefresh resources={[vm.resource]} />
           <MagazineList />
         </IonContent>
       </EndDrawerHost>

@@ -1,5 +1,6 @@
 /** One method's grid of signs; a touched sign shows its answer. The instruction opens by itself. */
 import { IonContent } from '@ionic/react';
+import { OfflineNote, PullToRefresh, ResourceFailure } from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { mdiInformationOutline } from '@mdi/js';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
@@ -52,16 +53,20 @@ export function NumerologyContentListScreen() {
   const started = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const showInstructionAfter = useCallback((ms: number) => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setInstructionOpen(true), ms);
-  }, []);
+  const showInstructionAfter = useCallback(
+    (ms: number, opening = false) => {
+      clearTimeout(timer.current);
+      // On opening, a fetch that failed has no instruction to show: its failure card stays in view.
+      timer.current = setTimeout(() => setInstructionOpen(!opening || !vm.resource.failed), ms);
+    },
+    [vm],
+  );
 
   useEffect(() => {
     if (started.current || !args) return;
     started.current = true;
     void vm.hitNemerologyContentDataApi(args.typeId);
-    showInstructionAfter(1000);
+    showInstructionAfter(1000, true);
   }, [vm, args, showInstructionAfter]);
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -91,8 +96,12 @@ export function NumerologyContentListScreen() {
           }
         />
         <IonContent className="prashna-grid-content" style={backdrop()}>
+          <PullToRefresh resources={[vm.resource]} />
+          <OfflineNote resource={vm.resource} />
           {loading ? (
             <CustomCircularProgressIndicator />
+          ) : vm.resource.failed ? (
+            <ResourceFailure resource={vm.resource} />
           ) : cells.length === 0 ? (
             <div className="prashna-empty">
               <NoItemCard />
