@@ -57,7 +57,15 @@ export default defineConfig({
   webServer: {
     command: `vite build --logLevel warn --outDir ${appDir} --emptyOutDir && tsx server/main.ts`,
     url: `http://127.0.0.1:${port}/live/preLaunch/api/v1/dashboard`,
-    env: { PORT: String(port), DIST_DIR: appDir, DATA_DIR: `.data/e2e-${port}`, VITE_DEBUG_LOG: 'true' },
+    env: {
+      PORT: String(port),
+      DIST_DIR: appDir,
+      DATA_DIR: `.data/e2e-${port}`,
+      VITE_DEBUG_LOG: 'true',
+      // Short enough for a test to wait out a server that never answers, longer than the
+      // development server's "slow" fault (3 s), which tests expect to be waited for.
+      VITE_REQUEST_TIMEOUT_MS: '5000',
+    },
     reuseExistingServer: false,
     timeout: 60_000,
   },
