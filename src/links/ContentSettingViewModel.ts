@@ -2,10 +2,11 @@ import { CustomHelper } from '../client/CustomHelper';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { log } from '../lib/log';
 import { ContentSettingModel } from './ContentSettingModel';
-import { contentSettingsData } from './contentSettingsData';
+import { contentSettingsData, favouritesKept } from './contentSettingsData';
 
 const ADDED = 'पसंदीदा सूची में जोड़ा गया';
 const REMOVED = 'पसंदीदा सूची में हटा दिया गया';
+export const NOT_KEPT = 'पसंदीदा सहेजा नहीं जा सका';
 
 /** Whether a slug is a favourite, and toggling it. */
 export class ContentSettingViewModel extends ChangeNotifier {
@@ -34,6 +35,13 @@ export class ContentSettingViewModel extends ChangeNotifier {
     slugId: string | undefined,
     title: string | undefined,
   ): void {
+    // Storage that could not be opened keeps nothing past the run: the mark is refused, not faked.
+    if (isBookmark && !favouritesKept) {
+      this._isBookmark = false;
+      CustomHelper.showToast(NOT_KEPT);
+      this.notifyListeners();
+      return;
+    }
     try {
       const box = contentSettingsData;
       if (!box) throw new Error('The favourites box is not open');

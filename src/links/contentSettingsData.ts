@@ -9,6 +9,27 @@ export const CONTENT_SETTINGS_BOX = 'userContentSettingData';
 /** The open favourites box of this run; set once at start-up. */
 export let contentSettingsData: Box<ContentSettingModel> | undefined;
 
+/**
+ * Whether favourites outlive the run: false when the device's storage could not be opened
+ * (IndexedDB refused, a database of a newer version) and the run keeps its boxes in memory.
+ */
+export let favouritesKept = true;
+
+export function setFavouritesKept(kept: boolean): void {
+  favouritesKept = kept;
+}
+
+export const STORAGE_REFUSED = 'पसंदीदा इस उपकरण पर सहेजे नहीं जा सकते';
+export const FAVOURITE_SKIPPED = 'एक सहेजा हुआ पसंदीदा पढ़ा नहीं जा सका, उसे छोड़ दिया गया';
+
+/** What the reader is told once at start about the favourites' storage, if anything. */
+export function favouritesStorageNotices(): string[] {
+  const out: string[] = [];
+  if (!favouritesKept) out.push(STORAGE_REFUSED);
+  else if ((contentSettingsData?.unreadableKeys.length ?? 0) > 0) out.push(FAVOURITE_SKIPPED);
+  return out;
+}
+
 // Start-up calls these in order, each awaited.
 
 export async function initBoxStore(

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { CustomHelper } from '../client/CustomHelper';
+import { favouritesStorageNotices } from '../links/contentSettingsData';
 import { createRoot } from 'react-dom/client';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { log } from '../lib/log';
@@ -131,6 +133,8 @@ let started = false;
 export function startRootServices(): void {
   if (started) return;
   started = true;
+  // Said once per run: favourites that cannot be kept, or one that had to be skipped.
+  for (const notice of favouritesStorageNotices()) CustomHelper.showToast(notice);
   void _checkVersion();
   void registerNotification();
   void checkForInitialMessage();

@@ -4,7 +4,15 @@ import { BoxStore, MemoryBackend } from '../lib/boxStore';
 import { clearDebugLines, debugLines } from '../lib/log';
 import { ContentSettingModel } from '../links/ContentSettingModel';
 import { ContentSettingModelAdapter } from '../links/ContentSettingModelAdapter';
-import { contentSettingsData } from '../links/contentSettingsData';
+import {
+  contentSettingsData,
+  FAVOURITE_SKIPPED,
+  favouritesKept,
+  favouritesStorageNotices,
+  STORAGE_REFUSED,
+} from '../links/contentSettingsData';
+import { ContentSettingViewModel, NOT_KEPT } from '../links/ContentSettingViewModel';
+import { RecordingToast, toastPort } from '../platform/toast';
 import { startUp } from './startUp';
 
 const encoder = new BoxStore();
@@ -148,6 +156,9 @@ describe('startUp', () => {
     expect([...(contentSettingsData?.keys ?? [])].sort()).toEqual(['shani', 'surya']);
     expect(contentSettingsData?.get('surya')).toEqual(fav('surya', 'सूर्य'));
     expect(contentSettingsData?.get('shani')).toEqual(fav('shani', 'शनि'));
+    // The reader is told once; the others' storage is fine.
+    expect(favouritesStorageNotices()).toEqual([FAVOURITE_SKIPPED]);
+    expect(favouritesKept).toBe(true);
   });
 
   it('storage that cannot be read still brings the app up, signed out', async () => {
@@ -156,5 +167,16 @@ describe('startUp', () => {
     expect(await startUp(failing)).toBe('login');
     expect(contentSettingsData).toBeDefined();
     expect(debugLines().some((l) => l.includes('disk gone'))).toBe(true);
+    expect(favouritesStorageNotices()).toEqual([STORAGE_REFUSED]);
+    // Marking a favourite then says it was not kept, instead of "added".
+    const toasts = new RecordingToast();
+    toastPort.set(toasts);
+    const vm = new ContentSettingViewModel();
+    vm.storeContentAsbookmark('ग्रह', 'कोश', true, 'surya', 'सूर्य');
+    expect(toasts.messages).toEqual([NOT_KEPT]);
+    expect(vm.isFavourite('surya')).toBe(false);
+    // A good start afterwards keeps them again, and says nothing.
+    expect(await startUp(backendWith({}))).toBe('login');
+    expect(favouritesStorageNotices()).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import {
   openContentSettingsBox,
   openUserDataBox,
   registerContentSettingAdapter,
+  setFavouritesKept,
 } from '../links/contentSettingsData';
 import { firebasePort } from '../platform/firebase';
 import { openAppearance } from '../ui/appearance/appearanceStore';
@@ -30,10 +31,12 @@ export async function startUp(backend?: BoxBackend): Promise<InitialRoute> {
     fault('Firebase', e);
   }
 
+  setFavouritesKept(true);
   try {
     await initBoxStore(backend);
   } catch (e) {
     fault('box store', e);
+    setFavouritesKept(false);
     await initBoxStore(new MemoryBackend());
   }
   try {
@@ -49,6 +52,7 @@ export async function startUp(backend?: BoxBackend): Promise<InitialRoute> {
     session = await openUserDataBox();
   } catch (e) {
     fault('opening the boxes', e);
+    setFavouritesKept(false);
     await initBoxStore(new MemoryBackend());
     await openContentSettingsBox();
     session = await openUserDataBox();
