@@ -5,6 +5,7 @@ import {
   IDB_NAME,
   IDB_STORE,
   pushOnVisibleStack,
+  seedFavourites,
   seedSession,
   waitForActivePage,
 } from './support';
@@ -64,4 +65,44 @@ test.describe('offline copies', () => {
     screen = await waitForActivePage(page, 'videoList');
     await expect(screen.getByTestId('video-title')).toHaveText(titles);
   });
+
+  const readings = [
+    { name: 'an entry', path: '/tabs/home/kosh/1/1/surya', page: 'koshDetail', kept: '/koshList' },
+    {
+      name: 'a favourite',
+      path: '/tabs/bookmark/favourite/surya',
+      page: 'bookmarkDetail',
+      kept: '/interlink',
+    },
+  ];
+  for (const reading of readings) {
+    test(`${reading.name} read online opens offline after a reload, with the offline note`, async ({
+      page,
+    }) => {
+      await seedSession(page);
+      await seedFavourites(page, [
+        { isBookmark: true, title: 'सूर्य', contentType: 'कोश', slugId: 'surya', categoryName: 'ग्रह' },
+      ]);
+      await page.goto(reading.path);
+      let screen = await waitForActivePage(page, reading.page);
+      await expect(screen.getByTestId('content-card').first()).toBeVisible();
+      await expect(screen.getByTestId('offline-note')).toHaveCount(0);
+      const texts = await screen.getByTestId('content-card').allTextContents();
+      await expect
+        .poll(async () => (await offlineCopyKeys(page)).some((k) => k.includes(reading.kept)))
+        .toBe(true);
+
+      await page.route(
+        (url) => url.pathname.startsWith('/live/'),
+        (route) => route.abort('internetdisconnected'),
+      );
+      await page.reload();
+      screen = await waitForActivePage(page, reading.page);
+      await expect(screen.getByTestId('content-card')).toHaveText(texts);
+      const note = screen.getByTestId('offline-note');
+      await expect(note).toBeVisible();
+      await expect(note).toContainText('ऑफ़लाइन प्रति');
+      await expect(screen.getByTestId('failure-card')).toHaveCount(0);
+    });
+  }
 });
