@@ -44,6 +44,7 @@ const fetchedAtFormat = new Intl.DateTimeFormat('hi-IN', {
   month: 'short',
   hour: 'numeric',
   minute: '2-digit',
+  hour12: false,
 });
 
 /** A small note over a page shown from its offline copy, with the time that copy was fetched. */
