@@ -179,9 +179,12 @@ test.describe('failure cards', () => {
         await expect(card).toBeVisible({ timeout: 15_000 });
         await expect(card).toHaveAttribute('data-reason', reason);
         await expect(shown.getByTestId(screen.shows)).toHaveCount(0);
-        // The prashna grid's instruction opens a second after the page, over a request still out.
-        const instruction = page.getByTestId('instruction-dialog');
-        if (await instruction.isVisible()) await instruction.getByRole('button', { name: 'ठीक' }).click();
+        // The prashna grid's instruction opens by itself a second after the page, over the card.
+        if (screen.page === 'numerologyCalContentList') {
+          const instruction = page.getByTestId('instruction-dialog');
+          await instruction.getByRole('button', { name: 'ठीक' }).click();
+          await expect(instruction).toHaveCount(0);
+        }
         await clear();
         await card.getByRole('button', { name: 'फिर से प्रयास करें' }).click();
         await expect(shown.getByTestId(screen.shows).first()).toBeVisible({ timeout: 15_000 });

@@ -431,7 +431,9 @@ test.describe('books that cannot be read', () => {
     { name: '"status": false', book: 'दिशा-विचार', fail: undefined },
     { name: 'a 500 answer', book: 'गृह-वास्तु', fail: '500' },
   ]) {
-    test(`${name} shows the message in the chapter card and no introduction`, async ({ page }) => {
+    test(`${name} shows ${fail ? 'the failure card' : 'the message in the chapter card'} and no introduction`, async ({
+      page,
+    }) => {
       if (fail) {
         await page.route('**/live/preLaunch/api/v1/chapterList**', (route) =>
           route.continue({ headers: { ...route.request().headers(), 'x-dev-fail': fail } }),
@@ -440,9 +442,14 @@ test.describe('books that cannot be read', () => {
       const books = await openBooks(page, 'वास्तु ग्रन्थ');
       await books.getByTestId('book-card').filter({ hasText: book }).click();
       const chapters = await waitForActivePage(page, 'bookChapter');
-      await expect(chapters.getByTestId('chapters-empty')).toHaveText(NOT_AVAILABLE);
       await expect(chapters.getByTestId('intro-card')).toHaveCount(0);
-      if (fail) await expect.poll(() => toastsShown(page)).toContain('Data not found');
+      if (fail) {
+        // A failed answer is said as one, with a retry; the toast is as before.
+        await expect(chapters.getByTestId('failure-card')).toHaveAttribute('data-reason', 'server');
+        await expect.poll(() => toastsShown(page)).toContain('Data not found');
+        return;
+      }
+      await expect(chapters.getByTestId('chapters-empty')).toHaveText(NOT_AVAILABLE);
       await chapters.getByTestId('vishesh-button').click();
       await expect(page.locator('ion-modal.granth-vishesh-sheet').getByTestId('vishesh-empty')).toHaveText(
         NOT_AVAILABLE,
@@ -450,7 +457,7 @@ test.describe('books that cannot be read', () => {
     });
   }
 
-  test('categories that cannot be fetched show the empty card', async ({ page }) => {
+  test('categories that cannot be fetched show the failure card', async ({ page }) => {
     await page.route('**/live/preLaunch/api/v1/granthCat**', (route) =>
       route.continue({ headers: { ...route.request().headers(), 'x-dev-fail': '500' } }),
     );
@@ -460,7 +467,8 @@ test.describe('books that cannot be read', () => {
       .and(page.getByLabel('ग्रन्थ', { exact: true }))
       .click();
     const screen = await waitForActivePage(page, 'bookCategory');
-    await expect(screen.getByTestId('no-item-card')).toBeVisible();
+    await expect(screen.getByTestId('failure-card')).toHaveAttribute('data-reason', 'server');
+    await expect(screen.getByTestId('no-item-card')).toHaveCount(0);
     await expect(screen.getByTestId('category-card')).toHaveCount(0);
     await expect.poll(() => toastsShown(page)).toContain('Data not found');
   });

@@ -112,47 +112,56 @@ test.describe('video list', () => {
   });
 
   const failures = [
-    { name: 'a 500', setup: (p: Page) => failApi(p, 'youtube', '500'), toasts: ['Data Not Found'] },
-    { name: 'invalid JSON', setup: (p: Page) => failApi(p, 'youtube', 'badjson'), toasts: [] },
+    {
+      name: 'a 500',
+      setup: (p: Page) => failApi(p, 'youtube', '500'),
+      toasts: ['Data Not Found'],
+      reason: 'server',
+    },
+    {
+      name: 'invalid JSON',
+      setup: (p: Page) => failApi(p, 'youtube', 'badjson'),
+      toasts: [],
+      reason: 'unreadable',
+    },
     {
       name: 'an empty list',
       setup: (p: Page) => answer(p, 'youtube', { status: true, data: [] }),
       toasts: [],
+      reason: undefined,
     },
   ];
   for (const f of failures) {
-    test(`${f.name}: "Data Not Found" on the screen, toasts ${JSON.stringify(f.toasts)}`, async ({
-      page,
-    }) => {
+    const shown = f.reason ? 'the failure card' : '"Data Not Found"';
+    test(`${f.name}: ${shown} on the screen, toasts ${JSON.stringify(f.toasts)}`, async ({ page }) => {
       await f.setup(page);
       await start(page);
       const screen = await open(page, 'videoList');
-      await expect(screen.getByTestId('info-empty')).toHaveText('Data Not Found');
+      if (f.reason) await expect(screen.getByTestId('failure-card')).toHaveAttribute('data-reason', f.reason);
+      else await expect(screen.getByTestId('info-empty')).toHaveText('Data Not Found');
       await expect(screen.getByTestId('video-tile')).toHaveCount(0);
       if (f.toasts.length) await expect.poll(() => toastsShown(page)).toEqual(f.toasts);
       else expect(await toastsShown(page)).toEqual([]);
     });
   }
 
-  test('offline: "Internet Loss", then the empty screen', async ({ page, context }) => {
+  test('offline: "Internet Loss", then the failure card', async ({ page, context }) => {
     await start(page);
     // the screen's and the toast's code are loaded first (a device has them on board): the bell
     // shows its own toast. That visit's answer fails, so no offline copy of the list is kept.
-    await page.route(
-      (url) => url.pathname.endsWith(`${API}youtube`),
-      (route) => route.fulfill({ status: 500, body: '' }),
-    );
+    const videos = (url: URL) => url.pathname.endsWith(`${API}youtube`);
+    await page.route(videos, (route) => route.fulfill({ status: 500, body: '' }));
     const first = await open(page, 'videoList');
-    await expect(first.getByTestId('info-empty')).toHaveText('Data Not Found');
+    await expect(first.getByTestId('failure-card')).toHaveAttribute('data-reason', 'server');
     await first.getByTestId('app-bar-bell').click();
     await expect.poll(() => toastsShown(page)).toContain('No Notification Found');
     await activePage(page).getByRole('button', { name: 'Close' }).click();
     await first.getByTestId('app-bar-back').click();
-    await page.unroute((url) => url.pathname.endsWith(`${API}youtube`));
+    await page.unroute(videos);
     await waitForActivePage(page, 'home');
     await context.setOffline(true);
     const screen = await open(page, 'videoList');
-    await expect(screen.getByTestId('info-empty')).toHaveText('Data Not Found');
+    await expect(screen.getByTestId('failure-card')).toHaveAttribute('data-reason', 'offline');
     await expect.poll(() => toastsShown(page)).toContain('Internet Loss');
   });
 
@@ -239,12 +248,13 @@ test.describe('help', () => {
     await expect(screen).toBeVisible();
   });
 
-  test('a 500 shows "Data Not Found" as a toast and leaves the page empty', async ({ page }) => {
+  test('a 500 shows "Data Not Found" as a toast and the failure card, no questions', async ({ page }) => {
     await failApi(page, 'faq', '500');
     await start(page);
     const screen = await open(page, 'faq');
     await expect.poll(() => toastsShown(page)).toEqual(['Data Not Found']);
-    await expect(screen.getByTestId('faq-list')).toBeEmpty();
+    await expect(screen.getByTestId('failure-card')).toHaveAttribute('data-reason', 'server');
+    await expect(screen.getByTestId('faq-card')).toHaveCount(0);
   });
 });
 

@@ -196,7 +196,7 @@ test.describe('categories', () => {
     await expect.poll(() => toastsShown(page)).toContain('ये उपलब्ध नहीं है');
   });
 
-  test('a failed category answer shows the placeholder and no search field', async ({ page }) => {
+  test('a failed category answer shows the failure card and no search field', async ({ page }) => {
     await page.route('**/koshCat?*', (route) =>
       route.continue({ headers: { ...route.request().headers(), 'x-dev-fail': '500' } }),
     );
@@ -205,7 +205,7 @@ test.describe('categories', () => {
       .getByRole('button', { name: 'कोश', exact: true })
       .click();
     const cat = await waitForActivePage(page, 'koshCategory');
-    await expect(cat.getByTestId('no-item-card')).toBeVisible();
+    await expect(cat.getByTestId('failure-card')).toHaveAttribute('data-reason', 'server');
     await expect(cat.getByTestId('kosh-category-search')).toHaveCount(0);
     await expect.poll(() => toastsShown(page)).toContain('Data Not Found');
   });
@@ -314,23 +314,34 @@ test.describe('word list', () => {
     for (const g of gaps) expect(g.gap, g.row ?? '').toBeGreaterThanOrEqual(8);
   });
 
-  test('an unpublished or failed category shows "ये उपलब्ध नहीं है", an empty sheet and no information button', async ({
-    page,
-  }) => {
-    const list = await (async () => {
-      const cat = await openKosh(page, 'वास्तुशास्त्र');
-      await page.route('**/koshList?*', (route) =>
-        route.continue({ headers: { ...route.request().headers(), 'x-dev-fail': '500' } }),
-      );
-      await cat.getByTestId('kosh-category-tile').first().click();
-      return waitForActivePage(page, 'koshList');
-    })();
-    await expect(list.getByText('ये उपलब्ध नहीं है')).toBeVisible();
-    await expect(list.getByTestId('kosh-info')).toHaveCount(0);
-    await expect.poll(() => toastsShown(page)).toContain('Data Not Found');
-    await list.getByTestId('vishesh-button').click();
-    await expect(page.getByTestId('vishesh-list')).toHaveText('विशेष सूचीये उपलब्ध नहीं है');
-  });
+  for (const { fail, says } of [
+    { fail: 'status-false', says: 'ये उपलब्ध नहीं है' },
+    { fail: '500', says: 'the failure card' },
+  ] as const) {
+    test(`a category answered with ${fail} shows ${says}, an empty sheet and no information button`, async ({
+      page,
+    }) => {
+      const list = await (async () => {
+        const cat = await openKosh(page, 'वास्तुशास्त्र');
+        await page.route('**/koshList?*', (route) =>
+          route.continue({ headers: { ...route.request().headers(), 'x-dev-fail': fail } }),
+        );
+        await cat.getByTestId('kosh-category-tile').first().click();
+        return waitForActivePage(page, 'koshList');
+      })();
+      if (fail === '500') {
+        // A failure is not an empty category: it says why, with a retry.
+        await expect(list.getByTestId('failure-card')).toHaveAttribute('data-reason', 'server');
+        await expect(list.getByText('ये उपलब्ध नहीं है')).toHaveCount(0);
+        await expect.poll(() => toastsShown(page)).toContain('Data Not Found');
+      } else {
+        await expect(list.getByText('ये उपलब्ध नहीं है')).toBeVisible();
+      }
+      await expect(list.getByTestId('kosh-info')).toHaveCount(0);
+      await list.getByTestId('vishesh-button').click();
+      await expect(page.getByTestId('vishesh-list')).toHaveText('विशेष सूचीये उपलब्ध नहीं है');
+    });
+  }
 
   test('2,000+ entries: only a screenful of rows is in the page, and a keystroke re-filters', async ({
     page,

@@ -216,7 +216,8 @@ test.describe('article list', () => {
     ['badjson', ['Data Not Found']],
   ];
   for (const [fault, toasts] of failures) {
-    test(`a failed load (${fault}) shows the empty card and "Data Not Found"; the filter stays usable`, async ({
+    const card = fault === 'status-false' ? 'the empty card' : 'the failure card';
+    test(`a failed load (${fault}) shows ${card} and "Data Not Found"; the filter stays usable`, async ({
       page,
     }) => {
       await failApi(page, 'magazine/all', fault);
@@ -225,7 +226,12 @@ test.describe('article list', () => {
         .getByRole('button', { name: 'ई-पत्रिका', exact: true })
         .click();
       const list = await waitForActivePage(page, 'magazineList');
-      await expect(list.getByTestId('no-item-card')).toBeVisible();
+      if (fault === 'status-false') await expect(list.getByTestId('no-item-card')).toBeVisible();
+      else
+        await expect(list.getByTestId('failure-card')).toHaveAttribute(
+          'data-reason',
+          fault === '500' ? 'server' : 'unreadable',
+        );
       await expect.poll(() => toastsShown(page)).toEqual(toasts);
       const drawer = await openDrawer(list);
       await expect(drawer.getByTestId('filter-subjects-button')).toHaveText('विषय चुनें');

@@ -244,13 +244,12 @@ test.describe('prashna yantra', () => {
   });
 
   for (const f of [
-    { fault: '500' as const, toasts: ['Data Not Found'] },
-    { fault: 'status-false' as const, toasts: [] },
-    { fault: 'badjson' as const, toasts: [] },
+    { fault: '500' as const, toasts: ['Data Not Found'], reason: 'server' },
+    { fault: 'status-false' as const, toasts: [], reason: undefined },
+    { fault: 'badjson' as const, toasts: [], reason: 'unreadable' },
   ]) {
-    test(`an answer that fails (${f.fault}) leaves an empty grid and an empty instruction`, async ({
-      page,
-    }) => {
+    const grid = f.reason ? 'the failure card' : 'an empty grid';
+    test(`an answer that fails (${f.fault}) leaves ${grid} and an empty instruction`, async ({ page }) => {
       await failApi(page, 'numerology', f.fault);
       await start(page);
       const grid = await openMethod(page, 'बीज प्रश्न यन्त्र');
@@ -258,7 +257,8 @@ test.describe('prashna yantra', () => {
       await expect(dialog.getByText('निर्देश', { exact: true })).toBeVisible();
       await expect(dialog.getByTestId('instruction-text')).toHaveText('');
       await dialog.getByRole('button', { name: 'ठीक' }).click();
-      await expect(grid.getByTestId('no-item-card')).toBeVisible();
+      if (f.reason) await expect(grid.getByTestId('failure-card')).toHaveAttribute('data-reason', f.reason);
+      else await expect(grid.getByTestId('no-item-card')).toBeVisible();
       await expect(signs(grid)).toHaveCount(0);
       expect(await toastsShown(page)).toEqual(f.toasts);
     });

@@ -5,6 +5,7 @@ import type { Kosh } from '../kosh/records';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import {
   readReferenceAnswer,
+  type ReferenceAnswer,
   REFERENCE_FAILED,
   storeReferenceAnswer,
   type ReferenceSlots,
@@ -27,11 +28,10 @@ export class ContentBookmarkViewModel extends ChangeNotifier implements Referenc
       this,
       (report) => this.contentBookmarkData(slug, report),
       () => undefined,
-      () => this.koshData === undefined && this.shlokData === undefined,
     );
   }
 
-  async contentBookmarkData(slug: string | undefined, report?: Report): Promise<void> {
+  async contentBookmarkData(slug: string | undefined, report?: Report): Promise<ReferenceAnswer | undefined> {
     const answer = await commonFetch({
       onResult: report,
       path: 'interlink',
@@ -40,5 +40,6 @@ export class ContentBookmarkViewModel extends ChangeNotifier implements Referenc
       read: readReferenceAnswer,
     });
     storeReferenceAnswer(this, answer);
+    return answer;
   }
 }

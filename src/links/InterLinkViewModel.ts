@@ -5,6 +5,7 @@ import type { Kosh } from '../kosh/records';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import {
   readReferenceAnswer,
+  type ReferenceAnswer,
   REFERENCE_FAILED,
   storeReferenceAnswer,
   type ReferenceSlots,
@@ -27,12 +28,11 @@ export class InterLinkViewModel extends ChangeNotifier implements ReferenceSlots
       this,
       (report) => this.interLinkData(slug, report),
       () => undefined,
-      () => this.koshData === undefined && this.shlokData === undefined,
     );
   }
 
   /** Stores what it finds; a failed lookup leaves the previous target in place. */
-  async interLinkData(slug: string | undefined, report?: Report): Promise<void> {
+  async interLinkData(slug: string | undefined, report?: Report): Promise<ReferenceAnswer | undefined> {
     const answer = await commonFetch({
       onResult: report,
       path: 'interlink',
@@ -41,5 +41,6 @@ export class InterLinkViewModel extends ChangeNotifier implements ReferenceSlots
       read: readReferenceAnswer,
     });
     storeReferenceAnswer(this, answer);
+    return answer;
   }
 }

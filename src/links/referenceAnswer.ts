@@ -13,9 +13,10 @@ export type ReferenceAnswer = { typeOfData: string; kosh: Kosh } | { typeOfData:
 // These lookups report a failed status with the connection message.
 export const REFERENCE_FAILED: NotFoundMessage = 'Internet Loss';
 
-export function readReferenceAnswer(decoded: JsonObject): ReferenceAnswer {
+/** Undefined when "data" is an empty list: the content is gone (a removed favourite), not unreadable. */
+export function readReferenceAnswer(decoded: JsonObject): ReferenceAnswer | undefined {
   const list = asArray(dataOf(decoded), 'data');
-  if (list.length === 0) throw new RangeError('"data": no element');
+  if (list.length === 0) return undefined;
   const first = asObject(list[0], 'data[0]');
   const raw = first.type_of_data;
   const typeOfData = (raw === undefined || raw === null ? '' : String(raw)).toLowerCase();

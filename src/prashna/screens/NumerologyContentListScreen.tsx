@@ -53,20 +53,16 @@ export function NumerologyContentListScreen() {
   const started = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const showInstructionAfter = useCallback(
-    (ms: number, opening = false) => {
-      clearTimeout(timer.current);
-      // On opening, a fetch that failed has no instruction to show: its failure card stays in view.
-      timer.current = setTimeout(() => setInstructionOpen(!opening || !vm.resource.failed), ms);
-    },
-    [vm],
-  );
+  const showInstructionAfter = useCallback((ms: number) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setInstructionOpen(true), ms);
+  }, []);
 
   useEffect(() => {
     if (started.current || !args) return;
     started.current = true;
     void vm.hitNemerologyContentDataApi(args.typeId);
-    showInstructionAfter(1000, true);
+    showInstructionAfter(1000);
   }, [vm, args, showInstructionAfter]);
   useEffect(() => () => clearTimeout(timer.current), []);
 
