@@ -19,6 +19,7 @@ import { appExitPort } from './platform/appExit';
 import { hardwareBackPort } from './platform/hardwareBack';
 import { AppProvider } from './shell/AppProvider';
 import { AppRoutes } from './shell/AppRoutes';
+import { startDashboard } from './shell/DashboardDataViewModel';
 import { MyApp } from './shell/MyApp';
 import { onIncomingPath } from './platform/incomingLinks';
 import { navigation, NOT_FOUND_PATH, setKnownNames, setPreloader } from './shell/navigation';
@@ -35,7 +36,8 @@ async function main(): Promise<void> {
   // button everywhere (in browsers a dispatched "backbutton" event stands for it).
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
-  const initialRoute = await startUp();
+  // Signed in: home's dashboard is asked for beside the session restore.
+  const initialRoute = await startUp(undefined, { signedIn: () => startDashboard() });
 
   const registry = new ViewModelRegistry(AppProvider.providers);
   setRegistry(registry);

@@ -23,7 +23,12 @@ function fault(step: string, e: unknown): void {
  * (a blank screen helps nobody): storage that cannot be opened falls back to memory for the
  * run, and a session that cannot be read starts signed out.
  */
-export async function startUp(backend?: BoxBackend): Promise<InitialRoute> {
+export interface StartUpHooks {
+  /** Called once the stored session says signed in, before it is restored; awaited beside the restore. */
+  signedIn?: () => Promise<void>;
+}
+
+export async function startUp(backend?: BoxBackend, hooks: StartUpHooks = {}): Promise<InitialRoute> {
   try {
     await firebasePort.get().initializeApp();
   } catch (e) {
@@ -62,13 +67,21 @@ export async function startUp(backend?: BoxBackend): Promise<InitialRoute> {
   // A Google sign-in whose number was never confirmed resumes on the number screen.
   const pending = await AuthenticationViewModel.isPhoneConfirmationPending();
   if (session.get('isLoggedIn') === true || pending) {
+    let beside: Promise<void> | undefined;
+    try {
+      if (session.get('isLoggedIn') === true) beside = hooks.signedIn?.();
+    } catch (e) {
+      fault('signed-in start', e);
+    }
     try {
       await AuthenticationViewModel.setUserData();
     } catch (e) {
       fault('restoring the session', e);
       appStore.setLoggedIn(false);
+      await beside?.catch(() => undefined);
       return 'login';
     }
+    await beside?.catch((e: unknown) => fault('signed-in start', e));
   }
   if (appStore.isLoggedIn) return 'AppPage';
   return pending ? 'login_phone' : 'login';

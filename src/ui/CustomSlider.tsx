@@ -1,33 +1,48 @@
-import { useEffect, useRef } from 'react';
-import { EffectCoverflow } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperClass } from 'swiper';
-import 'swiper/css';
-import 'swiper/css/effect-coverflow';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { CarouselController } from './carousel';
 import { NetworkImage } from './NetworkImage';
 
-export const SLIDER_INTERVAL_MS = 4000;
-export const SLIDER_ANIMATION_MS = 5000;
-const MANUAL_SPEED_MS = 300;
+export { CarouselController, SLIDER_ANIMATION_MS, SLIDER_INTERVAL_MS } from './carousel';
 
-/** Lets a screen drive its carousel (next/previous) and see whether it is paused. */
-export class CarouselController {
-  swiper: SwiperClass | undefined;
-  paused = false;
+// Swiper loads after the first screen; until then the first banner stands where it will be.
+const SliderSwiper = lazy(async () => ({ default: (await import('./SliderSwiper')).SliderSwiper }));
 
-  nextPage(duration = SLIDER_ANIMATION_MS): void {
-    if (this.swiper && !this.swiper.destroyed) this.swiper.slideNext(duration);
-  }
-
-  previousPage(duration = SLIDER_ANIMATION_MS): void {
-    if (this.swiper && !this.swiper.destroyed) this.swiper.slidePrev(duration);
-  }
+/**
+ * Whether the element is on screen: in the viewport, not hidden (a covered page, another tab),
+ * not covered by another page (where the browser can tell) and the document visible.
+ */
+export function useOnScreen(ref: React.RefObject<Element | null>): boolean {
+  const [inView, setInView] = useState(true);
+  const [docVisible, setDocVisible] = useState(() => typeof document === 'undefined' || !document.hidden);
+  useEffect(() => {
+    const onChange = () => setDocVisible(!document.hidden);
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
+  }, []);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    // Chromium can also tell when another page lies over it (trackVisibility); others report only the viewport.
+    const options = { trackVisibility: true, delay: 250 } as IntersectionObserverInit;
+    let io: IntersectionObserver;
+    try {
+      io = new IntersectionObserver((entries) => {
+        const e = entries[entries.length - 1] as IntersectionObserverEntry & { isVisible?: boolean };
+        setInView(e.isIntersecting && e.isVisible !== false);
+      }, options);
+    } catch {
+      io = new IntersectionObserver((entries) => setInView(entries[entries.length - 1].isIntersecting));
+    }
+    io.observe(el);
+    return () => io.disconnect();
+  }, [ref]);
+  return inView && docVisible;
 }
 
 /**
  * The home carousel: slides 100 high, each 0.8 of the width with the centre one enlarged,
- * wrapping around, advancing by itself every 4 s with a 5 s slide, paused while touched.
- * Slides are not tappable.
+ * wrapping around, advancing by itself every 4 s with a 5 s slide, paused while touched and
+ * while it is not on screen. Slides are not tappable.
  */
 export function CustomSlider({
   images,
@@ -39,47 +54,19 @@ export function CustomSlider({
   const own = useRef<CarouselController>(null);
   own.current ??= controller ?? new CarouselController();
   const ctl = controller ?? own.current;
+  const box = useRef<HTMLDivElement>(null);
+  const onScreen = useOnScreen(box);
 
-  // Looping needs a few more slides than are in view; short lists are shown twice over.
-  const loop = images.length > 1;
-  const slides = loop && images.length < 4 ? [...images, ...images] : images;
-
-  useEffect(() => {
-    if (!loop) return;
-    const timer = setInterval(() => {
-      const s = ctl.swiper;
-      if (!s || s.destroyed || ctl.paused || s.animating || document.hidden) return;
-      s.slideNext(SLIDER_ANIMATION_MS);
-    }, SLIDER_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [ctl, loop]);
-
+  const first = (
+    <div className="custom-slider-first">
+      <NetworkImage src={images[0]} className="custom-slide-image" fetchPriority="high" />
+    </div>
+  );
   return (
-    <div className="custom-slider" data-testid="custom-slider" data-slide-count={images.length}>
-      <Swiper
-        modules={[EffectCoverflow]}
-        effect="coverflow"
-        coverflowEffect={{ rotate: 0, stretch: 0, depth: 0, scale: 0.8, modifier: 1, slideShadows: false }}
-        slidesPerView={1.25}
-        centeredSlides
-        loop={loop}
-        speed={MANUAL_SPEED_MS}
-        onSwiper={(s) => {
-          ctl.swiper = s;
-        }}
-        onTouchStart={() => {
-          ctl.paused = true;
-        }}
-        onTouchEnd={() => {
-          ctl.paused = false;
-        }}
-      >
-        {slides.map((src, i) => (
-          <SwiperSlide key={`${i}-${src}`} data-slide-index={i % images.length}>
-            <NetworkImage src={src} className="custom-slide-image" />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+    <div ref={box} className="custom-slider" data-testid="custom-slider" data-slide-count={images.length}>
+      <Suspense fallback={first}>
+        <SliderSwiper images={images} controller={ctl} running={onScreen} />
+      </Suspense>
     </div>
   );
 }
