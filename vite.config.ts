@@ -33,6 +33,6 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
-    benchmark: { include: ['bench/**/*.bench.ts'], exclude: ['bench/wordlist.bench.ts'] },
+    benchmark: { include: ['bench/**/*.bench.ts'], exclude: ['bench/wordlist.bench.ts', 'bench/lighthouse.bench.ts'] },
   },
 });

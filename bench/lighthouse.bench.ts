@@ -80,11 +80,17 @@ async function clearCache(page: Page): Promise<void> {
   await cdp.detach();
 }
 
-/** A signed-in reader who has seen home before: session seeded, one visit to store the dashboard. */
-async function returningReader(page: Page, origin: string): Promise<void> {
+/** Nothing stored for the origin, nothing cached (Lighthouse's own reset leaves IndexedDB). */
+async function newVisitor(page: Page, origin: string): Promise<void> {
   const client = await page.createCDPSession();
   await client.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
   await client.detach();
+  await clearCache(page);
+}
+
+/** A signed-in reader who has seen home before: session seeded, one visit to store the dashboard. */
+async function returningReader(page: Page, origin: string): Promise<void> {
+  await newVisitor(page, origin);
   await page.goto(origin + '/favicon.svg');
   const rows = Object.entries(TEST_USER).map(([key, value]) => ({ key, bytes: [...frameOf(value)] }));
   await page.evaluate(
@@ -246,6 +252,7 @@ async function main(): Promise<number> {
         console.log(line(name, f));
       };
       record('blank', 'blank shell', await navigate(blankOrigin + '/'));
+      await newVisitor(page, appOrigin);
       record('login', 'login (signed out)', await navigate(appOrigin + '/'));
       record('blank', 'blank shell', await navigate(blankOrigin + '/'));
       await returningReader(page, appOrigin);
