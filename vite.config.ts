@@ -4,13 +4,19 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './pwa.config.ts';
-import { ionicModuleSideEffects, ionicReactPure } from './build/ionic.ts';
+import { ionicLazyOverlays, ionicModuleSideEffects, ionicReactPure } from './build/ionic.ts';
 
 const contentPort = process.env.PORT ?? '8080';
 
 export default defineConfig({
   base: '/',
-  plugins: [react(), ionicReactPure(), contentSecurityPolicyPlugin(), VitePWA(pwaOptions)],
+  plugins: [
+    react(),
+    ionicReactPure(),
+    ionicLazyOverlays(),
+    contentSecurityPolicyPlugin(),
+    VitePWA(pwaOptions),
+  ],
   server: {
     host: '127.0.0.1',
     port: 5173,
@@ -33,6 +39,9 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
-    benchmark: { include: ['bench/**/*.bench.ts'], exclude: ['bench/wordlist.bench.ts', 'bench/lighthouse.bench.ts'] },
+    benchmark: {
+      include: ['bench/**/*.bench.ts'],
+      exclude: ['bench/wordlist.bench.ts', 'bench/lighthouse.bench.ts'],
+    },
   },
 });

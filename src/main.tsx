@@ -24,6 +24,7 @@ import { MyApp } from './shell/MyApp';
 import { onIncomingPath } from './platform/incomingLinks';
 import { navigation, NOT_FOUND_PATH, setKnownNames, setPreloader } from './shell/navigation';
 import { matchPath } from './shell/routeTable';
+import { preloadSlider } from './ui/CustomSlider';
 import { startUp } from './shell/startUp';
 import { startUpdatePrompt } from './shell/updatePrompt';
 
@@ -37,7 +38,12 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
   // Signed in: home's dashboard is asked for beside the session restore.
-  const initialRoute = await startUp(undefined, { signedIn: () => startDashboard() });
+  const initialRoute = await startUp(undefined, {
+    signedIn: () => {
+      preloadSlider();
+      return startDashboard();
+    },
+  });
 
   const registry = new ViewModelRegistry(AppProvider.providers);
   setRegistry(registry);

@@ -1,42 +1,70 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { CarouselController } from './carousel';
+import { lazy, Suspense, useEffect, useRef } from 'react';
+import { CarouselController, SLIDER_ANIMATION_MS, SLIDER_INTERVAL_MS } from './carousel';
 import { NetworkImage } from './NetworkImage';
 
 export { CarouselController, SLIDER_ANIMATION_MS, SLIDER_INTERVAL_MS } from './carousel';
 
+type SliderSwiperType = typeof import('./SliderSwiper').SliderSwiper;
+
 // Swiper loads after the first screen; until then the first banner stands where it will be.
-const SliderSwiper = lazy(async () => ({ default: (await import('./SliderSwiper')).SliderSwiper }));
+let loaded: SliderSwiperType | undefined;
+let loading: Promise<{ default: SliderSwiperType }> | undefined;
+function loadSlider(): Promise<{ default: SliderSwiperType }> {
+  loading ??= import('./SliderSwiper').then(
+    (m) => {
+      loaded = m.SliderSwiper;
+      return { default: m.SliderSwiper };
+    },
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
+const LazySliderSwiper = lazy(loadSlider);
 
 /**
- * Whether the element is on screen: in the viewport, not hidden (a covered page, another tab),
- * not covered by another page (where the browser can tell) and the document visible.
+ * Start-up, signed in: fetches the carousel's code beside the dashboard, so that home usually
+ * renders it at once instead of suspending (a late re-render while other pages mount).
  */
-export function useOnScreen(ref: React.RefObject<Element | null>): boolean {
-  const [inView, setInView] = useState(true);
-  const [docVisible, setDocVisible] = useState(() => typeof document === 'undefined' || !document.hidden);
-  useEffect(() => {
-    const onChange = () => setDocVisible(!document.hidden);
-    document.addEventListener('visibilitychange', onChange);
-    return () => document.removeEventListener('visibilitychange', onChange);
-  }, []);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    // Chromium can also tell when another page lies over it (trackVisibility); others report only the viewport.
-    const options = { trackVisibility: true, delay: 250 } as IntersectionObserverInit;
-    let io: IntersectionObserver;
+export function preloadSlider(): void {
+  loadSlider().catch(() => undefined);
+}
+
+/**
+ * Calls `onChange` whenever the element comes on or goes off screen: in the viewport, not hidden
+ * (a covered page or another tab with display: none), not covered by another page where the
+ * browser can tell (Chromium's trackVisibility), and the document visible. No React state is
+ * involved, so a page that goes off screen is not re-rendered for it.
+ */
+export function watchOnScreen(el: Element, onChange: (onScreen: boolean) => void): () => void {
+  let inView = true;
+  let last: boolean | undefined;
+  const report = () => {
+    const now = inView && !document.hidden;
+    if (now !== last) onChange((last = now));
+  };
+  document.addEventListener('visibilitychange', report);
+  let io: IntersectionObserver | undefined;
+  if (typeof IntersectionObserver !== 'undefined') {
+    const seen = (entries: IntersectionObserverEntry[]) => {
+      const e = entries[entries.length - 1] as IntersectionObserverEntry & { isVisible?: boolean };
+      inView = e.isIntersecting && e.isVisible !== false;
+      report();
+    };
     try {
-      io = new IntersectionObserver((entries) => {
-        const e = entries[entries.length - 1] as IntersectionObserverEntry & { isVisible?: boolean };
-        setInView(e.isIntersecting && e.isVisible !== false);
-      }, options);
+      io = new IntersectionObserver(seen, { trackVisibility: true, delay: 250 } as IntersectionObserverInit);
     } catch {
-      io = new IntersectionObserver((entries) => setInView(entries[entries.length - 1].isIntersecting));
+      io = new IntersectionObserver(seen);
     }
     io.observe(el);
-    return () => io.disconnect();
-  }, [ref]);
-  return inView && docVisible;
+  }
+  report();
+  return () => {
+    document.removeEventListener('visibilitychange', report);
+    io?.disconnect();
+  };
 }
 
 /**
@@ -55,8 +83,31 @@ export function CustomSlider({
   own.current ??= controller ?? new CarouselController();
   const ctl = controller ?? own.current;
   const box = useRef<HTMLDivElement>(null);
-  const onScreen = useOnScreen(box);
+  // Looping needs a few more slides than are in view (SliderSwiper doubles short lists).
+  const loop = images.length > 1;
 
+  // The advance timer runs only while the carousel is on screen.
+  useEffect(() => {
+    const el = box.current;
+    if (!loop || !el) return;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const stop = watchOnScreen(el, (onScreen) => {
+      clearInterval(timer);
+      timer = undefined;
+      if (!onScreen) return;
+      timer = setInterval(() => {
+        const s = ctl.swiper;
+        if (!s || s.destroyed || ctl.paused || s.animating) return;
+        s.slideNext(SLIDER_ANIMATION_MS);
+      }, SLIDER_INTERVAL_MS);
+    });
+    return () => {
+      stop();
+      clearInterval(timer);
+    };
+  }, [ctl, loop]);
+
+  const Loaded = loaded;
   const first = (
     <div className="custom-slider-first">
       <NetworkImage src={images[0]} className="custom-slide-image" fetchPriority="high" />
@@ -64,9 +115,13 @@ export function CustomSlider({
   );
   return (
     <div ref={box} className="custom-slider" data-testid="custom-slider" data-slide-count={images.length}>
-      <Suspense fallback={first}>
-        <SliderSwiper images={images} controller={ctl} running={onScreen} />
-      </Suspense>
+      {Loaded ? (
+        <Loaded images={images} controller={ctl} />
+      ) : (
+        <Suspense fallback={first}>
+          <LazySliderSwiper images={images} controller={ctl} />
+        </Suspense>
+      )}
     </div>
   );
 }

@@ -1,36 +1,23 @@
-import { useEffect } from 'react';
 import { EffectCoverflow } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/effect-coverflow';
-import { SLIDER_ANIMATION_MS, SLIDER_INTERVAL_MS, type CarouselController } from './carousel';
+import type { CarouselController } from './carousel';
 import { NetworkImage } from './NetworkImage';
 
 const MANUAL_SPEED_MS = 300;
 
-/** The carousel itself (Swiper), loaded after the first screen; runs only while `running`. */
+/** The carousel itself (Swiper), loaded after the first screen; CustomSlider advances it. */
 export function SliderSwiper({
   images,
   controller: ctl,
-  running,
 }: {
   images: readonly string[];
   controller: CarouselController;
-  running: boolean;
 }) {
   // Looping needs a few more slides than are in view; short lists are shown twice over.
   const loop = images.length > 1;
   const slides = loop && images.length < 4 ? [...images, ...images] : images;
-
-  useEffect(() => {
-    if (!loop || !running) return;
-    const timer = setInterval(() => {
-      const s = ctl.swiper;
-      if (!s || s.destroyed || ctl.paused || s.animating || document.hidden) return;
-      s.slideNext(SLIDER_ANIMATION_MS);
-    }, SLIDER_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [ctl, loop, running]);
 
   return (
     <Swiper
