@@ -297,7 +297,7 @@ async function main(): Promise<number> {
     `  app ${kB(appBytes.js)} (entry chunk ${Math.round((appBytes.entryJs / appBytes.js) * 100)} %), blank ${kB(blankBytes.js)}: ratio ${ratio(appBytes.js, blankBytes.js)} (goal ≤ ${GOALS.jsRatio})`,
   );
   console.log(
-    `  first screen in all (JS, CSS, preloaded fonts): app ${kB(appBytes.total)}, blank ${kB(blankBytes.total)}: ratio ${ratio(appBytes.total, blankBytes.total)}`,
+    `  first screen in all (JS, CSS, the fonts its text needs): app ${kB(appBytes.total)}, blank ${kB(blankBytes.total)}: ratio ${ratio(appBytes.total, blankBytes.total)}`,
   );
 
   const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');

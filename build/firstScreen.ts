@@ -1,7 +1,8 @@
 // What the first screen downloads, read from a build's output: index.html's script, style sheets
-// and preloads, and every chunk those scripts import statically (dynamic imports are left out:
-// they load with the screens that need them). Sizes are gzip -9, as a server would send them;
-// fonts (woff2, already compressed) count as they are.
+// and preloads, every chunk those scripts import statically (dynamic imports are left out: they
+// load with the screens that need them), and the font files its style sheets name for the
+// characters it shows (Devanagari and Latin text). Sizes are gzip -9, as a server would send
+// them; fonts (woff2, already compressed) count as they are.
 import { readFileSync } from 'node:fs';
 import { posix, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -28,6 +29,20 @@ const STATIC_IMPORT =
 
 function attr(tag: string, name: string): string | undefined {
   return new RegExp(`\\b${name}\\s*=\\s*["']([^"']*)["']`).exec(tag)?.[1];
+}
+
+/** Code points the first screens show: Devanagari text and Latin labels. */
+const SHOWN = [0x0915, 0x0041];
+
+function inRange(range: string | undefined, cp: number): boolean {
+  if (range === undefined) return true;
+  return range.split(',').some((part) => {
+    const m = /U\+([0-9A-F?]+)(?:-([0-9A-F]+))?/i.exec(part.trim());
+    if (!m) return false;
+    const lo = parseInt(m[1].replace(/\?/g, '0'), 16);
+    const hi = m[2] ? parseInt(m[2], 16) : m[1].includes('?') ? parseInt(m[1].replace(/\?/g, 'F'), 16) : lo;
+    return cp >= lo && cp <= hi;
+  });
 }
 
 /** The first screen's files in `distDir` (base "/"). */
@@ -68,8 +83,16 @@ export function firstScreen(distDir: string): FirstScreen {
     const href = attr(tag, 'href');
     if (!href || /^[a-z]+:/i.test(href)) continue;
     if (rel === 'modulepreload') addScript(href);
-    else if (rel === 'stylesheet') add(href, 'css');
-    else if (rel === 'preload' && attr(tag, 'as') === 'font') add(href, 'font');
+    else if (rel === 'stylesheet') {
+      add(href, 'css');
+      const css = read(href).toString('utf8');
+      for (const [face] of css.matchAll(/@font-face\s*\{[^}]*\}/g)) {
+        const url = /url\(\s*["']?([^"')]+\.woff2)["']?\s*\)/.exec(face)?.[1];
+        const range = /unicode-range\s*:\s*([^;}]+)/.exec(face)?.[1];
+        if (url && !/^[a-z]+:/i.test(url) && SHOWN.some((cp) => inRange(range, cp)))
+          add(url.startsWith('/') ? url : posix.join(posix.dirname(href.replace(/^\//, '')), url), 'font');
+      }
+    } else if (rel === 'preload' && attr(tag, 'as') === 'font') add(href, 'font');
   }
 
   const list = [...files.values()];

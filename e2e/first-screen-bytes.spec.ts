@@ -7,10 +7,10 @@ import { firstScreen, kB } from '../build/firstScreen';
 
 const BUDGET = {
   /** The entry chunk and everything it imports statically. */
-  js: 184_000,
+  js: 172_500,
   css: 10_000,
-  /** The preloaded Devanagari face. */
-  fonts: 122_000,
+  /** The faces its Devanagari and Latin text needs. */
+  fonts: 148_000,
 };
 
 test('the first screen stays within its bytes budget (gzip)', () => {

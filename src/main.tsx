@@ -12,6 +12,7 @@ import './shell/shell.css';
 import './ui/ui.css';
 
 import { setupIonicReact } from '@ionic/react';
+import { Img } from './client/Img';
 import { createRoot } from 'react-dom/client';
 import { log } from './lib/log';
 import { setRegistry, ViewModelRegistry } from './lib/provider';
@@ -43,6 +44,8 @@ async function main(): Promise<void> {
       preloadSlider();
       return startDashboard();
     },
+    // The login page's largest picture, asked for before its screen's code arrives.
+    signedOut: () => Img.preload(Img.get('images/tamorin_logo.png')),
   });
 
   const registry = new ViewModelRegistry(AppProvider.providers);

@@ -19,7 +19,9 @@ function fetchDashboard(): Promise<DashboardData | undefined> {
 }
 
 /** What start-up began before any screen existed: the request in flight and the stored answer. */
-let early: { answer: Promise<DashboardData | undefined> | undefined; stored?: DashboardData } | undefined;
+let early:
+  | { answer: Promise<DashboardData | undefined> | undefined; stored?: DashboardData; store: BoxStore }
+  | undefined;
 
 function firstBanner(data: DashboardData | undefined): string | undefined {
   const path = data?.sliders?.find((s) => typeof s.imageUrl === 'string' && s.imageUrl !== '')?.imageUrl;
@@ -29,14 +31,7 @@ function firstBanner(data: DashboardData | undefined): string | undefined {
 /** Asks for the first banner ahead of the scripts and fonts, before home is rendered. */
 function preloadBanner(data: DashboardData | undefined): void {
   const href = firstBanner(data);
-  if (!href || typeof document === 'undefined') return;
-  if (document.head.querySelector(`link[rel="preload"][as="image"][href="${CSS.escape(href)}"]`)) return;
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'image';
-  link.href = href;
-  link.setAttribute('fetchpriority', 'high');
-  document.head.appendChild(link);
+  if (href) Img.preload(href);
 }
 
 async function readStored(store: BoxStore): Promise<DashboardData | undefined> {
@@ -55,7 +50,7 @@ async function readStored(store: BoxStore): Promise<DashboardData | undefined> {
  */
 export async function startDashboard(store: BoxStore = boxStore): Promise<void> {
   const answer = fetchDashboard();
-  early = { answer };
+  early = { answer, store };
   void answer.then(preloadBanner);
   const stored = await readStored(store);
   if (early?.answer === answer) early.stored = stored;
@@ -68,9 +63,11 @@ export class DashboardDataViewModel extends ChangeNotifier {
   isLoading = false;
   /** The last good answer (stored, or of this run): shown while a new one is on its way or failed. */
   private offlineCopy: DashboardData | undefined;
+  private readonly store: BoxStore;
 
   constructor() {
     super();
+    this.store = early?.store ?? boxStore;
     this.offlineCopy = early?.stored;
     this.dashboardData = early?.stored;
   }
@@ -98,7 +95,7 @@ export class DashboardDataViewModel extends ChangeNotifier {
     this.dashboardData = result;
     if (result === undefined) return;
     this.offlineCopy = result;
-    void boxStore
+    void this.store
       .openBox(DASHBOARD_BOX)
       .then((box) => box.put(ANSWER_KEY, result.toJson()))
       .catch((e: unknown) => log(`Dashboard: answer not stored: ${String(e)}`));

@@ -26,6 +26,17 @@ function fault(step: string, e: unknown): void {
 export interface StartUpHooks {
   /** Called once the stored session says signed in, before it is restored; awaited beside the restore. */
   signedIn?: () => Promise<void>;
+  /** Called when the app starts signed out (the login page comes first). */
+  signedOut?: () => void;
+}
+
+/** The login page comes first: its hook runs (a failing one is only logged). */
+function loginFirst(hooks: StartUpHooks): void {
+  try {
+    hooks.signedOut?.();
+  } catch (e) {
+    fault('signed-out start', e);
+  }
 }
 
 export async function startUp(backend?: BoxBackend, hooks: StartUpHooks = {}): Promise<InitialRoute> {
@@ -79,10 +90,13 @@ export async function startUp(backend?: BoxBackend, hooks: StartUpHooks = {}): P
       fault('restoring the session', e);
       appStore.setLoggedIn(false);
       await beside?.catch(() => undefined);
+      loginFirst(hooks);
       return 'login';
     }
     await beside?.catch((e: unknown) => fault('signed-in start', e));
   }
   if (appStore.isLoggedIn) return 'AppPage';
-  return pending ? 'login_phone' : 'login';
+  if (pending) return 'login_phone';
+  loginFirst(hooks);
+  return 'login';
 }
