@@ -22,11 +22,19 @@ export function loadToast(): Promise<void> {
   return toastModule;
 }
 
+// Fetched once the page is idle, so that a toast still shows after the connection is lost.
+if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function')
+  window.requestIdleCallback(() => void loadToast().catch(() => undefined), { timeout: 5000 });
+
 /** Ionic's toast, created imperatively so that view models can call it. */
 export class IonicToast implements ToastPort {
   show(message: string, background: string): void {
     void (async () => {
-      await loadToast();
+      try {
+        await loadToast();
+      } catch {
+        return; // its code could not be fetched (offline before it ever was): nothing to show it with
+      }
       const toast = document.createElement('ion-toast') as HTMLElement & {
         message: string;
         duration: number;
