@@ -1,7 +1,7 @@
 // The bytes the first screen downloads, from the build output (deterministic: no browser, no
 // network). Set just above what the app needs today, so that growing them is a decision: raise a
 // figure here in the same change that needs it, and say why.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { resolve } from 'node:path';
 import { firstScreen, kB } from '../build/firstScreen';
 
