@@ -182,7 +182,7 @@ function medians(runs: Figures[]): Figures {
   const m = (k: keyof Figures) => median(runs.map((r) => r[k] ?? NaN));
   return {
     perf: m('perf'),
-    a11y: m('a11y'),
+    a11y: Number.isFinite(m('a11y')) ? m('a11y') : undefined,
     fcp: m('fcp'),
     lcp: m('lcp'),
     tbt: m('tbt'),
