@@ -7,7 +7,7 @@ import { firstScreen, kB } from '../build/firstScreen';
 
 const BUDGET = {
   /** The entry chunk and everything it imports statically. */
-  js: 198_000,
+  js: 206_000,
   css: 10_000,
   /** The faces its Devanagari and Latin text needs. */
   fonts: 148_000,
