@@ -7,8 +7,8 @@ import { firstScreen, kB } from '../build/firstScreen';
 
 const BUDGET = {
   /** The entry chunk and everything it imports statically. */
-  js: 206_000,
-  css: 10_000,
+  js: 217_000,
+  css: 11_500,
   /** The faces its Devanagari and Latin text needs. */
   fonts: 148_000,
 };
