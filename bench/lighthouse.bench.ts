@@ -1,7 +1,8 @@
 // Lighthouse (mobile preset, simulated throttling) on the built app beside a blank Ionic tabs app
 // built here with the same Vite, React plugin and Ionic treeshaking (bench/blank/), in
-// interleaved rounds: the login page (signed out), the signed-in home of a returning reader
-// (session and last dashboard answer stored, HTTP cache empty), and opening a word list and
+// interleaved rounds: the login page (signed out, a first visit), the signed-in home of a
+// returning reader (session and last dashboard answer stored; HTTP cache and the web app's
+// worker cleared), and opening a word list and
 // typing into it (a timespan; the blank app's counterpart is switching its tabs). Prints every
 // figure, the medians, the app/blank ratios and the initial JS of both builds.
 // Build the app first (`npm run build`). LH_ROUNDS (3), LH_PORT (8188, and the next one for the
@@ -121,6 +122,11 @@ async function returningReader(page: Page, origin: string): Promise<void> {
   await page.waitForSelector('[data-testid="home-counters"]', { timeout: 20_000 });
   await new Promise((r) => setTimeout(r, 1000)); // the dashboard answer is stored in the background
   await page.goto('about:blank');
+  // The installed web app's worker would answer from its own cache; this run measures the
+  // network load (the blank app has no worker). IndexedDB (session, dashboard) stays.
+  const client = await page.createCDPSession();
+  await client.send('Storage.clearDataForOrigin', { origin, storageTypes: 'service_workers,cache_storage' });
+  await client.detach();
   await clearCache(page);
 }
 
