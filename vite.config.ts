@@ -4,12 +4,19 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './pwa.config.ts';
+import { ionicLazyOverlays, ionicModuleSideEffects, ionicReactPure } from './build/ionic.ts';
 
 const contentPort = process.env.PORT ?? '8080';
 
 export default defineConfig({
   base: '/',
-  plugins: [react(), contentSecurityPolicyPlugin(), VitePWA(pwaOptions)],
+  plugins: [
+    react(),
+    ionicReactPure(),
+    ionicLazyOverlays(),
+    contentSecurityPolicyPlugin(),
+    VitePWA(pwaOptions),
+  ],
   server: {
     host: '127.0.0.1',
     port: 5173,
@@ -24,10 +31,7 @@ export default defineConfig({
     outDir: process.env.BUILD_DIR || 'dist',
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
-      treeshake: {
-        // Ionic declares no side effects; its component modules are pure.
-        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-.*\.js$/.test(id),
-      },
+      treeshake: { moduleSideEffects: ionicModuleSideEffects },
     },
   },
   test: {
@@ -35,6 +39,9 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
-    benchmark: { include: ['bench/**/*.bench.ts'], exclude: ['bench/wordlist.bench.ts'] },
+    benchmark: {
+      include: ['bench/**/*.bench.ts'],
+      exclude: ['bench/wordlist.bench.ts', 'bench/lighthouse.bench.ts'],
+    },
   },
 });

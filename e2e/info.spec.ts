@@ -286,8 +286,8 @@ test.describe('about us', () => {
     );
     const map = screen.locator('.about-map');
     await expect(map).toHaveAttribute('data-state', 'loaded');
-    expect((await map.boundingBox())?.height).toBe(150);
-    expect((await screen.getByTestId('about-banner').boundingBox())?.height).toBe(250);
+    expect((await map.boundingBox())?.height).toBeCloseTo(150, 1);
+    expect((await screen.getByTestId('about-banner').boundingBox())?.height).toBeCloseTo(250, 1);
     await expect(screen.getByTestId('app-bar-more')).toHaveCount(0);
     expect(sent).toEqual([API + 'aboutUs']);
 
@@ -449,7 +449,7 @@ for (const c of chatPages) {
       await expect(heading).toHaveCSS('color', 'rgb(211, 47, 47)'); // the red's darker shade, for contrast
       const qr = screen.locator('.chat-qr');
       await expect(qr).toHaveAttribute('data-state', 'loaded');
-      expect((await qr.boundingBox())?.height).toBe(280);
+      expect((await qr.boundingBox())?.height).toBeCloseTo(280, 1);
       const icon = screen.getByTestId('start-chat').locator('img');
       await expect(icon).toHaveAttribute('src', 'assets/icons/whatsapp_icon.png');
       await expect

@@ -250,6 +250,71 @@ test.describe('home dashboard', () => {
     await page.mouse.up();
   });
 
+  test('holds still while a page covers home, and goes on once home is back on screen', async ({ page }) => {
+    await page.clock.install();
+    await openHome(page);
+    const slider = activePage(page).getByTestId('custom-slider');
+    await expect(slider.locator('.swiper-slide-active')).toHaveCount(1);
+    const active = () =>
+      page.locator('[data-testid="custom-slider"] .swiper-slide-active').getAttribute('data-slide-index');
+    const before = await active();
+    await activePage(page).getByRole('button', { name: 'कोश', exact: true }).click();
+    await waitForActivePage(page, 'koshCategory');
+    await page.waitForTimeout(800); // the browser reports the covering page after a short delay
+    await page.clock.runFor(12_500);
+    expect(await active()).toBe(before);
+    await page.goBack();
+    await waitForActivePage(page, 'home');
+    await page.waitForTimeout(800);
+    await page.clock.runFor(4100);
+    await expect.poll(active).toBe(String((Number(before) + 1) % 5));
+  });
+
+  test('a returning reader sees the last dashboard at once, asked for again at start-up, then the new answer', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const home = activePage(page);
+    await expect(home.getByTestId('home-counters')).toBeVisible();
+    // The answer is kept in the background; wait until it is on storage.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            new Promise<number>((resolve) => {
+              const open = indexedDB.open('tamorin-boxes');
+              open.onsuccess = () => {
+                const req = open.result
+                  .transaction('records')
+                  .objectStore('records')
+                  .index('box')
+                  .count('dashboardData');
+                req.onsuccess = () => resolve(req.result);
+              };
+            }),
+        ),
+      )
+      .toBe(1);
+
+    const held: { fulfil?: () => Promise<void> } = {};
+    let asked = 0;
+    await page.route('**/live/preLaunch/api/v1/dashboard*', async (route) => {
+      asked++;
+      const answer = await route.fetch();
+      const json = (await answer.json()) as { data: { count: Record<string, number> } };
+      json.data.count.kosh = 4321;
+      held.fulfil = () => route.fulfill({ response: answer, json });
+    });
+    await page.reload();
+    await expect(home.getByTestId('home-counters')).toBeVisible();
+    await expect(home.getByTestId('custom-slider')).toBeVisible();
+    await expect(home.getByTestId('item-counter').last()).not.toContainText('4321');
+    await expect.poll(() => asked).toBe(1);
+    await held.fulfil!();
+    await expect(home.getByTestId('item-counter').last()).toHaveText('कोश4321');
+    expect(asked).toBe(1);
+  });
+
   test('the bell opens the notification list as a full-screen dialog page', async ({ page }) => {
     await openHome(page);
     await activePage(page).getByTestId('home-bell').click();

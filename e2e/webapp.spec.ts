@@ -128,9 +128,10 @@ test.describe('installable web app', () => {
     });
     expect(cached).toContain('/index.html');
     expect(cached).toContain('/manifest.webmanifest');
-    expect(cached.filter((u) => /noto-sans-devanagari-devanagari-\d+-normal.*\.woff2$/.test(u))).toHaveLength(
-      4,
-    );
+    // One variable Devanagari face covers every weight the app uses.
+    expect(
+      cached.filter((u) => /noto-sans-devanagari-devanagari-wght-normal.*\.woff2$/.test(u)),
+    ).toHaveLength(1);
     expect(cached.some((u) => /^\/assets\/index-.*\.js$/.test(u))).toBe(true);
     expect(cached.filter((u) => u.startsWith('/live/') || u.startsWith('/media/'))).toEqual([]);
 

@@ -1,7 +1,4 @@
-import '@fontsource/noto-sans-devanagari/400.css';
-import '@fontsource/noto-sans-devanagari/500.css';
-import '@fontsource/noto-sans-devanagari/600.css';
-import '@fontsource/noto-sans-devanagari/700.css';
+import './fonts.css';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -15,6 +12,7 @@ import './shell/shell.css';
 import './ui/ui.css';
 
 import { setupIonicReact } from '@ionic/react';
+import { Img } from './client/Img';
 import { createRoot } from 'react-dom/client';
 import { log } from './lib/log';
 import { setRegistry, ViewModelRegistry } from './lib/provider';
@@ -22,10 +20,12 @@ import { appExitPort } from './platform/appExit';
 import { hardwareBackPort } from './platform/hardwareBack';
 import { AppProvider } from './shell/AppProvider';
 import { AppRoutes } from './shell/AppRoutes';
+import { startDashboard } from './shell/DashboardDataViewModel';
 import { MyApp } from './shell/MyApp';
 import { onIncomingPath } from './platform/incomingLinks';
 import { navigation, NOT_FOUND_PATH, setKnownNames, setPreloader } from './shell/navigation';
 import { matchPath } from './shell/routeTable';
+import { preloadSlider } from './ui/CustomSlider';
 import { startUp } from './shell/startUp';
 import { startUpdatePrompt } from './shell/updatePrompt';
 
@@ -38,7 +38,15 @@ async function main(): Promise<void> {
   // button everywhere (in browsers a dispatched "backbutton" event stands for it).
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
-  const initialRoute = await startUp();
+  // Signed in: home's dashboard is asked for beside the session restore.
+  const initialRoute = await startUp(undefined, {
+    signedIn: () => {
+      preloadSlider();
+      return startDashboard();
+    },
+    // The login page's largest picture, asked for before its screen's code arrives.
+    signedOut: () => Img.preload(Img.get('images/tamorin_logo.png')),
+  });
 
   const registry = new ViewModelRegistry(AppProvider.providers);
   setRegistry(registry);

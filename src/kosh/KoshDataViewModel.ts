@@ -52,9 +52,14 @@ export class KoshDataViewModel extends ChangeNotifier {
    * the entries, the two filters lower-cased once. The entries' own texts are compared as they are.
    */
   get getKoshData(): Kosh[] {
-    const all = this.koshContent?.kosh ?? [];
-    const term = this.visheshSuchiFilter.toLowerCase();
-    const text = this.searchString.toLowerCase();
+    return this.filteredKosh(this.koshContent, this.visheshSuchiFilter, this.searchString);
+  }
+
+  /** getKoshData for given filters (the word list passes the ones it is showing, a keystroke behind the field). */
+  filteredKosh(content: KoshContent | undefined, visheshSuchiFilter: string, searchString: string): Kosh[] {
+    const all = content?.kosh ?? [];
+    const term = visheshSuchiFilter.toLowerCase();
+    const text = searchString.toLowerCase();
     let out: Kosh[];
     if (term === '' && text === '') {
       out = all.slice();

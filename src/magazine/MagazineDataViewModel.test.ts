@@ -119,6 +119,18 @@ describe('hitMagazineDataApi', () => {
     expect(vm.selectedRatings).toEqual([true, false, false, false, false]);
   });
 
+  it('the same list asked for again while it loads is fetched once; asked for after, again', async () => {
+    ctx.server.handle(async () => {
+      await new Promise((r) => setTimeout(r, 30));
+      return answer({ magazine_data: [article('1')] });
+    });
+    const vm = new MagazineDataViewModel();
+    await Promise.all([vm.hitMagazineDataApi(), vm.hitMagazineDataApi()]);
+    expect(ctx.server.requests).toHaveLength(1);
+    await vm.hitMagazineDataApi();
+    expect(ctx.server.requests).toHaveLength(2);
+  });
+
   it('two fetches at once: the one that finishes last wins', async () => {
     ctx.server.handle(async (req) => {
       const slow = req.text !== '';

@@ -22,8 +22,24 @@ export class MagazineDataViewModel extends ChangeNotifier {
   selectedOrderColumn = '';
   searchString = '';
 
-  /** Fetches the list (filtered when a body is given) and stores it; callers need not wait. */
+  /** The fetch under way and its body: asking again for the same list while it runs joins it. */
+  private inFlight: { body: string | undefined; done: Promise<void> } | undefined;
+
+  /**
+   * Fetches the list (filtered when a body is given) and stores it; callers need not wait. The
+   * list screen asks while its first frame is built, and React may build that frame twice when
+   * another update comes in meanwhile: the second ask joins the first instead of sending again.
+   */
   hitMagazineDataApi({ body }: { body?: string } = {}): Promise<void> {
+    if (this.inFlight && this.inFlight.body === body) return this.inFlight.done;
+    const done = this.fetchAndStore(body).finally(() => {
+      if (this.inFlight?.done === done) this.inFlight = undefined;
+    });
+    this.inFlight = { body, done };
+    return done;
+  }
+
+  private fetchAndStore(body: string | undefined): Promise<void> {
     return withLoading(
       this,
       (report) => this._getMagazineContent(body, report),

@@ -1,4 +1,3 @@
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { createPort } from './port';
 
 /** The usual toast background (opaque 0xFF666666). */
@@ -9,11 +8,33 @@ export interface ToastPort {
   show(message: string, background: string): void;
 }
 
+let toastModule: Promise<void> | undefined;
+
+/** Ionic's toast is loaded on first use (no first screen shows one), or soon after start-up, so it also works offline. */
+export function loadToast(): Promise<void> {
+  toastModule ??= import('@ionic/core/components/ion-toast.js').then(
+    (m) => m.defineCustomElement(),
+    (e: unknown) => {
+      toastModule = undefined;
+      throw e;
+    },
+  );
+  return toastModule;
+}
+
+// Fetched once the page is idle, so that a toast still shows after the connection is lost.
+if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function')
+  window.requestIdleCallback(() => void loadToast().catch(() => undefined), { timeout: 5000 });
+
 /** Ionic's toast, created imperatively so that view models can call it. */
 export class IonicToast implements ToastPort {
   show(message: string, background: string): void {
     void (async () => {
-      defineToast();
+      try {
+        await loadToast();
+      } catch {
+        return; // its code could not be fetched (offline before it ever was): nothing to show it with
+      }
       const toast = document.createElement('ion-toast') as HTMLElement & {
         message: string;
         duration: number;

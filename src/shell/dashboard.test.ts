@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { API_PATH } from '../client/testServer';
 import { withContentServer } from '../test/contentServer';
 import { connectivityPort } from '../platform/connectivity';
-import { DashboardDataViewModel } from './DashboardDataViewModel';
+import { BoxStore, MemoryBackend } from '../lib/boxStore';
+import { DASHBOARD_BOX, DashboardDataViewModel, startDashboard } from './DashboardDataViewModel';
 import { DashboardData } from './dashboard';
+import type { JsonObject } from '../lib/json';
 
 const ctx = withContentServer();
 
@@ -94,5 +96,60 @@ describe('DashboardDataViewModel', () => {
     expect(ctx.toasts.messages).toEqual(['Internet Loss']);
     expect(ctx.server.requests).toHaveLength(1);
     expect(vm.dashboardData?.count?.granth).toBe(9);
+  });
+});
+
+describe('the dashboard asked for at start-up', () => {
+  async function storeWith(answer: unknown): Promise<BoxStore> {
+    const store = new BoxStore();
+    store.init(new MemoryBackend());
+    if (answer !== undefined) await (await store.openBox(DASHBOARD_BOX)).put('answer', answer);
+    return store;
+  }
+  const storedAnswer = { ...full, count: { kosh: 1, granth: 1, magazine: 1 } };
+
+  it.each([
+    ['a new answer', 2206, 2206, [] as string[], { body: { status: true, data: full } }],
+    ['a 500', 1, 1, ['Data Not Found'], { status: 500, body: {} }],
+    ['an unreadable answer', 1, 1, [], { body: '<html>' }],
+  ])(
+    'home shows the stored answer at once, without loading; then %s: shown kosh %s, stored kosh %s',
+    async (_name, shown, kept, messages, answer) => {
+      ctx.server.handle(() => answer);
+      const store = await storeWith(storedAnswer);
+      await startDashboard(store);
+      const vm = new DashboardDataViewModel();
+      expect(vm.dashboardData?.count?.kosh).toBe(1);
+      const done = vm.hitDashboardDataApi();
+      expect(vm.isLoading).toBe(false);
+      await done;
+      expect(vm.dashboardData?.count?.kosh).toBe(shown);
+      expect(ctx.server.requests).toHaveLength(1);
+      const box = await store.openBox(DASHBOARD_BOX);
+      await box.flush();
+      expect(DashboardData.fromJson(box.get('answer') as JsonObject).count?.kosh).toBe(kept);
+      expect(ctx.toasts.messages).toEqual(messages);
+    },
+  );
+
+  it('without a stored answer home loads as usual, from the one request start-up made', async () => {
+    ctx.server.handle(() => ({ body: { status: true, data: full } }));
+    await startDashboard(await storeWith(undefined));
+    const vm = new DashboardDataViewModel();
+    expect(vm.dashboardData).toBeUndefined();
+    const done = vm.hitDashboardDataApi();
+    expect(vm.isLoading).toBe(true);
+    await done;
+    expect(vm.dashboardData?.count?.kosh).toBe(2206);
+    expect(ctx.server.requests).toHaveLength(1);
+    // A second home screen asks again.
+    await vm.hitDashboardDataApi();
+    expect(ctx.server.requests).toHaveLength(2);
+  });
+
+  it('a damaged stored answer is left out', async () => {
+    ctx.server.handle(() => ({ body: { status: true, data: full } }));
+    await startDashboard(await storeWith({ count: { kosh: 'many' } }));
+    expect(new DashboardDataViewModel().dashboardData).toBeUndefined();
   });
 });

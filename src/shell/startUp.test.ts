@@ -56,6 +56,33 @@ beforeEach(() => {
 
 describe('startUp', () => {
   it.each([
+    ['signed in', { userData: signedIn }, ['signedIn'], 'AppPage'],
+    ['signed out', {}, ['signedOut'], 'login'],
+  ])(
+    '%s: runs its own hook, and a failing hook leaves the start as it was',
+    async (_name, boxes, calls, route) => {
+      for (const fail of [false, true]) {
+        const seen: string[] = [];
+        const hooks = {
+          signedIn: () => {
+            seen.push('signedIn');
+            return fail ? Promise.reject(new Error('no network')) : Promise.resolve();
+          },
+          signedOut: () => {
+            seen.push('signedOut');
+            if (fail) throw new Error('no document');
+          },
+        };
+        expect(await startUp(backendWith(boxes as Record<string, Record<string, unknown>>), hooks)).toBe(
+          route,
+        );
+        expect(seen).toEqual(calls);
+        expect(appStore.isLoggedIn).toBe(route === 'AppPage');
+      }
+    },
+  );
+
+  it.each([
     ['a first run', {}, 'login'],
     ['a stored session', { userData: signedIn }, 'AppPage'],
     [

@@ -24,7 +24,23 @@ function fault(step: string, e: unknown): void {
  * (a blank screen helps nobody): storage that cannot be opened falls back to memory for the
  * run, and a session that cannot be read starts signed out.
  */
-export async function startUp(backend?: BoxBackend): Promise<InitialRoute> {
+export interface StartUpHooks {
+  /** Called once the stored session says signed in, before it is restored; awaited beside the restore. */
+  signedIn?: () => Promise<void>;
+  /** Called when the app starts signed out (the login page comes first). */
+  signedOut?: () => void;
+}
+
+/** The login page comes first: its hook runs (a failing one is only logged). */
+function loginFirst(hooks: StartUpHooks): void {
+  try {
+    hooks.signedOut?.();
+  } catch (e) {
+    fault('signed-out start', e);
+  }
+}
+
+export async function startUp(backend?: BoxBackend, hooks: StartUpHooks = {}): Promise<InitialRoute> {
   try {
     await firebasePort.get().initializeApp();
   } catch (e) {
@@ -66,14 +82,25 @@ export async function startUp(backend?: BoxBackend): Promise<InitialRoute> {
   // A Google sign-in whose number was never confirmed resumes on the number screen.
   const pending = await AuthenticationViewModel.isPhoneConfirmationPending();
   if (session.get('isLoggedIn') === true || pending) {
+    let beside: Promise<void> | undefined;
+    try {
+      if (session.get('isLoggedIn') === true) beside = hooks.signedIn?.();
+    } catch (e) {
+      fault('signed-in start', e);
+    }
     try {
       await AuthenticationViewModel.setUserData();
     } catch (e) {
       fault('restoring the session', e);
       appStore.setLoggedIn(false);
+      await beside?.catch(() => undefined);
+      loginFirst(hooks);
       return 'login';
     }
+    await beside?.catch((e: unknown) => fault('signed-in start', e));
   }
   if (appStore.isLoggedIn) return 'AppPage';
-  return pending ? 'login_phone' : 'login';
+  if (pending) return 'login_phone';
+  loginFirst(hooks);
+  return 'login';
 }

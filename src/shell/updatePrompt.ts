@@ -3,10 +3,10 @@
  * says "नया संस्करण उपलब्ध" and offers the switch now. Left alone, the new version takes over
  * at the next start, so nobody is reloaded in the middle of a page.
  */
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import type { ToastButton } from '@ionic/core/components';
 import { close } from 'ionicons/icons';
 import { log } from '../lib/log';
+import { loadToast } from '../platform/toast';
 import { webUpdatePort, type WebUpdatePort } from '../platform/webUpdate';
 
 export const UPDATE_AVAILABLE = 'नया संस्करण उपलब्ध';
@@ -32,7 +32,14 @@ function visibleTabBar(): HTMLElement | undefined {
 
 export async function showUpdatePrompt(port: WebUpdatePort): Promise<void> {
   if (shown?.isConnected) return;
-  defineToast();
+  // Ionic's toast is not in the first screen's code; the new version's files are cached by now.
+  try {
+    await loadToast();
+  } catch (e) {
+    log(`Update prompt: ${e instanceof Error ? e.message : String(e)}`);
+    return;
+  }
+  if (shown?.isConnected) return;
   const toast = document.createElement('ion-toast') as ToastElement;
   toast.message = UPDATE_AVAILABLE;
   toast.duration = 0;

@@ -1,33 +1,73 @@
-import { useEffect, useRef } from 'react';
-import { EffectCoverflow } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperClass } from 'swiper';
-import 'swiper/css';
-import 'swiper/css/effect-coverflow';
+import { lazy, Suspense, useEffect, useRef } from 'react';
+import { CarouselController, SLIDER_ANIMATION_MS, SLIDER_INTERVAL_MS } from './carousel';
 import { NetworkImage } from './NetworkImage';
 
-export const SLIDER_INTERVAL_MS = 4000;
-export const SLIDER_ANIMATION_MS = 5000;
-const MANUAL_SPEED_MS = 300;
+export { CarouselController, SLIDER_ANIMATION_MS, SLIDER_INTERVAL_MS } from './carousel';
 
-/** Lets a screen drive its carousel (next/previous) and see whether it is paused. */
-export class CarouselController {
-  swiper: SwiperClass | undefined;
-  paused = false;
+type SliderSwiperType = typeof import('./SliderSwiper').SliderSwiper;
 
-  nextPage(duration = SLIDER_ANIMATION_MS): void {
-    if (this.swiper && !this.swiper.destroyed) this.swiper.slideNext(duration);
+// Swiper loads after the first screen; until then the first banner stands where it will be.
+let loaded: SliderSwiperType | undefined;
+let loading: Promise<{ default: SliderSwiperType }> | undefined;
+function loadSlider(): Promise<{ default: SliderSwiperType }> {
+  loading ??= import('./SliderSwiper').then(
+    (m) => {
+      loaded = m.SliderSwiper;
+      return { default: m.SliderSwiper };
+    },
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
+const LazySliderSwiper = lazy(loadSlider);
+
+/**
+ * Start-up, signed in: fetches the carousel's code beside the dashboard, so that home usually
+ * renders it at once instead of suspending (a late re-render while other pages mount).
+ */
+export function preloadSlider(): void {
+  loadSlider().catch(() => undefined);
+}
+
+/**
+ * Calls `onChange` whenever the element comes on or goes off screen: in the viewport, not hidden
+ * (a covered page or another tab with display: none), and the document visible. No React state is
+ * involved, so a page that goes off screen is not re-rendered for it.
+ */
+export function watchOnScreen(el: Element, onChange: (onScreen: boolean) => void): () => void {
+  let inView = true;
+  let last: boolean | undefined;
+  const report = () => {
+    const now = inView && !document.hidden;
+    if (now !== last) onChange((last = now));
+  };
+  document.addEventListener('visibilitychange', report);
+  let io: IntersectionObserver | undefined;
+  if (typeof IntersectionObserver !== 'undefined') {
+    const seen = (entries: IntersectionObserverEntry[]) => {
+      inView = entries[entries.length - 1].isIntersecting;
+      report();
+    };
+    // Ionic hides covered pages and other tabs (display: none), so being in view is enough; the
+    // browser's visibility tracking would also call a page still fading in "not visible" and
+    // restart the timer.
+    io = new IntersectionObserver(seen);
+    io.observe(el);
   }
-
-  previousPage(duration = SLIDER_ANIMATION_MS): void {
-    if (this.swiper && !this.swiper.destroyed) this.swiper.slidePrev(duration);
-  }
+  report();
+  return () => {
+    document.removeEventListener('visibilitychange', report);
+    io?.disconnect();
+  };
 }
 
 /**
  * The home carousel: slides 100 high, each 0.8 of the width with the centre one enlarged,
- * wrapping around, advancing by itself every 4 s with a 5 s slide, paused while touched.
- * Slides are not tappable.
+ * wrapping around, advancing by itself every 4 s with a 5 s slide, paused while touched and
+ * while it is not on screen. Slides are not tappable.
  */
 export function CustomSlider({
   images,
@@ -39,47 +79,46 @@ export function CustomSlider({
   const own = useRef<CarouselController>(null);
   own.current ??= controller ?? new CarouselController();
   const ctl = controller ?? own.current;
-
-  // Looping needs a few more slides than are in view; short lists are shown twice over.
+  const box = useRef<HTMLDivElement>(null);
+  // Looping needs a few more slides than are in view (SliderSwiper doubles short lists).
   const loop = images.length > 1;
-  const slides = loop && images.length < 4 ? [...images, ...images] : images;
 
+  // The advance timer runs only while the carousel is on screen.
   useEffect(() => {
-    if (!loop) return;
-    const timer = setInterval(() => {
-      const s = ctl.swiper;
-      if (!s || s.destroyed || ctl.paused || s.animating || document.hidden) return;
-      s.slideNext(SLIDER_ANIMATION_MS);
-    }, SLIDER_INTERVAL_MS);
-    return () => clearInterval(timer);
+    const el = box.current;
+    if (!loop || !el) return;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const stop = watchOnScreen(el, (onScreen) => {
+      clearInterval(timer);
+      timer = undefined;
+      if (!onScreen) return;
+      timer = setInterval(() => {
+        const s = ctl.swiper;
+        if (!s || s.destroyed || ctl.paused || s.animating) return;
+        s.slideNext(SLIDER_ANIMATION_MS);
+      }, SLIDER_INTERVAL_MS);
+    });
+    return () => {
+      stop();
+      clearInterval(timer);
+    };
   }, [ctl, loop]);
 
+  const Loaded = loaded;
+  const first = (
+    <div className="custom-slider-first">
+      <NetworkImage src={images[0]} className="custom-slide-image" fetchPriority="high" />
+    </div>
+  );
   return (
-    <div className="custom-slider" data-testid="custom-slider" data-slide-count={images.length}>
-      <Swiper
-        modules={[EffectCoverflow]}
-        effect="coverflow"
-        coverflowEffect={{ rotate: 0, stretch: 0, depth: 0, scale: 0.8, modifier: 1, slideShadows: false }}
-        slidesPerView={1.25}
-        centeredSlides
-        loop={loop}
-        speed={MANUAL_SPEED_MS}
-        onSwiper={(s) => {
-          ctl.swiper = s;
-        }}
-        onTouchStart={() => {
-          ctl.paused = true;
-        }}
-        onTouchEnd={() => {
-          ctl.paused = false;
-        }}
-      >
-        {slides.map((src, i) => (
-          <SwiperSlide key={`${i}-${src}`} data-slide-index={i % images.length}>
-            <NetworkImage src={src} className="custom-slide-image" />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+    <div ref={box} className="custom-slider" data-testid="custom-slider" data-slide-count={images.length}>
+      {Loaded ? (
+        <Loaded images={images} controller={ctl} />
+      ) : (
+        <Suspense fallback={first}>
+          <LazySliderSwiper images={images} controller={ctl} />
+        </Suspense>
+      )}
     </div>
   );
 }

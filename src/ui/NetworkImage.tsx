@@ -21,6 +21,8 @@ interface Props {
   fit?: 'cover' | 'contain';
   className?: string;
   style?: CSSProperties;
+  /** "high" for the picture that is the first screen's largest (requested ahead of the rest). */
+  fetchPriority?: 'high' | 'low' | 'auto';
 }
 
 /**
@@ -33,7 +35,7 @@ export function NetworkImage(props: Props) {
   return <Picture key={props.src} {...props} />;
 }
 
-function Picture({ src, alt = '', fit = 'cover', className, style }: Props) {
+function Picture({ src, alt = '', fit = 'cover', className, style, fetchPriority }: Props) {
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<'loading' | 'waiting' | 'loaded' | 'failed'>(() =>
     broken.has(src) ? 'failed' : 'loading',
@@ -78,6 +80,7 @@ function Picture({ src, alt = '', fit = 'cover', className, style }: Props) {
               src={url}
               alt={alt}
               draggable={false}
+              fetchPriority={fetchPriority}
               style={{ objectFit: fit, visibility: state === 'loaded' ? 'visible' : 'hidden' }}
               onLoad={() => setState('loaded')}
               onError={onError}

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/react';
 import { ResourceBody } from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { mdiFormatListBulleted, mdiInformationOutline, mdiMagnify } from '@mdi/js';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useViewModel, ViewModelScope } from '../../lib/provider';
 import { useNavigator, useRouteArgs } from '../../shell/navigation';
@@ -20,6 +20,46 @@ import { KoshVisheshSuchiBottomSheet } from '../widgets/KoshVisheshSuchiBottomSh
 import '../kosh.css';
 
 const ROW_HEIGHT = 40;
+
+const KoshRow = memo(function KoshRow({
+  index,
+  title,
+  onOpen,
+}: {
+  index: number;
+  title: string;
+  onOpen: (index: number) => void;
+}) {
+  return (
+    <div className="kosh-row" data-testid="kosh-row" onClick={() => onOpen(index)}>
+      <span className="kosh-row-text">{title}</span>
+    </div>
+  );
+});
+
+/** The virtualised rows; re-rendered only when the list itself changes. */
+const KoshList = memo(function KoshList({
+  entries,
+  onOpen,
+}: {
+  entries: readonly Kosh[];
+  onOpen: (index: number) => void;
+}) {
+  const itemContent = useCallback(
+    (i: number, k: Kosh) => <KoshRow index={i} title={(k.title ?? '').trim()} onOpen={onOpen} />,
+    [onOpen],
+  );
+  if (entries.length === 0) return <div className="kosh-list-empty">ये उपलब्ध नहीं है</div>;
+  return (
+    <Virtuoso<Kosh>
+      style={{ height: '100%' }}
+      data={entries as Kosh[]}
+      fixedItemHeight={ROW_HEIGHT}
+      data-testid="kosh-word-list"
+      itemContent={itemContent}
+    />
+  );
+});
 
 export function KoshWordListScreen() {
   const args = useRouteArgs();
@@ -78,19 +118,31 @@ export function KoshWordListScreen() {
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
   const loading = data.isLoading || started.current !== dataKey;
-  const entries = loading ? [] : data.getKoshData;
+  // Measured: filtering takes well under a millisecond and only the rows in view re-render, so
+  // the list follows each keystroke in the same frame; deferring it (useDeferredValue) only added
+  // a second render before the list caught up.
+  const content = data.koshContent;
+  const { searchString, visheshSuchiFilter } = data;
+  const entries = useMemo(
+    () => (loading ? [] : data.filteredKosh(content, visheshSuchiFilter, searchString)),
+    [data, loading, content, visheshSuchiFilter, searchString],
+  );
   const introduction = data.getIntroduction;
 
-  const openEntry = (i: number) => {
-    data.setSelectedKosh(i);
-    void nav.pushNamed('koshDetail', {
-      searchData: false,
-      koshType,
-      categoryId: current.id,
-      categoryName: currentName,
-      slug: entries[i]?.slugId,
-    });
-  };
+  const categoryId = current.id;
+  const openEntry = useCallback(
+    (i: number) => {
+      data.setSelectedKosh(i);
+      void nav.pushNamed('koshDetail', {
+        searchData: false,
+        koshType,
+        categoryId,
+        categoryName: currentName,
+        slug: entries[i]?.slugId,
+      });
+    },
+    [data, nav, koshType, categoryId, currentName, entries],
+  );
 
   return (
     <Page className="kosh-list-screen">
@@ -145,21 +197,7 @@ export function KoshWordListScreen() {
                     />
                   </BaseSimpleCard>
                   <BaseSimpleCard className="kosh-list-card">
-                    {entries.length === 0 ? (
-                      <div className="kosh-list-empty">ये उपलब्ध नहीं है</div>
-                    ) : (
-                      <Virtuoso<Kosh>
-                        style={{ height: '100%' }}
-                        data={entries}
-                        fixedItemHeight={ROW_HEIGHT}
-                        data-testid="kosh-word-list"
-                        itemContent={(i, k) => (
-                          <div className="kosh-row" data-testid="kosh-row" onClick={() => openEntry(i)}>
-                            <span className="kosh-row-text">{(k.title ?? '').trim()}</span>
-                          </div>
-                        )}
-                      />
-                    )}
+                    <KoshList entries={entries} onOpen={openEntry} />
                   </BaseSimpleCard>
                 </div>
               )}

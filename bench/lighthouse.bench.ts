@@ -1,0 +1,336 @@
+// Lighthouse (mobile preset, simulated throttling) on the built app beside a blank Ionic tabs app
+// built here with the same Vite, React plugin and Ionic treeshaking (bench/blank/), in
+// interleaved rounds: the login page (signed out, a first visit), the signed-in home of a
+// returning reader (session and last dashboard answer stored; HTTP cache and the web app's
+// worker cleared), and opening a word list and
+// typing into it (a timespan; the blank app's counterpart is switching its tabs). Prints every
+// figure, the medians, the app/blank ratios and the initial JS of both builds.
+// Build the app first (`npm run build`). LH_ROUNDS (3), LH_PORT (8188, and the next one for the
+// blank app), BUILD_DIR (dist), CHROME_PATH (else the chromium on PATH).
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse, { startFlow, type Flags, type Result } from 'lighthouse';
+import { execSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import puppeteer, { type Page } from 'puppeteer-core';
+import { build } from 'vite';
+import { firstScreen, kB } from '../build/firstScreen';
+import { frameOf, IDB_NAME, IDB_STORE, SESSION_BOX, TEST_USER } from '../e2e/support';
+import { createDevServer } from '../server/app';
+
+const ROUNDS = Number(process.env.LH_ROUNDS ?? 3);
+const PORT = Number(process.env.LH_PORT ?? 8188);
+const GOALS = { homePerf: 95, loginPerf: 98, lcpRatio: 1.1, tbtRatio: 1.0, jsRatio: 1.15, a11y: 100 };
+
+// Where the current navigator marks the page on screen.
+const ON_SCREEN = '[data-active="true"]';
+
+function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // next
+    }
+  }
+  throw new Error('No Chromium on PATH (or set CHROME_PATH)');
+}
+
+interface Figures {
+  perf: number;
+  a11y?: number;
+  fcp?: number;
+  lcp?: number;
+  tbt: number;
+  cls: number;
+  si?: number;
+  inp?: number;
+  /** Script bytes transferred during the run. */
+  js: number;
+}
+
+function figures(lhr: Result): Figures {
+  const num = (id: string) => lhr.audits[id]?.numericValue;
+  const items = (
+    lhr.audits['network-requests']?.details as { items?: { resourceType?: string; transferSize?: number }[] }
+  )?.items;
+  return {
+    perf: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    a11y: lhr.categories.accessibility
+      ? Math.round((lhr.categories.accessibility.score ?? 0) * 100)
+      : undefined,
+    fcp: num('first-contentful-paint'),
+    lcp: num('largest-contentful-paint'),
+    tbt: num('total-blocking-time') ?? 0,
+    cls: num('cumulative-layout-shift') ?? 0,
+    si: num('speed-index'),
+    inp: num('interaction-to-next-paint'),
+    js: (items ?? [])
+      .filter((r) => r.resourceType === 'Script')
+      .reduce((n, r) => n + (r.transferSize ?? 0), 0),
+  };
+}
+
+const flags: Flags = { output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] };
+
+async function clearCache(page: Page): Promise<void> {
+  const cdp = await page.createCDPSession();
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
+}
+
+/** Nothing stored for the origin, nothing cached (Lighthouse's own reset leaves IndexedDB). */
+async function newVisitor(page: Page, origin: string): Promise<void> {
+  const client = await page.createCDPSession();
+  await client.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+  await client.detach();
+  await clearCache(page);
+}
+
+/** A signed-in reader who has seen home before: session seeded, one visit to store the dashboard. */
+async function returningReader(page: Page, origin: string): Promise<void> {
+  await newVisitor(page, origin);
+  await page.goto(origin + '/favicon.svg');
+  const rows = Object.entries(TEST_USER).map(([key, value]) => ({ key, bytes: [...frameOf(value)] }));
+  await page.evaluate(
+    (rows, box, dbName, storeName) =>
+      new Promise<void>((done, fail) => {
+        const open = indexedDB.open(dbName, 1);
+        open.onupgradeneeded = () =>
+          open.result.createObjectStore(storeName, { keyPath: 'id' }).createIndex('box', 'box');
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(storeName, 'readwrite');
+          for (const r of rows)
+            tx.objectStore(storeName).put({
+              id: `${box}\u0000${r.key}`,
+              box,
+              key: r.key,
+              frame: new Uint8Array(r.bytes),
+            });
+          tx.oncomplete = () => (open.result.close(), done());
+        };
+      }),
+    rows,
+    SESSION_BOX,
+    IDB_NAME,
+    IDB_STORE,
+  );
+  await page.goto(origin + '/');
+  await page.waitForSelector('[data-testid="home-counters"]', { timeout: 20_000 });
+  await new Promise((r) => setTimeout(r, 1000)); // the dashboard answer is stored in the background
+  await page.goto('about:blank');
+  // The installed web app's worker would answer from its own cache; this run measures the
+  // network load (the blank app has no worker). IndexedDB (session, dashboard) stays.
+  const client = await page.createCDPSession();
+  await client.send('Storage.clearDataForOrigin', { origin, storageTypes: 'service_workers,cache_storage' });
+  await client.detach();
+  await clearCache(page);
+}
+
+async function clickByText(page: Page, selector: string, text: string): Promise<void> {
+  await page.waitForFunction(
+    (sel, t) => [...document.querySelectorAll(sel)].some((e) => e.textContent?.trim() === t),
+    { timeout: 20_000 },
+    selector,
+    text,
+  );
+  await page.evaluate(
+    (sel, t) =>
+      ([...document.querySelectorAll(sel)].find((e) => e.textContent?.trim() === t) as HTMLElement).click(),
+    selector,
+    text,
+  );
+}
+
+async function wordListSpan(page: Page, origin: string): Promise<Figures> {
+  await page.goto(origin + '/');
+  await page.waitForSelector(`${ON_SCREEN} [data-testid="home-tiles"]`, { timeout: 20_000 });
+  const flow = await startFlow(page, { flags: { ...flags, disableStorageReset: true } });
+  await flow.startTimespan({ name: 'word list' });
+  await clickByText(page, `${ON_SCREEN} [data-testid="home-tiles"] button`, 'कोश');
+  const tile = `${ON_SCREEN}[data-page="koshCategory"] [data-testid="kosh-category-tile"]`;
+  await page.waitForSelector(tile, { timeout: 20_000 });
+  await page.click(tile);
+  await page.waitForSelector(`${ON_SCREEN}[data-page="koshList"] [data-testid="kosh-row"]`, {
+    timeout: 20_000,
+  });
+  await page.click(`${ON_SCREEN} [data-testid="kosh-list-search"]`);
+  await page.type(`${ON_SCREEN} [data-testid="kosh-list-search"]`, 'अग्नि', { delay: 120 });
+  for (let i = 0; i < 5; i++) await page.keyboard.press('Backspace', { delay: 120 });
+  await new Promise((r) => setTimeout(r, 500));
+  await flow.endTimespan();
+  return figures((await flow.createFlowResult()).steps[0].lhr);
+}
+
+async function blankTabsSpan(page: Page, origin: string): Promise<Figures> {
+  await page.goto(origin + '/tab1');
+  await page.waitForSelector('ion-tab-button[tab="tab2"]', { timeout: 20_000 });
+  const flow = await startFlow(page, { flags: { ...flags, disableStorageReset: true } });
+  await flow.startTimespan({ name: 'tabs' });
+  for (const tab of ['tab2', 'tab3', 'tab1']) {
+    await page.click(`ion-tab-button[tab="${tab}"]`);
+    await new Promise((r) => setTimeout(r, 600));
+  }
+  await flow.endTimespan();
+  return figures((await flow.createFlowResult()).steps[0].lhr);
+}
+
+const median = (xs: number[]): number => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+function medians(runs: Figures[]): Figures {
+  const m = (k: keyof Figures) => median(runs.map((r) => r[k] ?? NaN));
+  return {
+    perf: m('perf'),
+    a11y: Number.isFinite(m('a11y')) ? m('a11y') : undefined,
+    fcp: m('fcp'),
+    lcp: m('lcp'),
+    tbt: m('tbt'),
+    cls: m('cls'),
+    si: m('si'),
+    inp: m('inp'),
+    js: m('js'),
+  };
+}
+
+const ms = (v: number | undefined) => (v === undefined || !Number.isFinite(v) ? '–' : `${Math.round(v)} ms`);
+const sec = (v: number | undefined) =>
+  v === undefined || !Number.isFinite(v) ? '–' : `${(v / 1000).toFixed(2)} s`;
+const ratio = (a: number | undefined, b: number | undefined) =>
+  a === undefined || b === undefined || !Number.isFinite(a) || !Number.isFinite(b) || b === 0
+    ? '–'
+    : (a / b).toFixed(2);
+
+function line(name: string, f: Figures): string {
+  return `  ${name.padEnd(22)} perf ${String(f.perf).padStart(3)}  a11y ${String(f.a11y ?? '–').padStart(3)}  FCP ${sec(f.fcp).padStart(7)}  LCP ${sec(f.lcp).padStart(7)}  TBT ${ms(f.tbt).padStart(7)}  CLS ${f.cls.toFixed(3)}  SI ${sec(f.si).padStart(7)}  INP ${ms(f.inp).padStart(7)}  JS ${kB(f.js)}`;
+}
+
+async function main(): Promise<number> {
+  const distDir = resolve(process.env.BUILD_DIR || 'dist');
+  if (!existsSync(resolve(distDir, 'index.html'))) {
+    console.error(`No built app in ${distDir}: run \`npm run build\` first.`);
+    return 2;
+  }
+  const blankDir = resolve('.data/bench/blank-dist');
+  mkdirSync(resolve('.data/bench'), { recursive: true });
+  process.env.BLANK_OUT_DIR = blankDir;
+  await build({ configFile: resolve('bench/blank/vite.config.ts'), logLevel: 'error' });
+
+  const app = createDevServer({ distDir, dataDir: resolve('.data/bench/lh-app') });
+  const blank = createDevServer({ distDir: blankDir, dataDir: resolve('.data/bench/lh-blank') });
+  const appOrigin = await app.listen(PORT);
+  const blankOrigin = await blank.listen(PORT + 1);
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+    ],
+  });
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+  const runs: Record<'blank' | 'login' | 'home' | 'wordList' | 'blankTabs', Figures[]> = {
+    blank: [],
+    login: [],
+    home: [],
+    wordList: [],
+    blankTabs: [],
+  };
+  const navigate = async (url: string, extra: Flags = {}) => {
+    const result = await lighthouse(url, { ...flags, ...extra, port: chrome.port });
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    return figures(result.lhr);
+  };
+  try {
+    const page = await browser.newPage();
+    for (let round = 1; round <= ROUNDS; round++) {
+      console.log(`round ${round}/${ROUNDS}`);
+      const record = (key: keyof typeof runs, name: string, f: Figures) => {
+        runs[key].push(f);
+        console.log(line(name, f));
+      };
+      record('blank', 'blank shell', await navigate(blankOrigin + '/'));
+      await newVisitor(page, appOrigin);
+      record('login', 'login (signed out)', await navigate(appOrigin + '/'));
+      record('blank', 'blank shell', await navigate(blankOrigin + '/'));
+      await returningReader(page, appOrigin);
+      record('home', 'home (signed in)', await navigate(appOrigin + '/', { disableStorageReset: true }));
+      record('blankTabs', 'blank: switching tabs', await blankTabsSpan(page, blankOrigin));
+      record('wordList', 'word list (timespan)', await wordListSpan(page, appOrigin));
+    }
+  } finally {
+    await browser.disconnect();
+    chrome.kill();
+    await app.close();
+    await blank.close();
+  }
+
+  const b = medians(runs.blank);
+  const login = medians(runs.login);
+  const home = medians(runs.home);
+  const list = medians(runs.wordList);
+  const tabs = medians(runs.blankTabs);
+  console.log(
+    `\nmedians of ${ROUNDS} interleaved rounds (Lighthouse mobile preset, simulated throttling; timespans unthrottled)`,
+  );
+  console.log(line('blank shell', b));
+  console.log(line('login', login));
+  console.log(line('home (signed in)', home));
+  console.log(line('blank: switching tabs', tabs));
+  console.log(line('word list', list));
+  console.log('\napp / blank');
+  for (const [name, f] of [
+    ['login', login],
+    ['home', home],
+  ] as const)
+    console.log(
+      `  ${name.padEnd(6)} performance ${ratio(f.perf, b.perf)}  LCP ${ratio(f.lcp, b.lcp)}  TBT ${ratio(f.tbt, b.tbt)}  FCP ${ratio(f.fcp, b.fcp)}`,
+    );
+  console.log(`  word list / tab switch: TBT ${ratio(list.tbt, tabs.tbt)}  INP ${ratio(list.inp, tabs.inp)}`);
+
+  const appBytes = firstScreen(distDir);
+  const blankBytes = firstScreen(blankDir);
+  console.log('\ninitial JS (gzip, from the build output: entry and its static imports)');
+  console.log(
+    `  app ${kB(appBytes.js)} (entry chunk ${Math.round((appBytes.entryJs / appBytes.js) * 100)} %), blank ${kB(blankBytes.js)}: ratio ${ratio(appBytes.js, blankBytes.js)} (goal ≤ ${GOALS.jsRatio})`,
+  );
+  console.log(
+    `  first screen in all (JS, CSS, the fonts its text needs): app ${kB(appBytes.total)}, blank ${kB(blankBytes.total)}: ratio ${ratio(appBytes.total, blankBytes.total)}`,
+  );
+
+  const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+  console.log('\ngoals');
+  console.log(`  home performance ≥ ${GOALS.homePerf}: ${home.perf} ${verdict(home.perf >= GOALS.homePerf)}`);
+  console.log(
+    `  login performance ≥ ${GOALS.loginPerf}: ${login.perf} ${verdict(login.perf >= GOALS.loginPerf)}`,
+  );
+  console.log(
+    `  home LCP ≤ ${GOALS.lcpRatio} × blank: ${ratio(home.lcp, b.lcp)} ${verdict((home.lcp ?? Infinity) <= GOALS.lcpRatio * (b.lcp ?? 0))}`,
+  );
+  console.log(
+    `  TBT ≤ ${GOALS.tbtRatio} × blank: login ${ratio(login.tbt, b.tbt)}, home ${ratio(home.tbt, b.tbt)} ${verdict(Math.max(login.tbt, home.tbt) <= GOALS.tbtRatio * b.tbt)}`,
+  );
+  console.log(
+    `  initial JS ≤ ${GOALS.jsRatio} × blank: ${ratio(appBytes.js, blankBytes.js)} ${verdict(appBytes.js <= GOALS.jsRatio * blankBytes.js)}`,
+  );
+  console.log(
+    `  accessibility ${GOALS.a11y}: login ${login.a11y}, home ${home.a11y} ${verdict(login.a11y === GOALS.a11y && home.a11y === GOALS.a11y)}`,
+  );
+  return 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,28 @@
+// The bytes the first screen downloads, from the build output (deterministic: no browser, no
+// network). Set just above what the app needs today, so that growing them is a decision: raise a
+// figure here in the same change that needs it, and say why.
+import { expect, test } from './support/test';
+import { resolve } from 'node:path';
+import { firstScreen, kB } from '../build/firstScreen';
+
+const BUDGET = {
+  /** The entry chunk and everything it imports statically (the failure states and the
+   *  continue-reading card on home came with 23 kB). */
+  js: 242_000,
+  css: 12_000,
+  /** The faces its Devanagari and Latin text needs. */
+  fonts: 148_000,
+};
+
+test('the first screen stays within its bytes budget (gzip)', () => {
+  const shot = firstScreen(resolve(process.env.BUILD_DIR || 'dist'));
+  const listing = shot.files.map((f) => `${f.path}: ${kB(f.gzip)}`).join('\n');
+  expect(
+    shot.files.some((f) => f.kind === 'js'),
+    listing,
+  ).toBe(true);
+  for (const kind of ['js', 'css', 'fonts'] as const)
+    expect
+      .soft(shot[kind], `${kind} ${kB(shot[kind])} over ${kB(BUDGET[kind])}:\n${listing}`)
+      .toBeLessThanOrEqual(BUDGET[kind]);
+});
