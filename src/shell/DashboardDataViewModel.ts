@@ -88,14 +88,19 @@ export class DashboardDataViewModel extends ChangeNotifier {
     const started = early?.answer;
     const heard = early?.heard ?? [];
     if (early) early.answer = undefined;
-    // The request start-up sent is this hit's: what it reported is told to this load too.
-    const fetch = (report?: Report) =>
-      started
-        ? started.then((v) => {
+    // The request start-up sent is this hit's first answer (what it reported is told to this
+    // load too); a retry asks again.
+    let first = started;
+    const fetch = (report?: Report) => {
+      const early = first;
+      first = undefined;
+      return early
+        ? early.then((v) => {
             if (report) heard.forEach(report);
             return v;
           })
         : this.getDashboardData(report);
+    };
     const copy = this.offlineCopy;
     if (copy === undefined) return withLoading(this, fetch, (result) => this.keep(result));
     // Something to show already: no loading state, the new answer replaces it when it comes.
