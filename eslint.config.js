@@ -15,7 +15,7 @@ const OFFERED = {
   kosh: ['records.ts', 'KoshCategoryViewModel.ts'],
   links: [
     // Looks an entry or shlok up by its slug: search hits opened by their address use it.
-    'ContentBookmarkViewModel.ts',
+    'useContentBySlug.ts',
     'ContentItemsView.tsx',
     'ContentSettingViewModel.ts',
     'contentSections.ts',

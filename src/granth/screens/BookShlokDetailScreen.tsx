@@ -18,7 +18,7 @@ import {
   type RouteArgs,
 } from '../../shell/navigation';
 import { NotFoundPage } from '../../ui/NotFoundPage';
-import { ContentBookmarkViewModel } from '../../links/ContentBookmarkViewModel';
+import { useContentBySlug } from '../../links/useContentBySlug';
 import { useBookName } from '../useBookName';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { AppearanceButton } from '../../ui/appearance/AppearanceSheet';
@@ -86,21 +86,6 @@ function useShlokPosition(vm: BookChapterListViewModel, args: RouteArgs, searchM
   return { position: state, retry: () => setState('loading') };
 }
 
-/** A search hit opened by its address: looked up by its slug. */
-function useShlokBySlug(slug: unknown) {
-  const key = typeof slug === 'string' ? slug : undefined;
-  const vm = useViewModel(ContentBookmarkViewModel, key === undefined ? undefined : `shlok:${key}`);
-  useEffect(() => {
-    if (key !== undefined) void vm.hitContentBookmarkDataApi(undefined, key);
-  }, [vm, key]);
-  const settled = vm.resource.status !== 'idle' && vm.resource.status !== 'loading';
-  return {
-    loading: key !== undefined && !settled,
-    shlok: settled && vm.typeOfData !== 'kosh' ? vm.shlokData : undefined,
-    resource: vm.resource,
-  };
-}
-
 export function BookShlokDetailScreen() {
   const args = useRouteArgs();
   const vm = useViewModel(BookChapterListViewModel);
@@ -115,7 +100,7 @@ export function BookShlokDetailScreen() {
 
   const isSearchResult = args.searchData === true;
   const handed = args.data instanceof ShlokData ? args.data : undefined;
-  const found = useShlokBySlug(isSearchResult && !handed ? args.slug : undefined);
+  const found = useContentBySlug(isSearchResult && !handed ? args.slug : undefined);
   const { position, retry: retryPosition } = useShlokPosition(vm, args, isSearchResult);
   const bySlug = isSearchResult && !handed ? found.resource : undefined;
   useReloadOnReconnect(bySlug ? [bySlug] : []);

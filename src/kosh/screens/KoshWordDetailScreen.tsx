@@ -9,7 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
 import { openCaurouselImage } from '../../ui/openGallery';
 import { useViewModel } from '../../lib/provider';
-import { ContentBookmarkViewModel } from '../../links/ContentBookmarkViewModel';
+import { useContentBySlug } from '../../links/useContentBySlug';
 import { NotFoundPage } from '../../ui/NotFoundPage';
 import { koshItems, koshSpeechText } from '../../links/contentSections';
 import { ContentItemsView } from '../../links/ContentItemsView';
@@ -79,21 +79,6 @@ function useReadingPosition(data: KoshDataViewModel, args: RouteArgs, searchMode
   };
 }
 
-/** A search hit opened by its address: looked up by its slug. */
-function useEntryBySlug(slug: unknown) {
-  const key = typeof slug === 'string' ? slug : undefined;
-  const vm = useViewModel(ContentBookmarkViewModel, key === undefined ? undefined : `entry:${key}`);
-  useEffect(() => {
-    if (key !== undefined) void vm.hitContentBookmarkDataApi(undefined, key);
-  }, [vm, key]);
-  const settled = vm.resource.status !== 'idle' && vm.resource.status !== 'loading';
-  return {
-    loading: key !== undefined && !settled,
-    entry: settled && vm.typeOfData === 'kosh' ? vm.koshData : undefined,
-    resource: vm.resource,
-  };
-}
-
 export function KoshWordDetailScreen() {
   const args = useRouteArgs();
   const searchMode = args.searchData === true;
@@ -107,10 +92,10 @@ export function KoshWordDetailScreen() {
 
   const reading = useReadingPosition(data, args, searchMode);
   const handed = args.data instanceof Kosh ? args.data : undefined;
-  const found = useEntryBySlug(searchMode && !handed ? args.slug : undefined);
+  const found = useContentBySlug(searchMode && !handed ? args.slug : undefined);
   const resource = searchMode ? (handed ? undefined : found.resource) : data.resource;
   useReloadOnReconnect(resource ? [resource] : []);
-  const entry: Kosh | undefined = searchMode ? (handed ?? found.entry) : reading.entry;
+  const entry: Kosh | undefined = searchMode ? (handed ?? found.kosh) : reading.entry;
   const categoryName =
     (typeof args.categoryName === 'string' ? args.categoryName : undefined) ??
     categories.categoriesListData.find((c) => c.id === args.categoryId)?.name;
@@ -170,7 +155,7 @@ export function KoshWordDetailScreen() {
   });
 
   if (!searchMode && reading.missing) return <NotFoundPage />;
-  if (searchMode && !handed && !found.loading && !found.entry && !found.resource.failed)
+  if (searchMode && !handed && !found.loading && !found.kosh && !found.resource.failed)
     return <NotFoundPage />;
 
   const items = entry ? koshItems(entry) : [];
