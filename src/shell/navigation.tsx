@@ -4,22 +4,12 @@
  * address (routeTable.ts), so every page can be reopened from its address alone.
  */
 import { createAnimation, useIonRouter, type Animation, type UseIonRouterResult } from '@ionic/react';
-import { createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { log } from '../lib/log';
 import { isNativePlatform } from '../platform/device';
-import {
-  DIALOG_ROUTES,
-  matchPath,
-  pathFor,
-  ROOT_NAMES,
-  ROOT_ONLY,
-  tabOf,
-  TAB_ROOT_ROUTE,
-  type RouteParams,
-  type TabId,
-} from './routeTable';
+import { DIALOG_ROUTES, matchPath, pathFor, ROOT_NAMES, ROOT_ONLY, tabOf, type TabId } from './routeTable';
 
 export type { TabId } from './routeTable';
 /** Addresses of named pages, for what keeps or shares them. */
@@ -257,28 +247,11 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
-/** The name and arguments the page was opened with. */
-export function useRouteSettings(): RouteSettings | undefined {
-  const info = usePageInfo();
-  return info ? { name: info.name, arguments: info.args } : undefined;
-}
-
 export function useRouteArgs(): RouteArgs {
   return usePageInfo()?.args ?? EMPTY;
 }
 
 const EMPTY: RouteArgs = Object.freeze({});
-
-/** The address's own parameters (ids and slugs), typed as the route table read them. */
-export function useRouteParams(): RouteParams {
-  const info = usePageInfo();
-  return useMemo(() => {
-    const out: RouteParams = {};
-    for (const [k, v] of Object.entries(info?.args ?? {}))
-      if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') out[k] = v;
-    return out;
-  }, [info]);
-}
 
 /** True while this page is the one on screen. */
 export function useIsActivePage(): boolean {
@@ -317,13 +290,6 @@ export function replaceAddress(name: string, args: RouteArgs): void {
 export function resetRoot(name: string, args?: RouteArgs): void {
   void go(name, args ?? {}, 'replace');
 }
-
-/** The first page of a tab, by the tab's id. */
-export function tabRootPath(tab: TabId): string {
-  return `/tabs/${tab}`;
-}
-
-export { TAB_ROOT_ROUTE };
 
 // A seam for browser tests and debugging: where the app is, and a push by name.
 // Browser builds only; the packaged app does not carry it.
