@@ -70,6 +70,11 @@ const boundaryZones = [
 
 const CAPACITOR = ['@capacitor/*', '@capacitor-*/*', '@capawesome/*', '@capawesome-*/*'];
 const capacitorMessage = 'Capacitor and its plugins are used only behind the ports in src/platform/.';
+// @ionic/react builds these four with its router-link code, inside its own module: imported from
+// there they land in the entry chunk whatever screen shows them.
+const ROUTING_WRAPPERS = ['IonButton', 'IonCard', 'IonFabButton', 'IonItem'];
+const routingMessage =
+  'Import IonButton, IonCard, IonFabButton and IonItem from src/ui/ionic/: they load with their screens.';
 
 export default tseslint.config(
   {
@@ -112,7 +117,19 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/main.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: CAPACITOR, message: capacitorMessage }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: CAPACITOR, message: capacitorMessage }],
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ROUTING_WRAPPERS,
+              message: routingMessage,
+            },
+          ],
+        },
+      ],
       'no-restricted-syntax': [
         'error',
         {

@@ -4,7 +4,12 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './pwa.config.ts';
-import { ionicLazyOverlays, ionicModuleSideEffects, ionicReactPure } from './build/ionic.ts';
+import {
+  ionicComponentChunks,
+  ionicLazyOverlays,
+  ionicModuleSideEffects,
+  ionicReactPure,
+} from './build/ionic.ts';
 
 const contentPort = process.env.PORT ?? '8080';
 
@@ -14,6 +19,7 @@ export default defineConfig({
     react(),
     ionicReactPure(),
     ionicLazyOverlays(),
+    ionicComponentChunks(),
     contentSecurityPolicyPlugin(),
     VitePWA(pwaOptions),
   ],

@@ -72,3 +72,84 @@ export function ionicLazyOverlays(): Plugin {
     },
   };
 }
+
+const COMPONENT_MODULE = 'virtual:ionic-react-component/';
+const RESOLVED_COMPONENT = '\0' + COMPONENT_MODULE;
+
+/**
+ * @ionic/react is one module, and a module cannot be split between chunks: a wrapper that only a
+ * lazy screen renders (IonRange, IonFab, IonRefresher...) lands in the entry chunk with the Ionic
+ * component it defines. This moves every plain wrapper into a module of its own that @ionic/react
+ * imports and re-exports, so each wrapper goes with the chunks that render it. Wrappers that
+ * @ionic/react itself uses stay where they are.
+ */
+export function ionicComponentChunks(): Plugin {
+  const modules = new Map<string, string>();
+  let indexId = '';
+  return {
+    name: 'ionic-component-chunks',
+    resolveId: {
+      filter: { id: /^virtual:ionic-react-component\/|^[^\0]/ },
+      async handler(source, importer) {
+        if (source.startsWith(COMPONENT_MODULE)) return { id: '\0' + source, moduleSideEffects: false };
+        // The wrappers' own imports resolve as they would from @ionic/react.
+        if (importer?.startsWith(RESOLVED_COMPONENT) && indexId)
+          return this.resolve(source, indexId, { skipSelf: true });
+        return null;
+      },
+    },
+    load: {
+      filter: { id: /^\0virtual:ionic-react-component\// },
+      handler(id) {
+        const code = modules.get(id.slice(RESOLVED_COMPONENT.length));
+        return code === undefined ? null : { code, map: null, moduleSideEffects: false };
+      },
+    },
+    transform: {
+      filter: { id: /@ionic[\\/]react[\\/]dist[\\/]index\.js$/ },
+      handler(code, id) {
+        indexId = id;
+        const split = splitComponents(code);
+        if (split.moved.size === 0) return null;
+        for (const [name, body] of split.moved) modules.set(name, body);
+        return { code: split.code, map: null };
+      },
+    },
+  };
+}
+
+const WRAPPER = /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);\n/gm;
+
+/** The wrappers @ionic/react defines with `createComponent` and never uses itself, moved out. */
+export function splitComponents(code: string): { code: string; moved: Map<string, string> } {
+  const moved = new Map<string, string>();
+  let out = code;
+  for (const m of code.matchAll(WRAPPER)) {
+    const [block, name] = m;
+    const elementClass = /elementClass: ([\w$]+)/.exec(block)?.[1];
+    const define = /defineCustomElement: ([\w$]+)/.exec(block)?.[1];
+    if (!elementClass || !define) continue;
+    const importLine = new RegExp(
+      `^import \\{ [\\w$]+ as ${esc(elementClass)}, defineCustomElement as ${esc(define)} \\} from '[^']+';\\n`,
+      'm',
+    ).exec(out)?.[0];
+    if (!importLine) continue;
+    const rest = out.replace(block, '').replace(importLine, '');
+    // Used anywhere but the export list: leave it.
+    const uses = rest.match(new RegExp(`(?<![\\w$])${esc(name)}(?![\\w$])`, 'g'))?.length ?? 0;
+    if (uses !== 1) continue;
+    out = rest.replace(/^(import React\b.*\n)/m, `$1import { ${name} } from '${COMPONENT_MODULE}${name}';\n`);
+    moved.set(
+      name,
+      "import React from 'react';\n" +
+        "import { createComponent } from '@stencil/react-output-target/runtime';\n" +
+        importLine +
+        `export ${block}`,
+    );
+  }
+  return { code: out, moved };
+}
+
+function esc(s: string): string {
+  return s.replace(/[$]/g, '\\$');
+}

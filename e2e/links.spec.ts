@@ -66,7 +66,8 @@ async function dial(p: Locator, action: 'speak' | 'bookmark' | 'video') {
 
 const bookmarkIcon = async (p: Locator) => {
   await p.getByTestId('speed-dial').click();
-  const label = await p.getByTestId('speed-dial-bookmark').getAttribute('aria-label');
+  // Ionic hands the label to the button inside the element.
+  const label = await p.getByTestId('speed-dial-bookmark').locator('button').getAttribute('aria-label');
   await p.getByTestId('speed-dial-overlay').click();
   return label;
 };

@@ -10,13 +10,11 @@ import { BookListViewModel } from '../granth/BookListViewModel';
 import { KoshCategoryViewModel } from '../kosh/KoshCategoryViewModel';
 import { KoshDataViewModel } from '../kosh/KoshDataViewModel';
 import type { ViewModelClass } from '../lib/provider';
-import { BookmarkListScreen } from '../links/BookmarkListScreen';
 import { ContentBookmarkViewModel } from '../links/ContentBookmarkViewModel';
 import { InterLinkViewModel } from '../links/InterLinkViewModel';
 import { NumerologyCalDataViewModel } from '../prashna/NumerologyCalDataViewModel';
 import { HomeScreen } from './HomeScreen';
 import type { RouteParams } from './routeTable';
-import { SettingScreen } from './SettingScreen';
 
 export type ScopeKeys = (readonly [ViewModelClass, string])[];
 
@@ -75,8 +73,14 @@ const routes: Record<string, RouteEntry> = {
     (m) => m.ProfileScreen,
   ),
   home: eager(HomeScreen),
-  bookmarkList: eager(BookmarkListScreen),
-  settings: eager(SettingScreen),
+  bookmarkList: page(
+    () => import('../links/BookmarkListScreen'),
+    (m) => m.BookmarkListScreen,
+  ),
+  settings: page(
+    () => import('./SettingScreen'),
+    (m) => m.SettingScreen,
+  ),
   koshCategory: page(
     () => import('../kosh/screens/KoshCatgeoryScreen'),
     (m) => m.KoshCatgeoryScreen,

@@ -20,7 +20,7 @@ import { KoshCategoryViewModel } from '../kosh/KoshCategoryViewModel';
 import { useLookup, useViewModel } from '../lib/provider';
 import { shareAppText } from '../platform/share';
 import { CarouselController, CustomSlider } from '../ui/CustomSlider';
-import { ContinueReadingCard } from '../ui/continueReading/ContinueReadingCard';
+import { ContinueReading } from '../ui/continueReading/ContinueReading';
 import { CustomCircularProgressIndicator } from '../ui/CustomCircularProgressIndicator';
 import { DashBoardIcon } from '../ui/DashBoardIcon';
 import { Icon } from '../ui/Icon';
@@ -151,7 +151,7 @@ export function HomeScreen() {
               </button>
             </div>
             <HomeSearchField />
-            <ContinueReadingCard />
+            <ContinueReading />
             <OfflineNote resource={dashboard.resource} />
             <ResourceFailure resource={dashboard.resource} />
             {sliders.length > 0 && (

@@ -2,10 +2,10 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { log } from '../lib/log';
 import { ViewModelProvider, type ViewModelRegistry } from '../lib/provider';
 import { AppScreen } from './AppScreen';
 import { navigation, NavigationBridge } from './navigation';
-import { startRootServices } from './notifications';
 import { NotFoundPage, RoutePage, ToSide } from './RoutePage';
 import type { InitialRoute } from './startUp';
 
@@ -28,8 +28,11 @@ export function MyApp({
   useEffect(() => {
     document.title = APP_TITLE;
     // The root's set-up work (update check, notification registration, launch message,
-    // opened-app messages) starts here, none of it waited for.
-    startRootServices();
+    // opened-app messages) starts here, none of it waited for, its code fetched after the first screen's.
+    import('./notifications').then(
+      (m) => m.startRootServices(),
+      (e: unknown) => log(`Root services not started: ${String(e)}`),
+    );
   }, []);
   const [first] = useState(() => {
     navigation.side = initialRoute === 'AppPage' ? 'signedIn' : 'signedOut';

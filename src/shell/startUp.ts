@@ -11,6 +11,7 @@ import {
 } from '../links/contentSettingsData';
 import { firebasePort } from '../platform/firebase';
 import { openAppearance } from '../ui/appearance/appearanceStore';
+import { preloadContinueReading } from '../ui/continueReading/ContinueReading';
 import { openReadingPositions } from '../ui/continueReading/readingPositions';
 
 export type InitialRoute = 'AppPage' | 'login' | 'login_phone';
@@ -78,6 +79,7 @@ export async function startUp(backend?: BoxBackend, hooks: StartUpHooks = {}): P
   await openAppearance();
   // Never fails either: unusable positions are left out.
   await openReadingPositions();
+  preloadContinueReading();
 
   // A Google sign-in whose number was never confirmed resumes on the number screen.
   const pending = await AuthenticationViewModel.isPhoneConfirmationPending();

@@ -2,7 +2,7 @@ import { IonHeader, IonToolbar } from '@ionic/react';
 import { mdiArrowLeft, mdiBell, mdiDotsVertical } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { useNavigator, type NavStack } from '../shell/navigation';
-import { useEndDrawer } from './EndDrawer';
+import { useEndDrawer } from './endDrawerContext';
 import { Icon } from './Icon';
 
 /** Black back arrow: pops the page it stands on. */

@@ -1,37 +1,21 @@
-import { IonButton, IonCard, IonCardContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { deferred } from './deferred';
 import { connectivityPort } from '../platform/connectivity';
 import { usePageOnScreen } from './pageOnScreen';
-import type { FailureReason } from '../client/commonFetch';
 import type { Resource } from '../client/resource';
 
-export const RETRY = 'फिर से प्रयास करें';
-export const OFFLINE_COPY = 'ऑफ़लाइन प्रति';
+import { OFFLINE_COPY } from './failureTexts';
 
-const REASONS: Record<FailureReason, string> = {
-  offline: 'इंटरनेट से जुड़ाव नहीं है। जुड़ने पर फिर से प्रयास करें।',
-  server: 'सर्वर में कोई गड़बड़ी है, सामग्री नहीं मिली।',
-  unreadable: 'सर्वर का उत्तर पढ़ा नहीं जा सका।',
-  timeout: 'सर्वर ने समय पर उत्तर नहीं दिया।',
-};
+export { failureText, OFFLINE_COPY, RETRY } from './failureTexts';
 
-export function failureText(reason: FailureReason): string {
-  return REASONS[reason];
-}
+// Ionic's card and button stay out of the first screen; the card's code is fetched once the
+// page is idle, well before a reader could be shown a failure on a page opened later.
+const card = deferred(() => import('./FailureCardView').then((m) => m.FailureCardView));
+if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function')
+  window.requestIdleCallback(() => void card.preload().catch(() => undefined), { timeout: 3000 });
 
 /** What a screen shows in place of its content when the fetch failed: the reason and a retry. */
-export function FailureCard({ reason, onRetry }: { reason: FailureReason; onRetry: () => void }) {
-  return (
-    <IonCard className="failure-card" data-testid="failure-card" data-reason={reason} role="alert">
-      <IonCardContent>
-        <p className="failure-card-text">{failureText(reason)}</p>
-        <IonButton fill="solid" className="failure-card-retry" onClick={onRetry}>
-          {RETRY}
-        </IonButton>
-      </IonCardContent>
-    </IonCard>
-  );
-}
+export const FailureCard = card.Component;
 
 /** The failure card of a resource, when it failed; nothing otherwise. */
 export function ResourceFailure({ resource }: { resource: Resource }) {
@@ -63,20 +47,13 @@ export function OfflineNote({ resource }: { resource: Resource }) {
   return <OfflineCopyNote fetchedAt={copy.fetchedAt} />;
 }
 
+// Nobody pulls before the first screen is up: the refresher's code comes after it.
+const refresher = deferred(() => import('./Refresher').then((m) => m.Refresher));
+
 /** Pull-down refresh of a list or the dashboard: the resource's load made again. */
 export function PullToRefresh({ resources }: { resources: readonly Resource[] }) {
   useReloadOnReconnect(resources);
-  return (
-    <IonRefresher
-      slot="fixed"
-      data-testid="pull-to-refresh"
-      onIonRefresh={(e) => {
-        void Promise.all(resources.map((r) => r.retry())).finally(() => e.detail.complete());
-      }}
-    >
-      <IonRefresherContent />
-    </IonRefresher>
-  );
+  return <refresher.Component resources={resources} />;
 }
 
 /** The body of a data screen: its failure card when the fetch failed, else what the screen shows. */

@@ -15,7 +15,8 @@
  *   <TopButton visible onClick />: the upward-arrow button 70 above the bottom edge.
  */
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { IonBackdrop, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, IonSpinner } from '@ionic/react';
+import { IonBackdrop, IonContent, IonFab, IonFabList, IonIcon, IonSpinner } from '@ionic/react';
+import { IonFabButton } from './ionic/fabButton';
 import { arrowUp, bookmark, bookmarkOutline, menu, play, volumeHigh } from 'ionicons/icons';
 import { startReadAloud } from './readAloud/player';
 import { openVideo } from '../links/video';

@@ -2,7 +2,8 @@
  * One article: writer header, title, subject and stars, pictures, the sections, and a bottom
  * bar for the video, reading aloud and sharing the app.
  */
-import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton } from '../../ui/ionic/button';
 import { FailureCard } from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { playCircle, shareSocial, volumeHigh } from 'ionicons/icons';

@@ -18,7 +18,7 @@ import { boxStore, type Box, type BoxStore } from '../../lib/boxStore';
 import { ChangeNotifier } from '../../lib/ChangeNotifier';
 import { log } from '../../lib/log';
 import { systemTextScale } from '../../platform/textSize';
-import { isSpeechRate, type SpeechRate } from '../readAloud/readAloudPlayer';
+import { isSpeechRate, type SpeechRate } from '../readAloud/speechRates';
 import '@ionic/react/css/palettes/dark.class.css';
 import './appearance.css';
 

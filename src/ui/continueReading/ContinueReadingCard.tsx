@@ -2,7 +2,8 @@
  * Home's "पढ़ना जारी रखें" card: the latest reading position, opened in reading mode at that
  * entry or shlok, and the four before it behind a toggle. Nothing shows until there is one.
  */
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonIcon, IonLabel, IonList } from '@ionic/react';
+import { IonItem } from '../ionic/item';
 import { bookOutline, chevronDown, chevronUp, listOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { useNotifier } from '../../lib/provider';

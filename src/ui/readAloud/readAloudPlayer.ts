@@ -13,15 +13,11 @@
 import { ChangeNotifier } from '../../lib/ChangeNotifier';
 import { log } from '../../lib/log';
 import { speechPieces, speechPort, type SpeechPort } from '../../platform/speech';
+import type { SpeechRate } from './speechRates';
 
 export type PlayerStatus = 'idle' | 'playing' | 'paused';
 
-export const SPEECH_RATES = [0.75, 1, 1.25, 1.5] as const;
-export type SpeechRate = (typeof SPEECH_RATES)[number];
-
-export function isSpeechRate(v: unknown): v is SpeechRate {
-  return SPEECH_RATES.includes(v as SpeechRate);
-}
+export { isSpeechRate, SPEECH_RATES, type SpeechRate } from './speechRates';
 
 export interface RateKeeper {
   load(): SpeechRate | undefined;

@@ -1,0 +1,14 @@
+// eslint-disable-next-line no-restricted-imports -- only the type, to give these the props Ionic's own have
+import type * as Ionic from '@ionic/react';
+import { defineCustomElement, IonItem as Element } from '@ionic/core/components/ion-item.js';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+/** Ionic's <ion-item> without router links (unused here), in the chunk of the screens that show it. */
+export const IonItem = createComponent({
+  tagName: 'ion-item',
+  elementClass: Element,
+  react: React,
+
+  defineCustomElement,
+}) as unknown as typeof Ionic.IonItem;
