@@ -6,11 +6,12 @@
 // typing into it (a timespan; the blank app's counterpart is switching its tabs). Prints every
 // figure, the medians, the app/blank ratios and the initial JS of both builds.
 // Build the app first (`npm run build`). LH_ROUNDS (3), LH_PORT (8188, and the next one for the
-// blank app), BUILD_DIR (dist), CHROME_PATH (else the chromium on PATH).
+// blank app), BUILD_DIR (dist), CHROME_PATH (else the chromium on PATH), LH_SAVE (a folder for
+// the reports).
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { startFlow, type Flags, type Result } from 'lighthouse';
 import { execSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import puppeteer, { type Page } from 'puppeteer-core';
 import { build } from 'vite';
@@ -244,9 +245,15 @@ async function main(): Promise<number> {
     wordList: [],
     blankTabs: [],
   };
+  let saved = 0;
   const navigate = async (url: string, extra: Flags = {}) => {
     const result = await lighthouse(url, { ...flags, ...extra, port: chrome.port });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    // LH_SAVE=<dir> keeps every report, to see where the time goes.
+    if (process.env.LH_SAVE) {
+      mkdirSync(process.env.LH_SAVE, { recursive: true });
+      writeFileSync(resolve(process.env.LH_SAVE, `${++saved}.json`), JSON.stringify(result.lhr));
+    }
     return figures(result.lhr);
   };
   try {

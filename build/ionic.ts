@@ -25,7 +25,7 @@ export function ionicReactPure(): Plugin {
   };
 }
 
-/** Overlays: no first screen shows one, so their Ionic code is fetched once the page is idle. */
+/** Overlays: no first screen shows one, so their Ionic code is fetched after the first screen, once the page is idle. */
 const LAZY_OVERLAYS = ['action-sheet', 'alert', 'loading', 'modal', 'picker-legacy', 'popover'];
 
 const LAZY_DEFINE = `
@@ -35,7 +35,10 @@ const __ionicDefineWhenIdle = (load) => {
     if (asked) return;
     asked = true;
     const go = () => load().then((m) => m.defineCustomElement(), () => { asked = false; });
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(go, { timeout: 3000 });
+    // The app's own gate (src/ui/afterFirstScreen.ts), else the first idle moment.
+    const later = typeof window !== 'undefined' ? window.__afterFirstScreen : undefined;
+    if (typeof later === 'function') later(go);
+    else if (typeof requestIdleCallback === 'function') requestIdleCallback(go, { timeout: 3000 });
     else setTimeout(go, 500);
   };
 };

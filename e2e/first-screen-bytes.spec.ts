@@ -6,9 +6,9 @@ import { resolve } from 'node:path';
 import { firstScreen, kB } from '../build/firstScreen';
 
 const BUDGET = {
-  /** The entry chunk and everything it imports statically (the failure states and the
-   *  continue-reading card on home came with 23 kB). */
-  js: 242_000,
+  /** The entry chunk and everything it imports statically. Ionic's wrappers load with the
+   *  chunks that render them; the failure card, refresher and continue-reading card after it. */
+  js: 199_000,
   css: 12_000,
   /** The faces its Devanagari and Latin text needs. */
   fonts: 148_000,

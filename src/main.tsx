@@ -11,6 +11,8 @@ import './styles.css';
 import './shell/shell.css';
 import './ui/ui.css';
 
+// First among the scripts: Ionic's overlay definitions look for its gate when they load.
+import { afterFirstScreen } from './ui/afterFirstScreen';
 import { setupIonicReact } from '@ionic/react';
 import { Img } from './client/Img';
 import { createRoot } from 'react-dom/client';
@@ -18,6 +20,7 @@ import { log } from './lib/log';
 import { setRegistry, ViewModelRegistry } from './lib/provider';
 import { appExitPort } from './platform/appExit';
 import { hardwareBackPort } from './platform/hardwareBack';
+import { preloadToast } from './platform/toast';
 import { AppProvider } from './shell/AppProvider';
 import { AppRoutes } from './shell/AppRoutes';
 import { startDashboard } from './shell/DashboardDataViewModel';
@@ -34,6 +37,7 @@ function describe(e: unknown): string {
 }
 
 async function main(): Promise<void> {
+  afterFirstScreen(preloadToast);
   // Bind the UI toolkit first. Material look on every platform. Ionic takes the system back
   // button everywhere (in browsers a dispatched "backbutton" event stands for it).
   setupIonicReact({ mode: 'md', hardwareBackButton: true });

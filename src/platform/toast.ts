@@ -22,9 +22,10 @@ export function loadToast(): Promise<void> {
   return toastModule;
 }
 
-// Fetched once the page is idle, so that a toast still shows after the connection is lost.
-if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function')
-  window.requestIdleCallback(() => void loadToast().catch(() => undefined), { timeout: 5000 });
+/** Fetches the toast's code ahead (start-up asks after the first screen), so it shows offline too. */
+export function preloadToast(): void {
+  void loadToast().catch(() => undefined);
+}
 
 /** Ionic's toast, created imperatively so that view models can call it. */
 export class IonicToast implements ToastPort {

@@ -62,23 +62,27 @@ export async function startUp(backend?: BoxBackend, hooks: StartUpHooks = {}): P
     fault('favourites adapter', e);
   }
 
+  // Neither fails (a box that cannot be read leaves the default look, unusable positions are
+  // left out): opened beside the favourites and the session, each box its own read.
+  const openLooks = () => Promise.all([openAppearance(), openReadingPositions()]);
+  let looks = openLooks();
+
   let session: Box<unknown> | undefined;
   try {
     // Unreadable favourites are left out by the store; the others open.
-    await openContentSettingsBox();
-    session = await openUserDataBox();
+    [, session] = await Promise.all([openContentSettingsBox(), openUserDataBox()]);
   } catch (e) {
     fault('opening the boxes', e);
     setFavouritesKept(false);
     await initBoxStore(new MemoryBackend());
     await openContentSettingsBox();
     session = await openUserDataBox();
+    // Kept in memory for the run, like the rest.
+    await looks;
+    looks = openLooks();
   }
 
-  // Never fails: a box that cannot be read leaves the default look.
-  await openAppearance();
-  // Never fails either: unusable positions are left out.
-  await openReadingPositions();
+  await looks;
   preloadContinueReading();
 
   // A Google sign-in whose number was never confirmed resumes on the number screen.

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { afterFirstScreen } from './afterFirstScreen';
 import { deferred } from './deferred';
 import { connectivityPort } from '../platform/connectivity';
 import { usePageOnScreen } from './pageOnScreen';
@@ -9,10 +10,9 @@ import { OFFLINE_COPY } from './failureTexts';
 export { failureText, OFFLINE_COPY, RETRY } from './failureTexts';
 
 // Ionic's card and button stay out of the first screen; the card's code is fetched once the
-// page is idle, well before a reader could be shown a failure on a page opened later.
+// first screen is up, well before a reader could be shown a failure on a page opened later.
 const card = deferred(() => import('./FailureCardView').then((m) => m.FailureCardView));
-if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function')
-  window.requestIdleCallback(() => void card.preload().catch(() => undefined), { timeout: 3000 });
+afterFirstScreen(() => void card.preload().catch(() => undefined));
 
 /** What a screen shows in place of its content when the fetch failed: the reason and a retry. */
 export const FailureCard = card.Component;
