@@ -40,7 +40,11 @@ export function MyApp({
     navigation.side = initialRoute === 'AppPage' ? 'signedIn' : 'signedOut';
     // A Google sign-in whose number is still to be confirmed comes back to the number page.
     navigation.signInPath = initialRoute === 'login_phone' ? '/login_phone' : '/login';
-    return initialRoute === 'AppPage' ? '/tabs/home' : navigation.signInPath;
+    const path = initialRoute === 'AppPage' ? '/tabs/home' : navigation.signInPath;
+    // Started at the root: the router starts at the first page itself, not at a redirect that
+    // Ionic would take for a page of its own.
+    if (window.location.pathname === '/') window.history.replaceState(window.history.state, '', path);
+    return path;
   });
   return (
     <ViewModelProvider registry={registry}>
