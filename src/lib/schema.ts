@@ -239,6 +239,58 @@ export type RecordOf<S extends Shape> = Readonly<Fields<S>> & { toJson(): JsonOb
 export interface RecordClass<S extends Shape> {
   new (fields?: Partial<Fields<S>>): RecordOf<S>;
   readonly shape: S;
+  /** True when the record reads through a filler made at build time. */
+  readonly compiled: boolean;
+}
+
+/**
+ * A record's reader made at build time from its table (build/recordReaders.ts): it fills `target`
+ * from `json` with one named load and store per field, which the engine keeps fast, where the
+ * generic loop's keyed loads and stores over every record's names are not. Runtime code
+ * generation is not an option: the content security policy forbids it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Filler = (json: JsonObject, target: any, fields: Shape) => void;
+
+/**
+ * What the build made the filler from, one row per field in table order: its name, the key it
+ * reads and whether the plain optional-text rule was inlined (1) or the field's own reader called (0).
+ */
+export type FillerPlan = readonly (readonly [name: string, key: string, inlined: 0 | 1])[];
+
+/** The filler, if its plan is the table's own; otherwise none (the record reads generically). */
+function checkedFiller(
+  shape: Shape,
+  fill: Filler | undefined,
+  plan: FillerPlan | undefined,
+): Filler | undefined {
+  if (fill === undefined || plan === undefined) return undefined;
+  const names = Object.keys(shape);
+  if (names.length !== plan.length) return undefined;
+  for (let i = 0; i < names.length; i++) {
+    const [name, key, inlined] = plan[i];
+    const f = shape[names[i]];
+    if (name !== names[i] || key !== f.key) return undefined;
+    if (inlined === 1 && !(f.plainText && f.start === undefined)) return undefined;
+  }
+  return fill;
+}
+
+/** Set while `readGenerically` runs: every record reads through the generic loop. */
+let generic = false;
+
+/**
+ * Runs `read` with every record (nested ones too) read by the generic loop over its table
+ * instead of its build-time filler, so tests can hold the two against each other.
+ */
+export function readGenerically<T>(read: () => T): T {
+  const before = generic;
+  generic = true;
+  try {
+    return read();
+  } finally {
+    generic = before;
+  }
 }
 
 interface Compiled {
@@ -261,11 +313,17 @@ function compile(shape: Shape): Compiled {
  * The base class of a record with the given fields. A subclass adds only behaviour (getters,
  * comparison), never a field: the table is the one statement of them. A subclass constructor
  * (one taking its fields by position) calls `super` before it builds any other record.
+ *
+ * `fill` and `plan` are added by the build (build/recordReaders.ts), never written by hand;
+ * without them (tools run through tsx, a table the build does not know) the record reads by
+ * the generic loop, with the same result.
  */
-export function record<S extends Shape>(shape: S): RecordClass<S> {
+export function record<S extends Shape>(shape: S, fill?: Filler, plan?: FillerPlan): RecordClass<S> {
   const { names, fields } = compile(shape);
+  const filler = checkedFiller(shape, fill, plan);
   class Base {
     static readonly shape = shape;
+    static readonly compiled = filler !== undefined;
 
     constructor(given: Partial<Fields<S>> = {}) {
       const self = this as unknown as { [k: string]: unknown };
@@ -273,7 +331,8 @@ export function record<S extends Shape>(shape: S): RecordClass<S> {
       if (json !== undefined) {
         // Built by the reader: the fields come from the answer (consumed before nested reads).
         pendingJson = undefined;
-        readInto(self, names, fields, json);
+        if (filler !== undefined && !generic) filler(json, self, shape);
+        else readInto(self, names, fields, json);
         return;
       }
       const from = given as { [k: string]: unknown };
