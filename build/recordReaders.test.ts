@@ -24,6 +24,7 @@ describe('the record reader plugin', () => {
     ['a table that is not a literal', 'record(table)'],
     ['an empty table', 'record({})'],
     ['a table given twice the same name', 'record({ id: text("a"), "id": text("b") })'],
+    ['an index-like name', 'record({ "1": text("a") })'],
   ])('leaves a table with %s alone', (_what, call) => {
     expect(compile(`${IMPORT}export class A extends ${call} {}`)).toBeNull();
   });
@@ -48,7 +49,7 @@ describe('the record reader plugin', () => {
         `export class B extends record({ ...more }) {}\n`,
     );
     expect(out?.compiled).toBe(1);
-    expect(out?.code).toContain('[["id", "id", 1], ["n", "n", 0]]');
+    expect(out?.code).toMatch(/\}, "10"\) \{\}\n/);
     expect(out?.code).toContain('export class B extends record({ ...more }) {}');
   });
 
@@ -56,7 +57,7 @@ describe('the record reader plugin', () => {
     const out = compile(
       `${IMPORT}class A extends record({ v: text('v').startsAs(''), w: text('w').readOnly() }) {}`,
     );
-    expect(out?.code).toContain('[["v", "v", 0], ["w", "w", 1]]');
+    expect(out?.code).toMatch(/\}, "01"\) \{\}$/);
   });
 });
 
@@ -67,31 +68,13 @@ describe('record, given a filler', () => {
   };
   const shape = () => ({ id: text('id'), n: int('n') });
 
-  it('uses it only when its plan is the table', () => {
-    expect(
-      record(shape(), fill, [
-        ['id', 'id', 1],
-        ['n', 'n', 0],
-      ]).compiled,
-    ).toBe(true);
+  it('uses it only when its plan fits the table', () => {
+    expect(record(shape(), fill, '10').compiled).toBe(true);
+    expect(record(shape(), fill, '00').compiled).toBe(true);
     expect(record(shape()).compiled).toBe(false);
-    for (const plan of [
-      [['id', 'id', 1]],
-      [
-        ['n', 'n', 0],
-        ['id', 'id', 1],
-      ],
-      [
-        ['id', 'ID', 1],
-        ['n', 'n', 0],
-      ],
-      // An integer read inline as text would be wrong.
-      [
-        ['id', 'id', 1],
-        ['n', 'n', 1],
-      ],
-    ] as const) {
-      expect(record(shape(), fill, plan).compiled, JSON.stringify(plan)).toBe(false);
+    // Too short, too long, not a plan, and an integer read inline as text.
+    for (const plan of ['1', '100', '1x', '11']) {
+      expect(record(shape(), fill, plan).compiled, plan).toBe(false);
     }
   });
 });

@@ -76,7 +76,8 @@ function planField(
 ): PlannedField | undefined {
   if (!ts.isPropertyAssignment(prop)) return undefined;
   const name = propertyName(prop.name);
-  if (name === undefined || name === '__proto__') return undefined;
+  // An index-like name would come first in the table's own order; leave such a table alone.
+  if (name === undefined || name === '__proto__' || /^\d/.test(name)) return undefined;
   let expr: ts.Expression = prop.initializer;
   let startsAs = false;
   while (
@@ -106,14 +107,11 @@ export function fillerSource(fields: readonly PlannedField[]): string {
     const field = member('F', name);
     const store = member('o', name);
     return inlined
-      ? // A value that is neither text nor absent fails through the field's own reader.
-        `v = j[${k}]; if (typeof v !== "string") { if (v != null) ${field}.read(j, ${k}); v = undefined; } ${store} = v;`
-      : `v = ${field}.read(j, ${k}); ${store} = v === undefined ? ${field}.initial() : v;`;
+      ? `${store} = typeof (v = j[${k}]) === "string" ? v : T(${field}, j, v);`
+      : `${store} = (v = ${field}.read(j, ${k})) === undefined ? ${field}.initial() : v;`;
   });
-  const plan = fields.map(
-    ({ name, key, inlined }) => `[${JSON.stringify(name)}, ${JSON.stringify(key)}, ${inlined ? 1 : 0}]`,
-  );
-  return `(j: any, o: any, F: any) => { let v: unknown; ${body.join(' ')} }, [${plan.join(', ')}] as const`;
+  const plan = fields.map(({ inlined }) => (inlined ? '1' : '0')).join('');
+  return `(j: any, o: any, F: any, T: any) => { let v: unknown; ${body.join(' ')} }, "${plan}"`;
 }
 
 /** Adds fillers to the record tables of one module; null when it has none it can read. */

@@ -249,29 +249,39 @@ export interface RecordClass<S extends Shape> {
  * generic loop's keyed loads and stores over every record's names are not. Runtime code
  * generation is not an option: the content security policy forbids it.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Filler = (json: JsonObject, target: any, fields: Shape) => void;
+export type Filler = (
+  json: JsonObject,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  target: any,
+  fields: Shape,
+  notText: typeof notText,
+) => void;
 
 /**
- * What the build made the filler from, one row per field in table order: its name, the key it
- * reads and whether the plain optional-text rule was inlined (1) or the field's own reader called (0).
+ * What the build made the filler from: one letter per field in table order, "1" where it reads
+ * the plain optional-text rule inline, "0" where it calls the field's own reader.
  */
-export type FillerPlan = readonly (readonly [name: string, key: string, inlined: 0 | 1])[];
+export type FillerPlan = string;
 
-/** The filler, if its plan is the table's own; otherwise none (the record reads generically). */
+/** An inlined text field whose value is not a string: absent, or the rule's own failure. */
+function notText(field: Field<unknown>, json: JsonObject, value: unknown): undefined {
+  if (value !== undefined && value !== null) field.read(json, field.key);
+  return undefined;
+}
+
+/** The filler, if its plan fits the table; otherwise none (the record reads generically). */
 function checkedFiller(
   shape: Shape,
   fill: Filler | undefined,
   plan: FillerPlan | undefined,
 ): Filler | undefined {
   if (fill === undefined || plan === undefined) return undefined;
-  const names = Object.keys(shape);
-  if (names.length !== plan.length) return undefined;
-  for (let i = 0; i < names.length; i++) {
-    const [name, key, inlined] = plan[i];
-    const f = shape[names[i]];
-    if (name !== names[i] || key !== f.key) return undefined;
-    if (inlined === 1 && !(f.plainText && f.start === undefined)) return undefined;
+  const fields = Object.values(shape);
+  if (fields.length !== plan.length) return undefined;
+  for (let i = 0; i < fields.length; i++) {
+    const inlined = plan[i];
+    if (inlined === '1' ? !(fields[i].plainText && fields[i].start === undefined) : inlined !== '0')
+      return undefined;
   }
   return fill;
 }
@@ -331,7 +341,7 @@ export function record<S extends Shape>(shape: S, fill?: Filler, plan?: FillerPl
       if (json !== undefined) {
         // Built by the reader: the fields come from the answer (consumed before nested reads).
         pendingJson = undefined;
-        if (filler !== undefined && !generic) filler(json, self, shape);
+        if (filler !== undefined && !generic) filler(json, self, shape, notText);
         else readInto(self, names, fields, json);
         return;
       }
