@@ -254,8 +254,10 @@ export type Filler = (
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   target: any,
   fields: Shape,
-  notText: typeof notText,
+  notText: NotText,
 ) => void;
+
+type NotText = (field: Field<unknown>, json: JsonObject, value: unknown) => undefined;
 
 /**
  * What the build made the filler from: one letter per field in table order, "1" where it reads
@@ -264,10 +266,10 @@ export type Filler = (
 export type FillerPlan = string;
 
 /** An inlined text field whose value is not a string: absent, or the rule's own failure. */
-function notText(field: Field<unknown>, json: JsonObject, value: unknown): undefined {
+const notText: NotText = (field, json, value) => {
   if (value !== undefined && value !== null) field.read(json, field.key);
   return undefined;
-}
+};
 
 /** The filler, if its plan fits the table; otherwise none (the record reads generically). */
 function checkedFiller(
