@@ -49,15 +49,17 @@ describe('the record reader plugin', () => {
         `export class B extends record({ ...more }) {}\n`,
     );
     expect(out?.compiled).toBe(1);
-    expect(out?.code).toMatch(/\}, "10"\) \{\}\n/);
+    expect(out?.code).toMatch(/\}, "t0"\) \{\}\n/);
     expect(out?.code).toContain('export class B extends record({ ...more }) {}');
   });
 
-  it('reads text with a starting value through its own rule, not inline', () => {
+  it('reads text, booleans and loose lists inline whatever their modifiers, other rules by their own reader', () => {
     const out = compile(
-      `${IMPORT}class A extends record({ v: text('v').startsAs(''), w: text('w').readOnly() }) {}`,
+      "import { record, text, bool, looseTexts, texts } from '../lib/schema';\n" +
+        "class A extends record({ v: text('v').startsAs(''), w: text('w').readOnly(), b: bool('b').startsAs(false), " +
+        "l: looseTexts('l').writtenAs('m'), s: texts('s') }) {}",
     );
-    expect(out?.code).toMatch(/\}, "01"\) \{\}$/);
+    expect(out?.code).toMatch(/\}, "ttbl0"\) \{\}$/);
   });
 });
 
@@ -69,11 +71,11 @@ describe('record, given a filler', () => {
   const shape = () => ({ id: text('id'), n: int('n') });
 
   it('uses it only when its plan fits the table', () => {
-    expect(record(shape(), fill, '10').compiled).toBe(true);
+    expect(record(shape(), fill, 't0').compiled).toBe(true);
     expect(record(shape(), fill, '00').compiled).toBe(true);
     expect(record(shape()).compiled).toBe(false);
-    // Too short, too long, not a plan, and an integer read inline as text.
-    for (const plan of ['1', '100', '1x', '11']) {
+    // Too short, too long, not a plan, an integer read inline as text, text read as a boolean.
+    for (const plan of ['t', 't00', 'tx', 'tt', 'b0']) {
       expect(record(shape(), fill, plan).compiled, plan).toBe(false);
     }
   });

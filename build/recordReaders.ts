@@ -32,11 +32,14 @@ const RULES = new Set([
 ]);
 const MODIFIERS = new Set(['startsAs', 'writtenAs', 'readOnly', 'writes']);
 
+/** The rules read inline, by their letter in the plan (`Inline` in lib/schema.ts). */
+const INLINE: Record<string, string> = { text: 't', bool: 'b', looseTexts: 'l' };
+
 interface PlannedField {
   name: string;
   key: string;
-  /** The plain optional-text rule with no starting value: read inline. */
-  inlined: boolean;
+  /** The rule's letter when it is read inline, else "0" (the field's own reader is called). */
+  plan: string;
 }
 
 /** The names this file imports from lib/schema, local name → exported name. */
@@ -79,13 +82,11 @@ function planField(
   // An index-like name would come first in the table's own order; leave such a table alone.
   if (name === undefined || name === '__proto__' || /^\d/.test(name)) return undefined;
   let expr: ts.Expression = prop.initializer;
-  let startsAs = false;
   while (
     ts.isCallExpression(expr) &&
     ts.isPropertyAccessExpression(expr.expression) &&
     MODIFIERS.has(expr.expression.name.text)
   ) {
-    if (expr.expression.name.text === 'startsAs') startsAs = true;
     expr = expr.expression.expression;
   }
   if (!ts.isCallExpression(expr) || !ts.isIdentifier(expr.expression)) return undefined;
@@ -93,25 +94,36 @@ function planField(
   if (rule === undefined || !RULES.has(rule)) return undefined;
   const key = stringArgument(expr.arguments[0]);
   if (key === undefined) return undefined;
-  return { name, key, inlined: rule === 'text' && !startsAs };
+  return { name, key, plan: INLINE[rule] ?? '0' };
 }
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 const member = (object: string, name: string) =>
   IDENTIFIER.test(name) ? `${object}.${name}` : `${object}[${JSON.stringify(name)}]`;
 
-/** The filler and plan for a table, as source text (plain JavaScript, valid TypeScript too). */
+/**
+ * The filler and plan for a table, as source text (plain JavaScript, valid TypeScript too). A
+ * value of the wrong type for an inlined rule goes to the field's own reader, which fails as the
+ * generic reader does; an absent one takes the field's starting value.
+ */
 export function fillerSource(fields: readonly PlannedField[]): string {
-  const body = fields.map(({ name, key, inlined }) => {
+  const body = fields.map(({ name, key, plan }) => {
     const k = JSON.stringify(key);
     const field = member('F', name);
     const store = member('o', name);
-    return inlined
-      ? `${store} = typeof (v = j[${k}]) === "string" ? v : T(${field}, j, v);`
-      : `${store} = (v = ${field}.read(j, ${k})) === undefined ? ${field}.initial() : v;`;
+    switch (plan) {
+      case 't':
+        return `${store} = typeof (v = j[${k}]) === "string" ? v : H.other(${field}, j, v);`;
+      case 'b':
+        return `${store} = typeof (v = j[${k}]) === "boolean" ? v : H.other(${field}, j, v);`;
+      case 'l':
+        return `${store} = (v = j[${k}]) === undefined || v === null || v === "" ? [] : H.textList(v, ${k});`;
+      default:
+        return `${store} = (v = ${field}.read(j, ${k})) === undefined ? ${field}.initial() : v;`;
+    }
   });
-  const plan = fields.map(({ inlined }) => (inlined ? '1' : '0')).join('');
-  return `(j: any, o: any, F: any, T: any) => { let v: unknown; ${body.join(' ')} }, "${plan}"`;
+  const plan = fields.map((f) => f.plan).join('');
+  return `(j: any, o: any, F: any, H: any) => { let v: unknown; ${body.join(' ')} }, "${plan}"`;
 }
 
 /** Adds fillers to the record tables of one module; null when it has none it can read. */

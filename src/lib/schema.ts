@@ -31,8 +31,8 @@ export class Field<T> {
     readonly start: T | (() => T),
     /** The key it is written under; null when the record never writes it. */
     readonly writeKey: string | null = key,
-    /** Read by the plain optional-text rule (the reader inlines it: most fields are such). */
-    readonly plainText = false,
+    /** The rule, where the readers made at build time read it inline (most fields are text). */
+    readonly inline: Inline | undefined = undefined,
   ) {}
 
   /** Starts as `value` (and takes it when the answer leaves the field out). */
@@ -43,7 +43,7 @@ export class Field<T> {
       this.write as (v: NonNullable<T>) => unknown,
       value,
       this.writeKey,
-      this.plainText,
+      this.inline,
     );
   }
 
@@ -55,17 +55,17 @@ export class Field<T> {
 
   /** Written under another key than the one it is read from. */
   writtenAs(key: string): Field<T> {
-    return new Field(this.key, this.read, this.write, this.start, key, this.plainText);
+    return new Field(this.key, this.read, this.write, this.start, key, this.inline);
   }
 
   /** Read, never written. */
   readOnly(): Field<T> {
-    return new Field(this.key, this.read, this.write, this.start, null, this.plainText);
+    return new Field(this.key, this.read, this.write, this.start, null, this.inline);
   }
 
   /** Written with another writer; a writer that gives undefined leaves the key out. */
   writes(write: (value: T) => unknown): Field<T> {
-    return new Field(this.key, this.read, write, this.start, this.writeKey, this.plainText);
+    return new Field(this.key, this.read, write, this.start, this.writeKey, this.inline);
   }
 }
 
@@ -76,7 +76,7 @@ const copyList = <T>(v: readonly T[] | undefined): T[] | null => (v ? [...v] : n
 
 /** Optional text: missing or null is absent; anything but a string fails. */
 export function text(key: string): Field<string | undefined> {
-  return new Field(key, optString, orNull, undefined, key, true);
+  return new Field(key, optString, orNull, undefined, key, 't');
 }
 
 /** Text that reads as `fallback` when missing or null (a record built without JSON leaves it absent). */
@@ -95,7 +95,7 @@ export function intText(key: string): Field<number | undefined> {
 }
 
 export function bool(key: string): Field<boolean | undefined> {
-  return new Field(key, optBool, orNull, undefined);
+  return new Field(key, optBool, orNull, undefined, key, 'b');
 }
 
 /** The elements of a list of texts, copied; anything else fails. */
@@ -125,6 +125,8 @@ export function looseTexts(key: string): Field<string[] | undefined> {
     },
     copyList,
     undefined,
+    key,
+    'l',
   );
 }
 
@@ -254,21 +256,28 @@ export type Filler = (
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   target: any,
   fields: Shape,
-  notText: NotText,
+  helpers: typeof fillerHelpers,
 ) => void;
 
-type NotText = (field: Field<unknown>, json: JsonObject, value: unknown) => undefined;
+/**
+ * The rules the readers made at build time read inline, by the letter their plan gives them:
+ * optional text, optional boolean, and the servers' loose list of texts.
+ */
+export type Inline = 't' | 'b' | 'l';
 
 /**
- * What the build made the filler from: one letter per field in table order, "1" where it reads
- * the plain optional-text rule inline, "0" where it calls the field's own reader.
+ * What the build made the filler from: one letter per field in table order, the rule's `Inline`
+ * letter where it reads the field inline, "0" where it calls the field's own reader.
  */
 export type FillerPlan = string;
 
-/** An inlined text field whose value is not a string: absent, or the rule's own failure. */
-const notText: NotText = (field, json, value) => {
-  if (value !== undefined && value !== null) field.read(json, field.key);
-  return undefined;
+const fillerHelpers = {
+  /** A value of the wrong type for an inlined field: the rule's own failure, or absent. */
+  other(field: Field<unknown>, json: JsonObject, value: unknown): unknown {
+    if (value !== undefined && value !== null) field.read(json, field.key);
+    return field.initial();
+  },
+  textList,
 };
 
 /** The filler, if its plan fits the table; otherwise none (the record reads generically). */
@@ -281,9 +290,7 @@ function checkedFiller(
   const fields = Object.values(shape);
   if (fields.length !== plan.length) return undefined;
   for (let i = 0; i < fields.length; i++) {
-    const inlined = plan[i];
-    if (inlined === '1' ? !(fields[i].plainText && fields[i].start === undefined) : inlined !== '0')
-      return undefined;
+    if (plan[i] !== '0' && plan[i] !== fields[i].inline) return undefined;
   }
   return fill;
 }
@@ -343,7 +350,7 @@ export function record<S extends Shape>(shape: S, fill?: Filler, plan?: FillerPl
       if (json !== undefined) {
         // Built by the reader: the fields come from the answer (consumed before nested reads).
         pendingJson = undefined;
-        if (filler !== undefined && !generic) filler(json, self, shape, notText);
+        if (filler !== undefined && !generic) filler(json, self, shape, fillerHelpers);
         else readInto(self, names, fields, json);
         return;
       }
@@ -382,7 +389,7 @@ function readInto(
   for (let i = 0; i < names.length; i++) {
     const f = fields[i];
     let v: unknown;
-    if (f.plainText) {
+    if (f.inline === 't') {
       v = json[f.key];
       if (typeof v !== 'string') {
         if (v !== undefined && v !== null) throw new JsonTypeError(f.key, 'string', v);
