@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './pwa.config.ts';
+import { recordReaders } from './build/recordReaders.ts';
 import {
   ionicComponentChunks,
   ionicLazyOverlays,
@@ -16,6 +17,7 @@ const contentPort = process.env.PORT ?? '8080';
 export default defineConfig({
   base: '/',
   plugins: [
+    recordReaders(),
     react(),
     ionicReactPure(),
     ionicLazyOverlays(),

@@ -1,5 +1,6 @@
 // Reading a large kosh category answer (2,160 entries) into records: through the records'
-// field tables, and through the hand-written reader they replaced (kept here only to compare).
+// field tables (by the readers the build makes from them, build/recordReaders.ts), and through
+// the hand-written reader they replaced (kept here only to compare).
 // Goal: the table-driven reader is no slower than the hand-written one.
 import { afterAll, bench, describe } from 'vitest';
 import { koshCategories, koshList, NAMAKSHAR_COUNT } from '../server/content/kosh';

@@ -8,6 +8,7 @@ import {
   openedUrls,
   recordToasts,
   PORTRAIT,
+  pullDown,
   requestsReceived,
   seedSession,
   shot,
@@ -241,6 +242,76 @@ test.describe('word list', () => {
       'koshList?koshType=3&categoryId=12',
       'koshList?koshType=3&categoryId=13',
     ]);
+  });
+
+  test('a pull at the top of the list asks for the category again and keeps the typed text; the 2,160 rows still scroll', async ({
+    page,
+    request,
+  }) => {
+    const list = await openCategory(page, 'नामाक्षर');
+    const scroller = list.getByTestId('kosh-word-list');
+    const refresher = list.getByTestId('pull-to-refresh');
+    const search = list.getByTestId('kosh-list-search');
+    const asked = async () => (await requestsReceived(request, 'koshList?koshType=1&categoryId=7')).length;
+    const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
+    expect(await asked()).toBe(1);
+    // Ionic binds the pull to the list's scroller once it is on screen.
+    await expect(refresher).toHaveClass(/refresher-native/);
+    await page.waitForTimeout(300);
+
+    // Scrolled down, a drag downwards only scrolls the list.
+    await scroller.evaluate((el) => {
+      el.scrollTop = 40 * 500;
+    });
+    await pullDown(page, scroller);
+    await page.waitForTimeout(800);
+    expect(await asked()).toBe(1);
+    expect(await scrollTop()).toBeGreaterThan(0);
+
+    await scroller.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await search.fill('क');
+    const narrowed = await rows(list).count();
+    await fontsReady(page);
+    await pullDown(page, scroller, {
+      beforeRelease: async () => {
+        await shot(page, 'kosh-list-pull');
+      },
+    });
+    await expect.poll(asked).toBe(2);
+    await expect(refresher).not.toHaveClass(/refresher-(refreshing|completing)/);
+    await expect(search).toHaveValue('क');
+    await expect(rows(list)).toHaveCount(narrowed);
+    for (const t of await rows(list).allTextContents()) expect(t).toContain('क');
+
+    // The pull let go of the scroller: all the rows scroll by wheel and by touch again.
+    await search.fill('');
+    await expect(rows(list).first()).toHaveText('कक');
+    expect(await scroller.evaluate((el) => getComputedStyle(el).overflowY)).toBe('auto');
+    const box = (await scroller.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 3000);
+    await expect.poll(scrollTop).toBeGreaterThan(1000);
+    await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(rows(list).last()).toBeVisible();
+    expect(await scrollTop()).toBeGreaterThan(40 * 2000);
+
+    await scroller.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await page.setViewportSize(LANDSCAPE);
+    await expect(rows(list).first()).toBeVisible();
+    await pullDown(page, scroller, {
+      distance: 200,
+      beforeRelease: async () => {
+        await shot(page, 'kosh-list-pull-landscape');
+      },
+    });
+    await expect.poll(asked).toBe(3);
+    await page.setViewportSize(PORTRAIT);
   });
 
   test('the special index and the typed text filter together; "सभी" keeps the text', async ({ page }) => {

@@ -375,3 +375,33 @@ export async function failApi(
 export function galleryOverlay(page: Page): Locator {
   return page.locator('ion-modal.gallery-modal');
 }
+
+/**
+ * Drags a finger down from the top of `target` by `distance` pixels in small steps, as a reader
+ * pulls a list down (touch events, so Ionic's refresher sees what a phone sends).
+ */
+export async function pullDown(
+  page: Page,
+  target: Locator,
+  { distance = 260, beforeRelease }: { distance?: number; beforeRelease?: () => Promise<void> } = {},
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull: the target is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 20; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + (distance * i) / 20 }],
+      });
+      await page.waitForTimeout(16);
+    }
+    await beforeRelease?.();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -212,6 +212,22 @@ describe('hitKoshDataApi against a local server', () => {
     },
   );
 
+  it.each([
+    ['a term the new index still lists stays', 'अंक', 'अंक', 'अंक', ['a']],
+    ['a term it no longer lists is dropped', 'पुराना', '', 'दो', ['b']],
+  ])('a reload asks again and keeps the typed text; %s', async (_n, term, kept, typed, shown) => {
+    ctx.server.handle(() => ({ body: answer }));
+    const vm = visited();
+    vm.visheshSuchiFilter = term;
+    vm.searchString = typed;
+    await vm.reloadKoshData('1', 5);
+    expect(ctx.server.requests.map((r) => r.url)).toEqual([`${API_PATH}koshList?koshType=1&categoryId=5`]);
+    expect([vm.visheshSuchiFilter, vm.searchString]).toEqual([kept, typed]);
+    expect(vm.getKoshData.map((k) => k.slugId)).toEqual(shown);
+    expect(vm.getKoshVisheshSuchiData).toEqual(['अंक', 'ग्रह']);
+    expect(vm.resource.status).toBe('loaded');
+  });
+
   it('hands out copies of the index', async () => {
     ctx.server.handle(() => ({ body: answer }));
     const vm = new KoshDataViewModel();

@@ -33,6 +33,22 @@ export class KoshDataViewModel extends ChangeNotifier {
     );
   }
 
+  /**
+   * The category asked for again (a pull-down on the word list): the typed text stays, and so
+   * does the special-index term while the new answer still lists it.
+   */
+  reloadKoshData(koshType: string, categoryId: number): Promise<void> {
+    return withLoading(
+      this,
+      (report) => this.getAllKosh(koshType, categoryId, report),
+      (content) => {
+        this.koshContent = content;
+        this.visheshSuchiList = content?.visheshSuchi ?? [];
+        if (!this.visheshSuchiList.includes(this.visheshSuchiFilter)) this.visheshSuchiFilter = '';
+      },
+    );
+  }
+
   getAllKosh(koshType: string, categoryId: number, report?: Report): Promise<KoshContent | undefined> {
     return commonFetch({
       onResult: report,

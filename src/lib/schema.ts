@@ -31,8 +31,8 @@ export class Field<T> {
     readonly start: T | (() => T),
     /** The key it is written under; null when the record never writes it. */
     readonly writeKey: string | null = key,
-    /** Read by the plain optional-text rule (the reader inlines it: most fields are such). */
-    readonly plainText = false,
+    /** The rule, where the readers made at build time read it inline (most fields are text). */
+    readonly inline: Inline | undefined = undefined,
   ) {}
 
   /** Starts as `value` (and takes it when the answer leaves the field out). */
@@ -43,7 +43,7 @@ export class Field<T> {
       this.write as (v: NonNullable<T>) => unknown,
       value,
       this.writeKey,
-      this.plainText,
+      this.inline,
     );
   }
 
@@ -55,17 +55,17 @@ export class Field<T> {
 
   /** Written under another key than the one it is read from. */
   writtenAs(key: string): Field<T> {
-    return new Field(this.key, this.read, this.write, this.start, key, this.plainText);
+    return new Field(this.key, this.read, this.write, this.start, key, this.inline);
   }
 
   /** Read, never written. */
   readOnly(): Field<T> {
-    return new Field(this.key, this.read, this.write, this.start, null, this.plainText);
+    return new Field(this.key, this.read, this.write, this.start, null, this.inline);
   }
 
   /** Written with another writer; a writer that gives undefined leaves the key out. */
   writes(write: (value: T) => unknown): Field<T> {
-    return new Field(this.key, this.read, write, this.start, this.writeKey, this.plainText);
+    return new Field(this.key, this.read, write, this.start, this.writeKey, this.inline);
   }
 }
 
@@ -76,7 +76,7 @@ const copyList = <T>(v: readonly T[] | undefined): T[] | null => (v ? [...v] : n
 
 /** Optional text: missing or null is absent; anything but a string fails. */
 export function text(key: string): Field<string | undefined> {
-  return new Field(key, optString, orNull, undefined, key, true);
+  return new Field(key, optString, orNull, undefined, key, 't');
 }
 
 /** Text that reads as `fallback` when missing or null (a record built without JSON leaves it absent). */
@@ -95,7 +95,7 @@ export function intText(key: string): Field<number | undefined> {
 }
 
 export function bool(key: string): Field<boolean | undefined> {
-  return new Field(key, optBool, orNull, undefined);
+  return new Field(key, optBool, orNull, undefined, key, 'b');
 }
 
 /** The elements of a list of texts, copied; anything else fails. */
@@ -125,6 +125,8 @@ export function looseTexts(key: string): Field<string[] | undefined> {
     },
     copyList,
     undefined,
+    key,
+    'l',
   );
 }
 
@@ -239,6 +241,75 @@ export type RecordOf<S extends Shape> = Readonly<Fields<S>> & { toJson(): JsonOb
 export interface RecordClass<S extends Shape> {
   new (fields?: Partial<Fields<S>>): RecordOf<S>;
   readonly shape: S;
+  /** True when the record reads through a filler made at build time. */
+  readonly compiled: boolean;
+}
+
+/**
+ * A record's reader made at build time from its table (build/recordReaders.ts): it fills `target`
+ * from `json` with one named load and store per field, which the engine keeps fast, where the
+ * generic loop's keyed loads and stores over every record's names are not. Runtime code
+ * generation is not an option: the content security policy forbids it.
+ */
+export type Filler = (
+  json: JsonObject,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  target: any,
+  fields: Shape,
+  helpers: typeof fillerHelpers,
+) => void;
+
+/**
+ * The rules the readers made at build time read inline, by the letter their plan gives them:
+ * optional text, optional boolean, and the servers' loose list of texts.
+ */
+export type Inline = 't' | 'b' | 'l';
+
+/**
+ * What the build made the filler from: one letter per field in table order, the rule's `Inline`
+ * letter where it reads the field inline, "0" where it calls the field's own reader.
+ */
+export type FillerPlan = string;
+
+const fillerHelpers = {
+  /** A value of the wrong type for an inlined field: the rule's own failure, or absent. */
+  other(field: Field<unknown>, json: JsonObject, value: unknown): unknown {
+    if (value !== undefined && value !== null) field.read(json, field.key);
+    return field.initial();
+  },
+  textList,
+};
+
+/** The filler, if its plan fits the table; otherwise none (the record reads generically). */
+function checkedFiller(
+  shape: Shape,
+  fill: Filler | undefined,
+  plan: FillerPlan | undefined,
+): Filler | undefined {
+  if (fill === undefined || plan === undefined) return undefined;
+  const fields = Object.values(shape);
+  if (fields.length !== plan.length) return undefined;
+  for (let i = 0; i < fields.length; i++) {
+    if (plan[i] !== '0' && plan[i] !== fields[i].inline) return undefined;
+  }
+  return fill;
+}
+
+/** Set while `readGenerically` runs: every record reads through the generic loop. */
+let generic = false;
+
+/**
+ * Runs `read` with every record (nested ones too) read by the generic loop over its table
+ * instead of its build-time filler, so tests can hold the two against each other.
+ */
+export function readGenerically<T>(read: () => T): T {
+  const before = generic;
+  generic = true;
+  try {
+    return read();
+  } finally {
+    generic = before;
+  }
 }
 
 interface Compiled {
@@ -261,11 +332,17 @@ function compile(shape: Shape): Compiled {
  * The base class of a record with the given fields. A subclass adds only behaviour (getters,
  * comparison), never a field: the table is the one statement of them. A subclass constructor
  * (one taking its fields by position) calls `super` before it builds any other record.
+ *
+ * `fill` and `plan` are added by the build (build/recordReaders.ts), never written by hand;
+ * without them (tools run through tsx, a table the build does not know) the record reads by
+ * the generic loop, with the same result.
  */
-export function record<S extends Shape>(shape: S): RecordClass<S> {
+export function record<S extends Shape>(shape: S, fill?: Filler, plan?: FillerPlan): RecordClass<S> {
   const { names, fields } = compile(shape);
+  const filler = checkedFiller(shape, fill, plan);
   class Base {
     static readonly shape = shape;
+    static readonly compiled = filler !== undefined;
 
     constructor(given: Partial<Fields<S>> = {}) {
       const self = this as unknown as { [k: string]: unknown };
@@ -273,7 +350,8 @@ export function record<S extends Shape>(shape: S): RecordClass<S> {
       if (json !== undefined) {
         // Built by the reader: the fields come from the answer (consumed before nested reads).
         pendingJson = undefined;
-        readInto(self, names, fields, json);
+        if (filler !== undefined && !generic) filler(json, self, shape, fillerHelpers);
+        else readInto(self, names, fields, json);
         return;
       }
       const from = given as { [k: string]: unknown };
@@ -311,7 +389,7 @@ function readInto(
   for (let i = 0; i < names.length; i++) {
     const f = fields[i];
     let v: unknown;
-    if (f.plainText) {
+    if (f.inline === 't') {
       v = json[f.key];
       if (typeof v !== 'string') {
         if (v !== undefined && v !== null) throw new JsonTypeError(f.key, 'string', v);

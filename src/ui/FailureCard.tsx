@@ -50,10 +50,13 @@ export function OfflineNote({ resource }: { resource: Resource }) {
 // Nobody pulls before the first screen is up: the refresher's code comes after it.
 const refresher = deferred(() => import('./Refresher').then((m) => m.Refresher));
 
+/** Ionic's pull-down in the IonContent around it; its spinner stays until `onRefresh` settles. */
+export const Refresher = refresher.Component;
+
 /** Pull-down refresh of a list or the dashboard: the resource's load made again. */
 export function PullToRefresh({ resources }: { resources: readonly Resource[] }) {
   useReloadOnReconnect(resources);
-  return <refresher.Component resources={resources} />;
+  return <Refresher onRefresh={() => Promise.all(resources.map((r) => r.retry()))} />;
 }
 
 /** The body of a data screen: its failure card when the fetch failed, else what the screen shows. */

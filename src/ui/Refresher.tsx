@@ -1,14 +1,13 @@
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
-import type { Resource } from '../client/resource';
 
-/** Ionic's pull-down refresher: the resources' loads made again. Loaded after the first screen. */
-export function Refresher({ resources }: { resources: readonly Resource[] }) {
+/** Ionic's pull-down refresher; its spinner stays until `onRefresh` settles. Loaded after the first screen. */
+export function Refresher({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
   return (
     <IonRefresher
       slot="fixed"
       data-testid="pull-to-refresh"
       onIonRefresh={(e) => {
-        void Promise.all(resources.map((r) => r.retry())).finally(() => e.detail.complete());
+        void onRefresh().finally(() => e.detail.complete());
       }}
     >
       <IonRefresherContent />

@@ -1,6 +1,6 @@
 /** The entries of one category: a tab per category, the local search field, the special index. */
 import { IonContent } from '@ionic/react';
-import { ResourceBody } from '../../ui/FailureCard';
+import { Refresher, ResourceBody } from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { mdiFormatListBulleted, mdiInformationOutline, mdiMagnify } from '@mdi/js';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -37,13 +37,18 @@ const KoshRow = memo(function KoshRow({
   );
 });
 
-/** The virtualised rows; re-rendered only when the list itself changes. */
+/**
+ * The virtualised rows; re-rendered only when the list itself changes. Their scroller is the
+ * page's scroll host (Ionic's class for it), so the pull-down starts only with the list at its top.
+ */
 const KoshList = memo(function KoshList({
   entries,
   onOpen,
+  onScroller,
 }: {
   entries: readonly Kosh[];
   onOpen: (index: number) => void;
+  onScroller: (scroller: HTMLElement | Window | null) => void;
 }) {
   const itemContent = useCallback(
     (i: number, k: Kosh) => <KoshRow index={i} title={(k.title ?? '').trim()} onOpen={onOpen} />,
@@ -53,6 +58,8 @@ const KoshList = memo(function KoshList({
   return (
     <Virtuoso<Kosh>
       style={{ height: '100%' }}
+      className="ion-content-scroll-host kosh-word-scroller"
+      scrollerRef={onScroller}
       data={entries as Kosh[]}
       fixedItemHeight={ROW_HEIGHT}
       data-testid="kosh-word-list"
@@ -85,6 +92,15 @@ export function KoshWordListScreen() {
   const started = useRef<string | undefined>(undefined);
   const introTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const tabRow = useRef<HTMLDivElement>(null);
+  // The refresher finds its scroll host when it is connected, so it is made anew for each
+  // scroller the list gets (a category loaded, the list emptied by a search and filled again).
+  const [scrollHost, setScrollHost] = useState<{ el: HTMLElement | null; n: number }>({ el: null, n: 0 });
+  const onScroller = useCallback((el: HTMLElement | Window | null) => {
+    const host = el instanceof HTMLElement ? el : null;
+    setScrollHost((h) => (h.el === host ? h : { el: host, n: h.n + 1 }));
+  }, []);
+  /** The list being pulled down: its key while it loads again. */
+  const [refreshing, setRefreshing] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     if (categories.categories === undefined && !categories.isLoading) void categories.hitApiCategoryData();
@@ -117,7 +133,8 @@ export function KoshWordListScreen() {
   const closeIntroduction = useCallback(() => setIntroOpen(false), []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
-  const loading = data.isLoading || started.current !== dataKey;
+  // A pull-down keeps the list on screen while the category loads again.
+  const loading = (data.isLoading && refreshing !== dataKey) || started.current !== dataKey;
   // Measured: filtering takes well under a millisecond and only the rows in view re-render, so
   // the list follows each keystroke in the same frame; deferring it (useDeferredValue) only added
   // a second render before the list caught up.
@@ -143,6 +160,15 @@ export function KoshWordListScreen() {
     },
     [data, nav, koshType, categoryId, currentName, entries],
   );
+
+  const refresh = () => {
+    if (categoryId === undefined) return Promise.resolve();
+    const key = dataKey;
+    setRefreshing(key);
+    return data
+      .reloadKoshData(koshType, categoryId)
+      .finally(() => setRefreshing((k) => (k === key ? undefined : k)));
+  };
 
   return (
     <Page className="kosh-list-screen">
@@ -179,6 +205,7 @@ export function KoshWordListScreen() {
             ))}
           </div>
           <IonContent className="kosh-page" scrollY={false}>
+            {!loading && <Refresher key={scrollHost.n} onRefresh={refresh} />}
             <ResourceBody resource={data.resource}>
               {loading ? (
                 <CustomCircularProgressIndicator />
@@ -197,7 +224,7 @@ export function KoshWordListScreen() {
                     />
                   </BaseSimpleCard>
                   <BaseSimpleCard className="kosh-list-card">
-                    <KoshList entries={entries} onOpen={openEntry} />
+                    <KoshList entries={entries} onOpen={openEntry} onScroller={onScroller} />
                   </BaseSimpleCard>
                 </div>
               )}
