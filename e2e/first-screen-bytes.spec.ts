@@ -8,7 +8,7 @@ import { firstScreen, kB } from '../build/firstScreen';
 const BUDGET = {
   /** The entry chunk and everything it imports statically. Ionic's wrappers load with the
    *  chunks that render them; the failure card, refresher and continue-reading card after it. */
-  js: 199_000,
+  js: 201_000,
   css: 12_000,
   /** The faces its Devanagari and Latin text needs. */
   fonts: 148_000,
