@@ -57,9 +57,12 @@ async function main(): Promise<void> {
   setPreloader((name) => AppRoutes.preload(name));
   setKnownNames((name) => AppRoutes.has(name));
 
-  // A page opened at its address has its screen's code before the first frame.
-  const opening = matchPath(window.location.pathname);
-  if (opening) await AppRoutes.preload(opening.name).catch(() => undefined);
+  // A page opened at its address has its screen's code before the first frame; so has the sign-in
+  // page a signed-out start at the root goes to.
+  const opening =
+    matchPath(window.location.pathname)?.name ??
+    (window.location.pathname === '/' && initialRoute !== 'AppPage' ? initialRoute : undefined);
+  if (opening) await AppRoutes.preload(opening).catch(() => undefined);
 
   // Android's back button: overlays and the router go first (Ionic's priorities); with nothing
   // left to go back to, a page opened directly goes to its tab's first page, else the app leaves.
@@ -85,7 +88,7 @@ async function main(): Promise<void> {
   onIncomingPath((path) => navigation.open(path), { onRefused: () => navigation.open(NOT_FOUND_PATH) });
 
   // Browsers: the offline worker; a new version waits and is offered, never forced mid-page.
-  startUpdatePrompt();
+  afterFirstScreen(startUpdatePrompt);
 }
 
 void main();

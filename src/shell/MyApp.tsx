@@ -3,7 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { log } from '../lib/log';
-import { firstScreenShown } from '../ui/afterFirstScreen';
+import { afterFirstScreen, firstScreenShown } from '../ui/afterFirstScreen';
 import { ViewModelProvider, type ViewModelRegistry } from '../lib/provider';
 import { AppScreen } from './AppScreen';
 import { navigation, NavigationBridge } from './navigation';
@@ -30,10 +30,12 @@ export function MyApp({
     document.title = APP_TITLE;
     firstScreenShown();
     // The root's set-up work (update check, notification registration, launch message,
-    // opened-app messages) starts here, none of it waited for, its code fetched after the first screen's.
-    import('./notifications').then(
-      (m) => m.startRootServices(),
-      (e: unknown) => log(`Root services not started: ${String(e)}`),
+    // opened-app messages) starts once the first screen is up, none of it waited for.
+    afterFirstScreen(() =>
+      import('./notifications').then(
+        (m) => m.startRootServices(),
+        (e: unknown) => log(`Root services not started: ${String(e)}`),
+      ),
     );
   }, []);
   const [first] = useState(() => {

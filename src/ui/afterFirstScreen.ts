@@ -1,7 +1,8 @@
 /**
  * Work for later (code a reader may need on another page: overlays, the toast, the failure card)
  * waits until the first screen is up and the page is idle, so it does not share the network and
- * the main thread with what the first screen needs.
+ * the main thread with what the first screen needs. Idle, but not for long: a reader may open a
+ * sheet within a second.
  */
 const waiting: (() => void)[] = [];
 let shown = false;
@@ -10,7 +11,7 @@ let shown = false;
 const FALLBACK_MS = 5000;
 
 function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 2000 });
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 500 });
   else setTimeout(task, 200);
 }
 
