@@ -298,18 +298,23 @@ test.describe('home dashboard', () => {
 
     const held: { fulfil?: () => Promise<void> } = {};
     let asked = 0;
+    // Only the reloaded page's requests are held (one of the page before could be cut off by the reload).
+    let reloading = false;
     await page.route('**/live/preLaunch/api/v1/dashboard*', async (route) => {
+      if (!reloading) return route.continue();
       asked++;
       const answer = await route.fetch();
       const json = (await answer.json()) as { data: { count: Record<string, number> } };
       json.data.count.kosh = 4321;
       held.fulfil = () => route.fulfill({ response: answer, json });
     });
+    reloading = true;
     await page.reload();
     await expect(home.getByTestId('home-counters')).toBeVisible();
     await expect(home.getByTestId('custom-slider')).toBeVisible();
     await expect(home.getByTestId('item-counter').last()).not.toContainText('4321');
     await expect.poll(() => asked).toBe(1);
+    await expect.poll(() => held.fulfil !== undefined).toBe(true);
     await held.fulfil!();
     await expect(home.getByTestId('item-counter').last()).toHaveText('कोश4321');
     expect(asked).toBe(1);

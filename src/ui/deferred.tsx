@@ -1,15 +1,17 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 export interface Deferred<P extends object> {
   /** Renders nothing until the code is here, then the component; at once once it was loaded. */
   readonly Component: ComponentType<P>;
-  /** Starts loading the code (once). */
+  /** Starts loading the code (once; again after a failure). */
   preload(): Promise<unknown>;
 }
 
 /**
- * A component whose code stays out of the first screen. Unlike a bare `lazy`, once loaded it
- * renders in the same pass (no suspended frame), so what was fetched ahead shows with the page.
+ * A component whose code stays out of the first screen. Once loaded it renders in the same pass
+ * (no suspended frame), so what was fetched ahead shows with the page. Code that cannot be
+ * fetched (offline, before it was ever loaded) leaves nothing in its place, never a broken page,
+ * and is asked for again when the connection comes back or the component mounts again.
  */
 export function deferred<P extends object>(load: () => Promise<ComponentType<P>>): Deferred<P> {
   let ready: ComponentType<P> | undefined;
@@ -22,15 +24,25 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
         throw e;
       },
     ));
-  const Lazy = lazy(async () => ({ default: await preload() }));
   function Component(props: P) {
+    const [, setLoaded] = useState(false);
+    useEffect(() => {
+      if (ready) return;
+      let live = true;
+      const tryLoad = () =>
+        void preload().then(
+          () => live && setLoaded(true),
+          () => undefined,
+        );
+      tryLoad();
+      window.addEventListener('online', tryLoad);
+      return () => {
+        live = false;
+        window.removeEventListener('online', tryLoad);
+      };
+    }, []);
     const Ready = ready;
-    if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    return Ready ? <Ready {...props} /> : null;
   }
   return { Component, preload };
 }
