@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, useLayoutEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { deferred } from './deferred';
@@ -37,6 +37,32 @@ describe('a deferred component', () => {
     await d.preload();
     act(() => root.render(<d.Component text="तुरंत" />));
     expect(host.textContent).toBe('तुरंत');
+  });
+
+  it('shows code that arrives between its first render and its effect (fetched ahead)', async () => {
+    let arrive!: (c: typeof Card) => void;
+    const d = deferred(() => new Promise<typeof Card>((r) => (arrive = r)));
+    const ahead = d.preload();
+    // The code comes in right after the commit, before React runs the effects (outside act,
+    // in a task of their own).
+    const ArriveOnCommit = () => {
+      useLayoutEffect(() => arrive(Card), []);
+      return null;
+    };
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      root.render(
+        <>
+          <d.Component text="बीच में" />
+          <ArriveOnCommit />
+        </>,
+      );
+      await ahead;
+      await new Promise((r) => setTimeout(r, 50));
+      expect(host.textContent).toBe('बीच में');
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    }
   });
 
   it('leaves nothing in place of code that cannot be fetched, and asks again once back online', async () => {

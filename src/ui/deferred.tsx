@@ -27,7 +27,8 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
   function Component(props: P) {
     const [, setLoaded] = useState(false);
     useEffect(() => {
-      if (ready) return;
+      // Arrived between this render and now (fetched ahead): show it.
+      if (ready) return setLoaded(true);
       let live = true;
       const tryLoad = () =>
         void preload().then(
