@@ -5,7 +5,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../lib/json';
 import { readGenerically, type Field, type RecordClass } from '../lib/schema';
-import { RECORDS, type RecordType } from './recordRules';
+import { validRecord, VALUES, withKey } from './recordAnswers';
+import { RECORDS } from './recordRules';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyRecordClass = RecordClass<any> & { fromJson?: (json: JsonObject) => unknown };
@@ -63,71 +64,6 @@ function agree(fromJson: (json: JsonObject) => unknown, json: unknown): void {
   expect(compiled).toStrictEqual(generic);
 }
 
-const MISSING = Symbol('missing');
-const ODD: unknown[] = [
-  MISSING,
-  null,
-  '',
-  'अंक',
-  '12',
-  ' 7 ',
-  0,
-  3,
-  3.5,
-  true,
-  [],
-  ['क'],
-  [1],
-  [{}],
-  {},
-  { name: 'क' },
-];
-
-function withKey(base: JsonObject, key: string, v: unknown): JsonObject {
-  const json = { ...base };
-  if (v === MISSING) delete json[key];
-  else json[key] = v;
-  return json;
-}
-
-/** Answers of the right form for a record of the rule table, nested records included. */
-function answer(type: RecordType, depth = 0): fc.Arbitrary<JsonObject> {
-  const value = ([, , rule]: RecordType['fields'][number]): fc.Arbitrary<unknown> => {
-    const maybe = (a: fc.Arbitrary<unknown>) => fc.oneof(a, fc.constantFrom(MISSING, null));
-    switch (rule.kind) {
-      case 'text':
-        return maybe(fc.string());
-      case 'int':
-        return maybe(fc.integer());
-      case 'intText':
-      case 'rating':
-        return maybe(fc.integer({ min: -9, max: 9 }).map(String));
-      case 'bool':
-        return maybe(fc.boolean());
-      case 'texts':
-      case 'looseTexts':
-      case 'textsOrText':
-        return maybe(fc.array(fc.string(), { maxLength: 3 }));
-      case 'ints':
-      case 'intsOr':
-        return maybe(fc.array(fc.integer(), { maxLength: 3 }));
-      case 'anyText':
-        return maybe(fc.jsonValue({ maxDepth: 1 }));
-      case 'list':
-        return depth > 1
-          ? fc.constant(MISSING)
-          : maybe(fc.array(answer(rule.of, depth + 1), { maxLength: 3 }));
-      case 'nested':
-        return depth > 1 ? fc.constant(MISSING) : maybe(answer(rule.of, depth + 1));
-    }
-  };
-  return fc.tuple(...type.fields.map((f) => value(f).map((v) => [f[0], v] as const))).map((pairs) => {
-    let json: JsonObject = { ...type.minimal };
-    for (const [k, v] of pairs) json = withKey(json, k, v);
-    return json;
-  });
-}
-
 describe('build-time record readers', () => {
   it('every record in the app reads through one', async () => {
     const classes = await recordClasses();
@@ -142,11 +78,11 @@ describe('build-time record readers', () => {
       const keys = type.fields.map(([k]) => k);
       fc.assert(
         fc.property(
-          answer(type),
+          validRecord(type),
           fc.array(
             fc.tuple(
               fc.constantFrom(...keys),
-              fc.oneof(fc.constantFrom(...ODD), fc.jsonValue({ maxDepth: 2 })),
+              fc.oneof(fc.constantFrom(...VALUES), fc.jsonValue({ maxDepth: 2 })),
             ),
             { maxLength: 2 },
           ),
@@ -173,7 +109,7 @@ describe('build-time record readers', () => {
           fc.oneof(
             fc.dictionary(
               fc.constantFrom(...keys),
-              fc.oneof(fc.constantFrom(...ODD.slice(1)), fc.jsonValue()),
+              fc.oneof(fc.constantFrom(...VALUES.slice(1)), fc.jsonValue()),
             ),
             fc.jsonValue({ maxDepth: 3 }),
           ),

@@ -4,7 +4,6 @@ import { deferred } from './deferred';
 import { connectivityPort } from '../platform/connectivity';
 import { usePageOnScreen } from './pageOnScreen';
 import type { Resource } from '../client/resource';
-
 import { OFFLINE_COPY } from './failureTexts';
 
 export { failureText, OFFLINE_COPY, RETRY } from './failureTexts';
