@@ -5,7 +5,6 @@ import { CustomHelper } from './CustomHelper';
 import { InternetUtils } from './InternetUtils';
 import { Network, RequestTimeoutError } from './Network';
 import type { NetworkResponse } from './NetworkResponse';
-import { offlineCopies, requestKey } from './offlineCopies';
 import { RequestType } from './RequestType';
 import { settings } from './settings';
 
@@ -18,9 +17,9 @@ export type NotFoundMessage = 'Data Not Found' | 'Data not found' | 'Internet Lo
  */
 export type FailureReason = 'offline' | 'server' | 'unreadable' | 'timeout';
 
-/** How one fetch ended. A result read from an offline copy says when that copy was fetched. */
+/** How one fetch ended: the result read from the answer (with its body text), or why there is none. */
 export type FetchResult<T> =
-  | { ok: true; value: T; offlineCopy?: { fetchedAt: number } }
+  | { ok: true; value: T; body: string; /** Old resource layer only; goes with it. */ offlineCopy?: { fetchedAt: number } }
   | { ok: false; reason: FailureReason; status?: number };
 
 export interface FetchSpec<T> {
@@ -56,42 +55,30 @@ export function statusOf(decoded: JsonObject): boolean | undefined {
   return s;
 }
 
-// Account requests (sign-in, sign-up, numbers and codes) are never kept on the device.
-const NEVER_KEPT = /^(storeLoginData|checkMobileNumberExist|sendOtp)(\/|\?|$)/;
-
-function isKept(path: string, url: string): boolean {
-  const endpoint = url.startsWith(settings.apiBase) ? url.slice(settings.apiBase.length) : url;
-  return !NEVER_KEPT.test(path) && !NEVER_KEPT.test(endpoint);
-}
-
 function describe(e: unknown): string {
   return e instanceof Error ? e.toString() : String(e);
 }
 
 /**
- * The one fetch every data view model uses: connectivity warning, GET or POST, status 200 →
+ * The one fetch every query and mutation uses: connectivity warning, GET or POST, status 200 →
  * decode and read, other status → the not-found toast, any exception → logged, no result.
- * A good answer is kept as an offline copy; when the request fails for want of a connection
- * or time, the last good answer is read instead.
  */
 export async function fetchResult<T>(spec: FetchSpec<T>): Promise<FetchResult<T>> {
   const post = spec.method === 'POST';
   let url: string;
   let bodyText: string | undefined;
-  let key: string | undefined;
   let response: NetworkResponse;
   try {
     url = spec.url ?? settings.apiBase + spec.path;
     if (!post && !spec.url && spec.params) url = Network.addQueryParameter(url, spec.params);
     bodyText = post && spec.body !== undefined ? JSON.stringify(spec.body) : undefined;
-    if (isKept(spec.path, url)) key = requestKey(post ? 'POST' : 'GET', url, bodyText);
     const headers = ApiUtil.getHeader(post ? RequestType.Post : RequestType.Get);
     if (!(await InternetUtils.checkConnection())) CustomHelper.showToast('Internet Loss');
     response = post ? await Network.post(url, bodyText, headers) : await Network.get(url, headers);
   } catch (e) {
     log(describe(e));
     const reason: FailureReason = e instanceof RequestTimeoutError ? 'timeout' : 'offline';
-    return (key && (await fromOfflineCopy(spec, key))) || { ok: false, reason };
+    return { ok: false, reason };
   }
   if (response.statusCode !== 200) {
     CustomHelper.showToast(spec.notFound);
@@ -104,23 +91,10 @@ export async function fetchResult<T>(spec: FetchSpec<T>): Promise<FetchResult<T>
     log(describe(e));
     return { ok: false, reason: 'unreadable' };
   }
-  if (key) void offlineCopies.keep(key, response.body).catch((e) => log(describe(e)));
-  return { ok: true, value };
+  return { ok: true, value, body: response.body };
 }
 
-async function fromOfflineCopy<T>(spec: FetchSpec<T>, key: string): Promise<FetchResult<T> | undefined> {
-  try {
-    const copy = await offlineCopies.find(key);
-    if (!copy) return undefined;
-    const value = spec.read(asObject(JSON.parse(copy.body), 'body'));
-    return { ok: true, value, offlineCopy: { fetchedAt: copy.fetchedAt } };
-  } catch (e) {
-    log(`Offline copy unreadable: ${describe(e)}`);
-    return undefined;
-  }
-}
-
-/** The common fetch as the view models use it: the result, or undefined when there is none. */
+/** The common fetch as the sign-in steps use it: the result, or undefined when there is none. */
 export async function commonFetch<T>(spec: FetchSpec<T>): Promise<T | undefined> {
   const result = await fetchResult(spec);
   try {

@@ -1,9 +1,9 @@
+import { onlineManager } from '@tanstack/react-query';
 import { useEffect, useRef, type ReactNode } from 'react';
+import type { QueryView } from '../client/query';
 import { afterFirstScreen } from './afterFirstScreen';
 import { deferred } from './deferred';
-import { connectivityPort } from '../platform/connectivity';
 import { usePageOnScreen } from './pageOnScreen';
-import type { Resource } from '../client/resource';
 import { OFFLINE_COPY } from './failureTexts';
 
 export { failureText, OFFLINE_COPY, RETRY } from './failureTexts';
@@ -16,10 +16,10 @@ afterFirstScreen(() => void card.preload().catch(() => undefined));
 /** What a screen shows in place of its content when the fetch failed: the reason and a retry. */
 export const FailureCard = card.Component;
 
-/** The failure card of a resource, when it failed; nothing otherwise. */
-export function ResourceFailure({ resource }: { resource: Resource }) {
-  if (resource.status !== 'failed' || !resource.reason) return null;
-  return <FailureCard reason={resource.reason} onRetry={() => void resource.retry()} />;
+/** The failure card of a query, when it failed; nothing otherwise. */
+export function QueryFailure({ query }: { query: QueryView<unknown> }) {
+  if (query.status !== 'failed' || !query.reason) return null;
+  return <FailureCard reason={query.reason} onRetry={() => void query.refetch()} />;
 }
 
 const fetchedAtFormat = new Intl.DateTimeFormat('hi-IN', {
@@ -39,10 +39,10 @@ export function OfflineCopyNote({ fetchedAt }: { fetchedAt: number }) {
   );
 }
 
-/** The offline note of a resource, when what it shows came from an offline copy. */
-export function OfflineNote({ resource }: { resource: Resource }) {
-  const copy = resource.offlineCopy;
-  if (!copy || resource.status === 'failed') return null;
+/** The offline note of a query, when what it shows is a kept answer. */
+export function QueryOfflineNote({ query }: { query: QueryView<unknown> }) {
+  const copy = query.offlineCopy;
+  if (!copy || query.status === 'failed') return null;
   return <OfflineCopyNote fetchedAt={copy.fetchedAt} />;
 }
 
@@ -52,28 +52,80 @@ const refresher = deferred(() => import('./Refresher').then((m) => m.Refresher))
 /** Ionic's pull-down in the IonContent around it; its spinner stays until `onRefresh` settles. */
 export const Refresher = refresher.Component;
 
-/** Pull-down refresh of a list or the dashboard: the resource's load made again. */
-export function PullToRefresh({ resources }: { resources: readonly Resource[] }) {
-  useReloadOnReconnect(resources);
-  return <Refresher onRefresh={() => Promise.all(resources.map((r) => r.retry()))} />;
+/** Pull-down refresh of a list or the dashboard: its queries asked for again. */
+export function PullToRefresh({
+  queries = [],
+  resources,
+}: {
+  queries?: readonly QueryView<unknown>[];
+  resources?: readonly Resource[];
+}) {
+  useRefetchOnReconnect(queries);
+  if (resources) return <ResourcePullToRefresh resources={resources} />;
+  return <Refresher onRefresh={() => Promise.all(queries.map((q) => q.refetch()))} />;
 }
 
 /** The body of a data screen: its failure card when the fetch failed, else what the screen shows. */
-export function ResourceBody({ resource, children }: { resource: Resource; children: ReactNode }) {
-  useReloadOnReconnect([resource]);
-  if (resource.status === 'failed' && resource.reason) return <ResourceFailure resource={resource} />;
+export function QueryBody({ query, children }: { query: QueryView<unknown>; children: ReactNode }) {
+  useRefetchOnReconnect([query]);
+  if (query.status === 'failed' && query.reason) return <QueryFailure query={query} />;
   return (
     <>
-      <OfflineNote resource={resource} />
+      <QueryOfflineNote query={query} />
       {children}
     </>
   );
 }
 
 /**
- * When the connection comes back, the page on screen loads again what failed or what it shows
+ * When the connection comes back, the page on screen asks again for what failed or what it shows
  * from an offline copy. Pages covered by another one wait: they load when tapped or pulled.
  */
+export function useRefetchOnReconnect(
+  queries: readonly QueryView<unknown>[],
+  { evenHidden = false }: { evenHidden?: boolean } = {},
+): void {
+  const onScreen = usePageOnScreen() || evenHidden;
+  const latest = useRef({ queries, onScreen });
+  useEffect(() => {
+    latest.current = { queries, onScreen };
+  });
+  useEffect(
+    () =>
+      onlineManager.subscribe((online) => {
+        if (!online || !latest.current.onScreen) return;
+        for (const q of latest.current.queries)
+          if (q.status === 'failed' || (q.offlineCopy && q.status !== 'loading')) void q.refetch();
+      }),
+    [],
+  );
+}
+
+// ---- The resource layer's pieces, until the last view model has moved to queries. ----
+import type { Resource } from '../client/resource';
+import { connectivityPort } from '../platform/connectivity';
+
+export function ResourceFailure({ resource }: { resource: Resource }) {
+  if (resource.status !== 'failed' || !resource.reason) return null;
+  return <FailureCard reason={resource.reason} onRetry={() => void resource.retry()} />;
+}
+
+export function ResourcePullToRefresh({ resources }: { resources: readonly Resource[] }) {
+  useReloadOnReconnect(resources);
+  return <Refresher onRefresh={() => Promise.all(resources.map((r) => r.retry()))} />;
+}
+
+export function ResourceBody({ resource, children }: { resource: Resource; children: ReactNode }) {
+  useReloadOnReconnect([resource]);
+  if (resource.status === 'failed' && resource.reason) return <ResourceFailure resource={resource} />;
+  return (
+    <>
+      {resource.offlineCopy && <OfflineCopyNote fetchedAt={resource.offlineCopy.fetchedAt} />}
+      {children}
+    </>
+  );
+}
+
 export function useReloadOnReconnect(
   resources: readonly Resource[],
   { evenHidden = false }: { evenHidden?: boolean } = {},
@@ -92,4 +144,10 @@ export function useReloadOnReconnect(
       }),
     [],
   );
+}
+
+export function OfflineNote({ resource }: { resource: Resource }) {
+  const copy = resource.offlineCopy;
+  if (!copy || resource.status === 'failed') return null;
+  return <OfflineCopyNote fetchedAt={copy.fetchedAt} />;
 }

@@ -1,24 +1,25 @@
 /**
- * The last good answer of every content request, kept on the device so a page read before can
- * be read again without a connection. Kept in a box of its own, bounded by size: past the
- * limit the copies used least recently go first.
+ * Where the query cache keeps its content answers on the device, so a page read before can be
+ * read again without a connection: the storage of the query persister. A box of its own,
+ * bounded by size: past the limit the answers used least recently go first.
  */
+import type { AsyncStorage } from '@tanstack/react-query-persist-client';
 import { boxStore, type Box, type BoxStore } from '../lib/boxStore';
 import { log } from '../lib/log';
 import { settings } from './settings';
 
 export const OFFLINE_COPIES_BOX = 'offlineCopies';
 
-export interface OfflineCopy {
-  /** The answer's body text, as it came. */
-  body: string;
-  /** When it was fetched (ms since the epoch). */
+/** One kept answer: its query, when it was fetched and the body text as it came. */
+export interface StoredAnswer {
+  queryHash: string;
+  queryKey: readonly unknown[];
+  buster: string;
   fetchedAt: number;
+  body: string;
 }
 
-interface Stored {
-  body: string;
-  fetchedAt: number;
+interface Stored extends StoredAnswer {
   usedAt: number;
   bytes: number;
 }
@@ -28,20 +29,22 @@ function isStored(v: unknown): v is Stored {
   const s = v as Record<string, unknown>;
   return (
     typeof s.body === 'string' &&
+    typeof s.queryHash === 'string' &&
+    Array.isArray(s.queryKey) &&
+    typeof s.buster === 'string' &&
     typeof s.fetchedAt === 'number' &&
     typeof s.usedAt === 'number' &&
     typeof s.bytes === 'number'
   );
 }
 
-const utf8 = new TextEncoder();
-
-/** The key of one request: method, address and (for a POST) its body. */
-export function requestKey(method: 'GET' | 'POST', url: string, body?: string): string {
-  return body === undefined ? `${method} ${url}` : `${method} ${url}\n${body}`;
+function answerOf(s: Stored): StoredAnswer {
+  return { queryHash: s.queryHash, queryKey: s.queryKey, buster: s.buster, fetchedAt: s.fetchedAt, body: s.body };
 }
 
-export class OfflineCopies {
+const utf8 = new TextEncoder();
+
+export class QueryStorage implements AsyncStorage<StoredAnswer> {
   private box: Box<unknown> | undefined;
   private refusedBy: unknown;
   private usedBytes: number | undefined;
@@ -75,14 +78,14 @@ export class OfflineCopies {
     }
   }
 
-  /** Keeps `body` as the last good answer for `key`; settles once it is in the store's memory. */
-  keep(key: string, body: string): Promise<void> {
+  /** Keeps `answer` under `key`; settles once it is in the store's memory. */
+  setItem(key: string, answer: StoredAnswer): Promise<void> {
     return this.serial(async () => {
-      // After the page has had its answer: encoding a large body takes a few milliseconds.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      // An answer with no body text was made on the device: nothing to keep.
+      if (answer.body === '') return;
       const box = await this.open();
       if (!box) return;
-      const bytes = utf8.encode(body).length;
+      const bytes = utf8.encode(answer.body).length;
       const max = this.maxBytes();
       const old = this.read(box, key);
       if (bytes > max) {
@@ -91,21 +94,41 @@ export class OfflineCopies {
         return;
       }
       this.usedBytes = this.total(box) - (old?.bytes ?? 0) + bytes;
-      const value: Stored = { body, fetchedAt: this.now(), usedAt: this.stamp(), bytes };
+      const value: Stored = { ...answerOf({ ...answer, usedAt: 0, bytes }), usedAt: this.stamp(), bytes };
       void box.put(key, value).catch(() => undefined);
       this.evict(box, max, key);
     });
   }
 
-  /** The last good answer for `key`, if one is kept; it counts as used now. */
-  find(key: string): Promise<OfflineCopy | undefined> {
+  /** The answer kept under `key`, if any; it counts as used now. */
+  getItem(key: string): Promise<StoredAnswer | undefined> {
     return this.serial(async () => {
       const box = await this.open();
       if (!box) return undefined;
       const s = this.read(box, key);
       if (!s) return undefined;
       void box.put(key, { ...s, usedAt: this.stamp() } satisfies Stored).catch(() => undefined);
-      return { body: s.body, fetchedAt: s.fetchedAt };
+      return answerOf(s);
+    });
+  }
+
+  removeItem(key: string): Promise<void> {
+    return this.serial(async () => {
+      const box = await this.open();
+      if (box && box.get(key) !== undefined) this.remove(box, key, this.read(box, key));
+    });
+  }
+
+  entries(): Promise<[string, StoredAnswer][]> {
+    return this.serial(async () => {
+      const box = await this.open();
+      if (!box) return [];
+      const out: [string, StoredAnswer][] = [];
+      for (const k of box.keys) {
+        const s = this.read(box, k);
+        if (s) out.push([k, answerOf(s)]);
+      }
+      return out;
     });
   }
 
@@ -147,7 +170,7 @@ export class OfflineCopies {
     return this.lastStamp;
   }
 
-  /** Drops the least recently used copies (never `keep`) until the total fits. */
+  /** Drops the least recently used answers (never `keep`) until the total fits. */
   private evict(box: Box<unknown>, max: number, keep: string): void {
     if (this.total(box) <= max) return;
     const byAge = box.keys
@@ -161,5 +184,5 @@ export class OfflineCopies {
   }
 }
 
-/** The copies of this run. */
-export const offlineCopies = new OfflineCopies();
+/** The answers of this run. */
+export const queryStorage = new QueryStorage();
