@@ -4,6 +4,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { log } from '../lib/log';
 import { afterFirstScreen, firstScreenShown } from '../ui/afterFirstScreen';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { queryClient } from '../client/query';
 import { ViewModelProvider, type ViewModelRegistry } from '../lib/provider';
 import { AppScreen } from './AppScreen';
 import { navigation, NavigationBridge } from './navigation';
@@ -49,27 +51,29 @@ export function MyApp({
     return path;
   });
   return (
-    <ViewModelProvider registry={registry}>
-      <IonApp>
-        <IonReactRouter>
-          <NavigationBridge />
-          <IonRouterOutlet data-stack="root">
-            <Route path="/login" element={<RoutePage />} />
-            <Route path="/login_phone" element={<RoutePage />} />
-            <Route path="/verifyCode" element={<RoutePage />} />
-            <Route
-              path="/tabs/*"
-              element={
-                <SignedIn>
-                  <AppScreen />
-                </SignedIn>
-              }
-            />
-            <Route path="/" element={<Navigate to={first} replace />} />
-            <Route path="*" element={<NotFoundPage />} />
-          </IonRouterOutlet>
-        </IonReactRouter>
-      </IonApp>
-    </ViewModelProvider>
+    <QueryClientProvider client={queryClient}>
+      <ViewModelProvider registry={registry}>
+        <IonApp>
+          <IonReactRouter>
+            <NavigationBridge />
+            <IonRouterOutlet data-stack="root">
+              <Route path="/login" element={<RoutePage />} />
+              <Route path="/login_phone" element={<RoutePage />} />
+              <Route path="/verifyCode" element={<RoutePage />} />
+              <Route
+                path="/tabs/*"
+                element={
+                  <SignedIn>
+                    <AppScreen />
+                  </SignedIn>
+                }
+              />
+              <Route path="/" element={<Navigate to={first} replace />} />
+              <Route path="*" element={<NotFoundPage />} />
+            </IonRouterOutlet>
+          </IonReactRouter>
+        </IonApp>
+      </ViewModelProvider>
+    </QueryClientProvider>
   );
 }
