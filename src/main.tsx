@@ -27,7 +27,7 @@ import { startDashboard } from './shell/DashboardDataViewModel';
 import { MyApp } from './shell/MyApp';
 import { onIncomingPath } from './platform/incomingLinks';
 import { navigation, NOT_FOUND_PATH, setKnownNames, setPreloader } from './shell/navigation';
-import { matchPath } from './shell/routeTable';
+import { matchPath } from './routes/routeMap';
 import { preloadSlider } from './ui/CustomSlider';
 import { startUp } from './shell/startUp';
 import { startUpdatePrompt } from './shell/updatePrompt';

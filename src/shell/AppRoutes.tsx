@@ -14,7 +14,7 @@ import { ContentBookmarkViewModel } from '../links/ContentBookmarkViewModel';
 import { InterLinkViewModel } from '../links/InterLinkViewModel';
 import { NumerologyCalDataViewModel } from '../prashna/NumerologyCalDataViewModel';
 import { HomeScreen } from './HomeScreen';
-import type { RouteParams } from './routeTable';
+import type { RouteParams } from '../routes/routeMap';
 
 export type ScopeKeys = (readonly [ViewModelClass, string])[];
 

@@ -4,7 +4,7 @@ import { Navigate, Route } from 'react-router-dom';
 import { Icon } from '../ui/Icon';
 import { NotFoundPage, RoutePage } from './RoutePage';
 import { useCurrentPath } from './navigation';
-import { tabOf, tabRoutePatterns, TAB_IDS, type TabId } from './routeTable';
+import { tabOf, tabRoutePatterns, TAB_IDS, type TabId } from '../routes/routeMap';
 
 const TABS: readonly { id: TabId; label: string; icon: string }[] = [
   { id: 'home', label: 'Home', icon: mdiHome },

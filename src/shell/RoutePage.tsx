@@ -7,8 +7,8 @@ import { CustomCircularProgressIndicator } from '../ui/CustomCircularProgressInd
 import { NotFoundPage } from '../ui/NotFoundPage';
 import { Page } from '../ui/Page';
 import { AppRoutes } from './AppRoutes';
-import { navigation, PageInfoProvider, takeHandoff, type PageInfo } from './navigation';
-import { matchPath } from './routeTable';
+import { navigation, PageInfoProvider, type PageInfo } from './navigation';
+import { matchPath, type RouteParams } from '../routes/routeMap';
 import { UndefinedView } from './UndefinedView';
 
 /** The frame shown while a screen's code loads. */
@@ -74,8 +74,7 @@ function historyDepth(): number {
 function readPage(pathname: string): PageInfo | undefined {
   const match = matchPath(pathname);
   if (!match) return undefined;
-  const handed = takeHandoff(pathname);
-  return { name: match.name, path: pathname, tab: match.tab, args: { ...handed, ...match.params } };
+  return { name: match.name, path: pathname, tab: match.tab, args: match.params };
 }
 
 export function RoutePage() {
@@ -121,7 +120,7 @@ export function RoutePage() {
   if (!AppRoutes.has(info.name)) return <NotFoundPage />;
   const entry = AppRoutes.routes[info.name];
   const Screen = entry.Screen;
-  const keys = entry.scope?.(matchPath(info.path)?.params ?? {}) ?? [];
+  const keys = entry.scope?.(info.args as RouteParams) ?? [];
   if (page.closed)
     return (
       <PageInfoProvider info={info}>

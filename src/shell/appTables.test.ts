@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppProvider } from './AppProvider';
 import { AppRoutes } from './AppRoutes';
 import { router } from './router';
-import { routeNames } from './routeTable';
+import { routeNames } from '../routes/routeMap';
 
 // Every screen the app can open by name, as the root table holds them.
 const ROOT_NAMES = [

@@ -1,7 +1,9 @@
 /**
- * Navigation by route name over Ionic's router. Screens keep calling
- * `useNavigator().pushNamed(name, args)`; the name and the ids in `args` become the page's
- * address (routeTable.ts), so every page can be reopened from its address alone.
+ * Navigation by route name over Ionic's router: `go.koshDetail({ ... })` (typed by the route
+ * map) or `useNavigator().pushNamed(name, params)`; the name and its params become the page's
+ * address (routes/routeMap.ts), so every page can be reopened from its address alone. Nothing
+ * is handed from page to page in memory: a page reads its records from the query cache by the
+ * params in its address.
  */
 import { createAnimation, useIonRouter, type Animation, type UseIonRouterResult } from '@ionic/react';
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
@@ -9,13 +11,24 @@ import { useLocation } from 'react-router-dom';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { log } from '../lib/log';
 import { isNativePlatform } from '../platform/device';
-import { DIALOG_ROUTES, matchPath, pathFor, ROOT_NAMES, ROOT_ONLY, tabOf, type TabId } from './routeTable';
+import {
+  DIALOG_ROUTES,
+  matchPath,
+  pathFor,
+  ROOT_NAMES,
+  ROOT_ONLY,
+  routeNames,
+  tabOf,
+  type ParamsOf,
+  type RouteName,
+  type TabId,
+} from '../routes/routeMap';
 
-export type { TabId } from './routeTable';
+export type { ParamsOf, RouteName, TabId } from '../routes/routeMap';
 /** Addresses of named pages, for what keeps or shares them. */
-export { matchPath, pathFor } from './routeTable';
+export { matchPath, pathFor } from '../routes/routeMap';
 
-/** Route arguments: text keys; records handed from one page to the next stay the same objects. */
+/** Route params: text keys, the values of the page's address. */
 export type RouteArgs = Record<string, unknown>;
 
 export interface RouteSettings {
@@ -28,7 +41,7 @@ export interface PageInfo {
   name: string;
   path: string;
   tab?: TabId;
-  /** The address's parameters merged over what the opener handed on. */
+  /** The address's params. */
   args: RouteArgs;
 }
 
@@ -40,16 +53,6 @@ export function PageInfoProvider({ info, children }: { info: PageInfo; children:
 
 export function usePageInfo(): PageInfo | null {
   return useContext(PageContext);
-}
-
-// Records handed from a list to the page it opens cannot live in an address: they wait here for
-// the page at that address (a reload finds nothing and the page fetches what it needs).
-const handoff = new Map<string, RouteArgs>();
-
-export function takeHandoff(path: string): RouteArgs {
-  const args = handoff.get(path);
-  handoff.delete(path);
-  return args ?? {};
 }
 
 /** Loads a route's screen code before the page is pushed, so no half-drawn page slides in. */
@@ -210,7 +213,7 @@ export function setKnownNames(check: (name: string) => boolean): void {
   knownName = check;
 }
 
-async function go(name: string, given: RouteArgs, action: 'push' | 'replace'): Promise<void> {
+async function goTo(name: string, given: RouteArgs, action: 'push' | 'replace'): Promise<void> {
   const from = navigation.currentPath;
   // A search hit's page is addressed by the hit's slug.
   const hit = given.data as { slugId?: unknown } | undefined;
@@ -220,7 +223,6 @@ async function go(name: string, given: RouteArgs, action: 'push' | 'replace'): P
   const router = navigation.router;
   if (!path || !router) return;
   await preload(name);
-  handoff.set(path, args);
   navigation.pushes++;
   navigation.lastPushed = path;
   if (ROOT_NAMES.has(name) && action === 'replace') {
@@ -234,8 +236,8 @@ async function go(name: string, given: RouteArgs, action: 'push' | 'replace'): P
 }
 
 const navigator: Navigator = {
-  pushNamed: (name, args = {}) => go(name, args, 'push'),
-  replaceTopNamed: (name, args = {}) => go(name, args, 'replace'),
+  pushNamed: (name, args = {}) => goTo(name, args, 'push'),
+  replaceTopNamed: (name, args = {}) => goTo(name, args, 'replace'),
   pop: () => navigation.back(),
   get canPop() {
     return navigation.router?.canGoBack() ?? false;
@@ -250,6 +252,18 @@ export function useNavigator(): Navigator {
 export function useRouteArgs(): RouteArgs {
   return usePageInfo()?.args ?? EMPTY;
 }
+
+/** The params of the page `name` the caller is on, as its address gives them. */
+export function useRouteParams<N extends RouteName>(name: N): Partial<ParamsOf<N>> {
+  const info = usePageInfo();
+  return (info?.name === name ? info.args : EMPTY) as Partial<ParamsOf<N>>;
+}
+
+/** Typed pushes, one per route name: `go.koshList({ koshType: '1', categoryId: 5 })`. */
+export const go = Object.fromEntries(
+  routeNames().map((name) => [name, (params: RouteArgs = {}) => goTo(name, params, 'push')]),
+) as unknown as { [N in RouteName]: (params: ParamsOf<N>) => Promise<void> };
+
 
 const EMPTY: RouteArgs = Object.freeze({});
 
@@ -288,7 +302,7 @@ export function replaceAddress(name: string, args: RouteArgs): void {
 
 /** Root resets: the named root page alone, nothing to go back to. */
 export function resetRoot(name: string, args?: RouteArgs): void {
-  void go(name, args ?? {}, 'replace');
+  void goTo(name, args ?? {}, 'replace');
 }
 
 // A seam for browser tests and debugging: where the app is, and a push by name.

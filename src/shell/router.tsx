@@ -1,6 +1,6 @@
 import { AppRoutes } from './AppRoutes';
 import type { RouteSettings } from './navigation';
-import { DIALOG_ROUTES, ROOT_ONLY } from './routeTable';
+import { DIALOG_ROUTES, ROOT_ONLY } from '../routes/routeMap';
 
 /** How a tab resolves a name: its screen, as a full-screen dialog page or a normal one, or "not defined". */
 export interface TabRoute {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matchPath, pathFor, routeNames, tabOf } from './routeTable';
+import { matchPath, pathFor, routeNames, tabOf } from './routeMap';
 
 describe('page addresses', () => {
   // name, arguments, tab → address; and back again to the name and the address's parameters
