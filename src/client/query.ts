@@ -86,7 +86,7 @@ onlineManager.setEventListener((setOnline) => {
 });
 
 function persisterFor<T>(read: FetchSpec<T>['read']) {
-  return experimental_createQueryPersister<StoredAnswer>({
+  const { persisterFn } = experimental_createQueryPersister<StoredAnswer>({
     storage: queryStorage,
     prefix: 'q',
     // A kept answer is worth showing however old it is: the page says when it was fetched.
@@ -126,7 +126,24 @@ function persisterFor<T>(read: FetchSpec<T>['read']) {
         },
       };
     },
-  }).persisterFn;
+    // Asked for again below, where its failure is the query's own and not a stray rejection.
+    refetchOnRestore: false,
+  });
+  const persister: typeof persisterFn = async (queryFn, ctx, query) => {
+    let fetched = false;
+    const value = await persisterFn(
+      (c) => {
+        fetched = true;
+        return queryFn(c);
+      },
+      ctx,
+      query,
+    );
+    // A kept answer shows at once; the page still asks the server, as it does on every open.
+    if (!fetched) setTimeout(() => void query.fetch().catch(() => undefined), 0);
+    return value;
+  };
+  return persister;
 }
 
 /**
