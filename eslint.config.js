@@ -7,7 +7,7 @@ import globals from 'globals';
 // The feature folders. shell/ is the composition root (route tables, app-wide view models) and
 // may reach into any of them; everything else only through what a folder offers the others.
 const FEATURES = ['account', 'granth', 'info', 'kosh', 'links', 'magazine', 'prashna'];
-const LAYERS = ['ui', 'lib', 'client', 'platform'];
+const LAYERS = ['ui', 'lib', 'client', 'platform', 'routes'];
 const OFFERED = {
   account: ['AuthenticationViewModel.ts'],
   granth: ['records.ts'],
@@ -25,7 +25,8 @@ const OFFERED = {
     'video.ts',
   ],
   magazine: [],
-  prashna: [],
+  // The methods' values are part of the prashna pages' addresses.
+  prashna: ['myConstants.ts'],
   shell: ['navigation.tsx', 'DashboardDataViewModel.ts'],
 };
 
@@ -52,6 +53,13 @@ const boundaryZones = [
     from: 'src',
     except: ['./platform', './lib', './client/settings.ts'],
     message: 'platform/ imports only lib/, platform/ and the build settings.',
+  },
+  {
+    // The route map sits below every feature: it names pages, it never imports one.
+    target: 'src/routes',
+    from: 'src',
+    except: ['./routes', './lib', './prashna/myConstants.ts'],
+    message: 'routes/ imports only lib/ and the prashna methods.',
   },
   {
     target: 'src/*/records.ts',

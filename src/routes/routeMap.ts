@@ -33,11 +33,12 @@ const slug: TextParam<string> = v.pipe(
 );
 /** A search query: any text of a sensible length without control characters. */
 // eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f]/;
 const query: TextParam<string> = v.pipe(
   v.string(),
   v.minLength(1),
   v.maxLength(200),
-  v.regex(/^[^\u0000-\u001f\u007f]*$/),
+  v.check((s) => !CONTROL.test(s)),
 );
 
 type ParamSchemas = Record<string, TextParam<unknown>>;
