@@ -29,6 +29,7 @@ import { onIncomingPath } from './platform/incomingLinks';
 import { navigation, NOT_FOUND_PATH, setKnownNames, setPreloader } from './shell/navigation';
 import { matchPath } from './routes/routeMap';
 import { preloadSlider } from './ui/CustomSlider';
+import { installOverlayHistory } from './ui/overlayHistory';
 import { startUp } from './shell/startUp';
 import { startUpdatePrompt } from './shell/updatePrompt';
 
@@ -67,6 +68,8 @@ async function main(): Promise<void> {
   // Android's back button: overlays and the router go first (Ionic's priorities); with nothing
   // left to go back to, a page opened directly goes to its tab's first page, else the app leaves.
   hardwareBackPort.get().claim();
+  // The browser's back closes the top overlay too, before it leaves a page.
+  installOverlayHistory();
   document.addEventListener('ionBackButton', (ev) => {
     const couldGoBack = navigation.router?.canGoBack() ?? false;
     (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(-1, () => {

@@ -11,6 +11,7 @@ import { useLocation } from 'react-router-dom';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { log } from '../lib/log';
 import { isNativePlatform } from '../platform/device';
+import { overlayHistorySettled } from '../ui/overlayHistory';
 import {
   DIALOG_ROUTES,
   matchPath,
@@ -223,6 +224,8 @@ async function goTo(name: string, given: RouteArgs, action: 'push' | 'replace'):
   const router = navigation.router;
   if (!path || !router) return;
   await preload(name);
+  // A closed overlay's history step lands first, so it cannot undo this push.
+  await overlayHistorySettled();
   navigation.pushes++;
   navigation.lastPushed = path;
   if (ROOT_NAMES.has(name) && action === 'replace') {
@@ -263,7 +266,6 @@ export function useRouteParams<N extends RouteName>(name: N): Partial<ParamsOf<N
 export const go = Object.fromEntries(
   routeNames().map((name) => [name, (params: RouteArgs = {}) => goTo(name, params, 'push')]),
 ) as unknown as { [N in RouteName]: (params: ParamsOf<N>) => Promise<void> };
-
 
 const EMPTY: RouteArgs = Object.freeze({});
 

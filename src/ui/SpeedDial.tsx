@@ -21,6 +21,7 @@ import { arrowUp, bookmark, bookmarkOutline, menu, play, volumeHigh } from 'ioni
 import { startReadAloud } from './readAloud/player';
 import { openVideo } from '../links/video';
 import { BACK_PRIORITY, useBackButton } from './backButton';
+import { useOverlayEntry } from './overlayHistory';
 import './SpeedDial.css';
 
 export interface SpeedDialAction {
@@ -55,6 +56,7 @@ export function SpeedDial({
   }, []);
 
   useBackButton(open, close, BACK_PRIORITY.overlay);
+  useOverlayEntry(open, close);
 
   useEffect(() => {
     if (!open) return;
