@@ -78,11 +78,12 @@ function install(): void {
     open.delete(el);
   };
   for (const kind of ['Modal', 'Alert', 'Popover', 'ActionSheet']) {
-    document.addEventListener(`ion${kind}DidPresent`, shown);
-    document.addEventListener(`ion${kind}DidDismiss`, gone);
+    // From the moment they start to show, so a quick back closes them too.
+    document.addEventListener(`ion${kind}WillPresent`, shown);
+    document.addEventListener(`ion${kind}WillDismiss`, gone);
   }
-  document.addEventListener('ionDidOpen', shown);
-  document.addEventListener('ionDidClose', gone);
+  document.addEventListener('ionWillOpen', shown);
+  document.addEventListener('ionWillClose', gone);
 }
 
 /**
