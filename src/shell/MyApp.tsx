@@ -57,9 +57,6 @@ export function MyApp({
           <IonReactRouter>
             <NavigationBridge />
             <IonRouterOutlet data-stack="root">
-              <Route path="/login" element={<RoutePage />} />
-              <Route path="/login_phone" element={<RoutePage />} />
-              <Route path="/verifyCode" element={<RoutePage />} />
               <Route
                 path="/tabs/*"
                 element={
@@ -68,6 +65,10 @@ export function MyApp({
                   </SignedIn>
                 }
               />
+              {/* The sign-in pages (/login, /login_phone, /verifyCode) under a parameter, as the
+                  tab pages are: Ionic then drops a page gone back from, so pushed again it shows
+                  again, afresh. The route map refuses any other name. */}
+              <Route path="/:signInPage" element={<RoutePage />} />
               <Route path="/" element={<Navigate to={first} replace />} />
               <Route path="*" element={<NotFoundPage />} />
             </IonRouterOutlet>
