@@ -8,7 +8,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { queryClient } from '../client/query';
 import { ViewModelProvider, type ViewModelRegistry } from '../lib/provider';
 import { AppScreen } from './AppScreen';
-import { navigation, NavigationBridge } from './navigation';
+import { navigation, NavigationBridge, useCurrentPath } from './navigation';
 import { NotFoundPage, RoutePage, ToSide } from './RoutePage';
 import type { InitialRoute } from './startUp';
 
@@ -17,6 +17,8 @@ export const APP_TITLE = 'तमोरिन';
 // After a root reset (sign-in, logout) the other side's addresses are still in the browser's
 // history: the tabs lead back to the sign-in page, the sign-in pages to the tabs.
 function SignedIn({ children }: { children: ReactNode }) {
+  // Follows the address: a frame Ionic kept from a signed-out visit shows the tabs once signed in.
+  useCurrentPath();
   return navigation.side === 'signedIn' ? children : <ToSide path={navigation.signInPath} />;
 }
 
@@ -45,6 +47,8 @@ export function MyApp({
     // A Google sign-in whose number is still to be confirmed comes back to the number page.
     navigation.signInPath = initialRoute === 'login_phone' ? '/login_phone' : '/login';
     const path = initialRoute === 'AppPage' ? '/tabs/home' : navigation.signInPath;
+    // A page opened by its address while signed out is where sign-in will land.
+    navigation.rememberForSignIn(window.location.pathname);
     // Started at the root: the router starts at the first page itself, not at a redirect that
     // Ionic would take for a page of its own.
     if (window.location.pathname === '/') window.history.replaceState(window.history.state, '', path);

@@ -8,7 +8,7 @@ import { NotFoundPage } from '../ui/NotFoundPage';
 import { Page } from '../ui/Page';
 import { AppRoutes } from './AppRoutes';
 import { navigation, PageInfoProvider, type PageInfo } from './navigation';
-import { matchPath, type RouteParams } from '../routes/routeMap';
+import { matchPath, tabOf, type RouteParams } from '../routes/routeMap';
 import { UndefinedView } from './UndefinedView';
 
 /** The frame shown while a screen's code loads. */
@@ -25,6 +25,9 @@ export function LoadingPage() {
 /** Sends the reader to the first page of their side of the root, in place of this address. */
 export function ToSide({ path }: { path: string }) {
   useEffect(() => {
+    // Already on that side (a root reset landed there while this page was leaving): stay.
+    const onTabs = (p: string) => tabOf(p) !== undefined;
+    if (onTabs(window.location.pathname) === onTabs(path)) return;
     navigation.router?.push(path, 'root', 'replace');
   }, [path]);
   return <Page />;

@@ -76,6 +76,31 @@ class Navigation extends ChangeNotifier {
   /** Where the sign-in side starts: the login page, or the number page of a pending sign-in. */
   signInPath = '/login';
 
+  /**
+   * A page a signed-out reader was sent to (an address opened, a link, a push message): where
+   * sign-in lands instead of home. Kept for the tab's session, so the number step's reload keeps it.
+   */
+  rememberForSignIn(path: string): void {
+    if (this.side === 'signedIn' || !matchPath(path)?.tab) return;
+    try {
+      sessionStorage.setItem(AFTER_SIGN_IN, path);
+    } catch {
+      // No session storage: sign-in lands on home.
+    }
+  }
+
+  /** The page sign-in should land on, once; undefined for home. */
+  takeAfterSignIn(): string | undefined {
+    let path: string | null;
+    try {
+      path = sessionStorage.getItem(AFTER_SIGN_IN);
+      sessionStorage.removeItem(AFTER_SIGN_IN);
+    } catch {
+      return undefined;
+    }
+    return path && matchPath(path)?.tab ? path : undefined;
+  }
+
   get currentPath(): string {
     return this._path;
   }
@@ -113,6 +138,7 @@ class Navigation extends ChangeNotifier {
    * that arrives before the router is up (a cold start) opens once it is.
    */
   open(path: string): void {
+    this.rememberForSignIn(path);
     if (!this.router) {
       this.pending = path;
       return;
@@ -129,6 +155,8 @@ class Navigation extends ChangeNotifier {
     if (path) queueMicrotask(() => this.open(path));
   }
 }
+
+const AFTER_SIGN_IN = 'nav.afterSignIn';
 
 export const navigation = new Navigation();
 
@@ -229,9 +257,11 @@ async function goTo(name: string, given: RouteArgs, action: 'push' | 'replace'):
   navigation.pushes++;
   navigation.lastPushed = path;
   if (ROOT_NAMES.has(name) && action === 'replace') {
-    navigation.side = name === 'AppPage' ? 'signedIn' : 'signedOut';
+    // Signed in: the page a signed-out reader was sent to, if any.
+    const landing = name === 'AppPage' ? navigation.takeAfterSignIn() : undefined;
     if (name === 'login') navigation.signInPath = '/login';
-    router.push(path, 'root', 'replace');
+    navigation.side = name === 'AppPage' ? 'signedIn' : 'signedOut';
+    router.push(landing ?? path, 'root', 'replace');
     return;
   }
   const dialog = tabOf(path) !== undefined && DIALOG_PAGES.has(name);
