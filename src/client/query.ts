@@ -198,7 +198,8 @@ export function viewOf<T>(q: UseQueryResult<T>, isEmpty: (v: T) => boolean = def
       refetch,
     };
   }
-  if (reason !== undefined) return { status: 'failed', data: undefined, reason, offlineCopy: undefined, refetch };
+  if (reason !== undefined)
+    return { status: 'failed', data: undefined, reason, offlineCopy: undefined, refetch };
   if (q.isFetching || q.isPending) {
     const status = q.fetchStatus === 'idle' && q.isPending ? 'idle' : 'loading';
     return { status, data: undefined, reason: undefined, offlineCopy: undefined, refetch };

@@ -39,7 +39,13 @@ function isStored(v: unknown): v is Stored {
 }
 
 function answerOf(s: Stored): StoredAnswer {
-  return { queryHash: s.queryHash, queryKey: s.queryKey, buster: s.buster, fetchedAt: s.fetchedAt, body: s.body };
+  return {
+    queryHash: s.queryHash,
+    queryKey: s.queryKey,
+    buster: s.buster,
+    fetchedAt: s.fetchedAt,
+    body: s.body,
+  };
 }
 
 const utf8 = new TextEncoder();
