@@ -71,17 +71,17 @@ function historyDepth(): number {
   return typeof idx === 'number' ? idx : 0;
 }
 
-function readPage(pathname: string): PageInfo | undefined {
+function readPage(pathname: string, search: string): PageInfo | undefined {
   const match = matchPath(pathname);
   if (!match) return undefined;
   const handed = takeHandoff(pathname);
-  return { name: match.name, path: pathname, tab: match.tab, args: { ...handed, ...match.params } };
+  return { name: match.name, path: pathname, tab: match.tab, args: { ...handed, ...match.params }, search };
 }
 
 export function RoutePage() {
   const location = useLocation();
   const [page, setPage] = useState(() => ({
-    info: readPage(location.pathname),
+    info: readPage(location.pathname, location.search),
     generation: 0,
     push: navigation.pushes,
     closed: false,
@@ -96,7 +96,7 @@ export function RoutePage() {
     if (!pushedAgain && !page.closed) return;
     setPage((p) => ({
       ...p,
-      info: readPage(path),
+      info: readPage(path, location.pathname === path ? location.search : (page.info?.search ?? '')),
       generation: p.generation + 1,
       push: navigation.pushes,
       closed: false,

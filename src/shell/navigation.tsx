@@ -30,6 +30,8 @@ export interface PageInfo {
   tab?: TabId;
   /** The address's parameters merged over what the opener handed on. */
   args: RouteArgs;
+  /** The address's search part ("?…" or ""): what a page carries beyond its ids, e.g. filters. */
+  search?: string;
 }
 
 const PageContext = createContext<PageInfo | null>(null);
@@ -219,6 +221,8 @@ async function go(name: string, given: RouteArgs, action: 'push' | 'replace'): P
   const path = resolve(name, args, from);
   const router = navigation.router;
   if (!path || !router) return;
+  // Search params (`searchParams: URLSearchParams`) go into the address after the path.
+  const query = given.searchParams instanceof URLSearchParams ? given.searchParams.toString() : '';
   await preload(name);
   handoff.set(path, args);
   navigation.pushes++;
@@ -230,7 +234,8 @@ async function go(name: string, given: RouteArgs, action: 'push' | 'replace'): P
     return;
   }
   const dialog = tabOf(path) !== undefined && DIALOG_PAGES.has(name);
-  router.push(path, 'forward', action, undefined, dialog ? dialogAnimation : undefined);
+  const at = query === '' ? path : `${path}?${query}`;
+  router.push(at, 'forward', action, undefined, dialog ? dialogAnimation : undefined);
 }
 
 const navigator: Navigator = {
