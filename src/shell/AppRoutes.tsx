@@ -1,8 +1,7 @@
 /**
  * The route table: route name → the screen it opens (loaded on first use) and the keys of the
  * view models its page owns, read from the page's address. Add a screen with one row:
- *   koshList: page(() => import('../kosh/screens/KoshWordListScreen'), (m) => m.KoshWordListScreen,
- *     (p) => [[KoshCategoryViewModel, p.koshType]]),
+ *   koshList: page(() => import('../kosh/screens/KoshWordListScreen'), (m) => m.KoshWordListScreen),
  */
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { BookChapterListViewModel } from '../granth/BookChapterListViewModel';
