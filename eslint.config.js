@@ -12,7 +12,7 @@ const OFFERED = {
   account: ['AuthenticationViewModel.ts'],
   granth: ['records.ts'],
   info: [],
-  kosh: ['records.ts', 'KoshCategoryViewModel.ts'],
+  kosh: ['records.ts'],
   links: [
     // Looks an entry or shlok up by its slug: search hits opened by their address use it.
     'useContentBySlug.ts',

@@ -1,8 +1,8 @@
-// The word list recomputes its entries on every keystroke; one read of getKoshData over a large
-// category should stay well under a frame. Goal: median ≤ 2 ms per read.
+// The word list filters its entries again on every keystroke; one pass over a large category
+// should stay well under a frame. Goal: median ≤ 2 ms per pass.
 import { afterAll, bench, describe } from 'vitest';
-import { KoshDataViewModel } from '../src/kosh/KoshDataViewModel';
-import { Kosh, KoshContent } from '../src/kosh/records';
+import { Kosh } from '../src/kosh/records';
+import { filterKosh } from '../src/kosh/wordList';
 
 const GOAL_MS = 2;
 const ENTRIES = 10_000;
@@ -10,7 +10,7 @@ const ENTRIES = 10_000;
 const stems = ['ग्रह', 'राशि', 'नक्षत्र', 'भाव', 'योग', 'दशा', 'करण', 'तिथि', 'वार', 'मुहूर्त'];
 const terms = ['ग्रह', 'राशि', 'नक्षत्र', 'भाव', 'योग', 'दशा', 'करण', 'तिथि', 'वार', 'मुहूर्त', 'शुभ', 'अशुभ'];
 
-function category(): KoshContent {
+function category(): Kosh[] {
   const kosh: Kosh[] = [];
   for (let i = 0; i < ENTRIES; i++) {
     const stem = stems[i % stems.length];
@@ -24,11 +24,10 @@ function category(): KoshContent {
       }),
     );
   }
-  return new KoshContent({ kosh, visheshSuchi: terms, introduction: '' });
+  return kosh;
 }
 
-const vm = new KoshDataViewModel();
-vm.koshContent = category();
+const entries = category();
 
 const cases: [string, string, string][] = [
   ['special-index term and typed text', 'नक्षत्र', 'विचार 12'],
@@ -39,17 +38,15 @@ const cases: [string, string, string][] = [
 
 const timings = new Map<string, number[]>();
 
-describe(`getKoshData over ${ENTRIES.toLocaleString('en')} entries`, () => {
+describe(`filterKosh over ${ENTRIES.toLocaleString('en')} entries`, () => {
   for (const [name, term, text] of cases) {
     const samples: number[] = [];
     timings.set(name, samples);
     bench(
       name,
       () => {
-        vm.visheshSuchiFilter = term;
-        vm.searchString = text;
         const t0 = performance.now();
-        const out = vm.getKoshData;
+        const out = filterKosh(entries, { term, text });
         samples.push(performance.now() - t0);
         if (out.length > ENTRIES) throw new Error('impossible');
       },
@@ -63,7 +60,7 @@ afterAll(() => {
     const sorted = [...samples].sort((a, b) => a - b);
     const median = sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
     const verdict = median <= GOAL_MS ? 'within' : 'OVER';
-    return `  ${name}: median ${median.toFixed(3)} ms per read over ${sorted.length} reads (${verdict} the ${GOAL_MS} ms goal)`;
+    return `  ${name}: median ${median.toFixed(3)} ms per pass over ${sorted.length} passes (${verdict} the ${GOAL_MS} ms goal)`;
   });
-  console.log(`getKoshData, ${ENTRIES} entries:\n${lines.join('\n')}`);
+  console.log(`filterKosh, ${ENTRIES} entries:\n${lines.join('\n')}`);
 });

@@ -67,7 +67,8 @@ test.describe('offline copies', () => {
   });
 
   const readings = [
-    { name: 'an entry', path: '/tabs/home/kosh/1/1/surya', page: 'koshDetail', kept: '/koshList' },
+    // Kept answers are stored under their query's key.
+    { name: 'an entry', path: '/tabs/home/kosh/1/1/surya', page: 'koshDetail', kept: '["koshList",' },
     {
       name: 'a favourite',
       path: '/tabs/bookmark/favourite/surya',

@@ -13,10 +13,6 @@ import { DoneteUsViewModel } from '../info/DoneteUsViewModel';
 import { FAQViewModel } from '../info/FAQViewModel';
 import { ScholarReviewViewModel } from '../info/ScholarReviewViewModel';
 import { VideoListViewModel } from '../info/VideoListViewModel';
-import { KoshCategoryViewModel } from '../kosh/KoshCategoryViewModel';
-import { KoshDataViewModel } from '../kosh/KoshDataViewModel';
-import { KoshSearchViewModel } from '../kosh/KoshSearchViewModel';
-import { KoshVisheshViewModel } from '../kosh/KoshVisheshViewModel';
 import { keyedSupplier, supplier, type Supplier } from '../lib/provider';
 import { ContentBookmarkViewModel } from '../links/ContentBookmarkViewModel';
 import { ContentSettingViewModel } from '../links/ContentSettingViewModel';
@@ -44,15 +40,7 @@ export const AppProvider = {
   get providers(): Supplier[] {
     return [
       supplier(AuthenticationViewModel, () => new AuthenticationViewModel()),
-      keyedSupplier(KoshCategoryViewModel, (koshType) => {
-        const vm = new KoshCategoryViewModel();
-        if (koshType !== '') vm.setSelectedKoshType(koshType);
-        return vm;
-      }),
-      keyedSupplier(KoshDataViewModel, () => new KoshDataViewModel()),
-      supplier(KoshVisheshViewModel, () => new KoshVisheshViewModel()),
       keyedSupplier(InterLinkViewModel, () => new InterLinkViewModel()),
-      supplier(KoshSearchViewModel, () => new KoshSearchViewModel()),
       supplier(BookCategoryViewModel, () => new BookCategoryViewModel()),
       keyedSupplier(BookListViewModel, () => new BookListViewModel()),
       keyedSupplier(BookChapterListViewModel, () => new BookChapterListViewModel()),

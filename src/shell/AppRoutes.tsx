@@ -1,14 +1,11 @@
 /**
  * The route table: route name → the screen it opens (loaded on first use) and the keys of the
  * view models its page owns, read from the page's address. Add a screen with one row:
- *   koshList: page(() => import('../kosh/screens/KoshWordListScreen'), (m) => m.KoshWordListScreen,
- *     (p) => [[KoshCategoryViewModel, p.koshType]]),
+ *   koshList: page(() => import('../kosh/screens/KoshWordListScreen'), (m) => m.KoshWordListScreen),
  */
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { BookChapterListViewModel } from '../granth/BookChapterListViewModel';
 import { BookListViewModel } from '../granth/BookListViewModel';
-import { KoshCategoryViewModel } from '../kosh/KoshCategoryViewModel';
-import { KoshDataViewModel } from '../kosh/KoshDataViewModel';
 import type { ViewModelClass } from '../lib/provider';
 import { ContentBookmarkViewModel } from '../links/ContentBookmarkViewModel';
 import { InterLinkViewModel } from '../links/InterLinkViewModel';
@@ -84,23 +81,14 @@ const routes: Record<string, RouteEntry> = {
   koshCategory: page(
     () => import('../kosh/screens/KoshCatgeoryScreen'),
     (m) => m.KoshCatgeoryScreen,
-    (p) => [[KoshCategoryViewModel, s(p.koshType)]],
   ),
   koshList: page(
     () => import('../kosh/screens/KoshWordListScreen'),
     (m) => m.KoshWordListScreen,
-    (p) => [[KoshCategoryViewModel, s(p.koshType)]],
   ),
   koshDetail: page(
     () => import('../kosh/screens/KoshWordDetailScreen'),
     (m) => m.KoshWordDetailScreen,
-    (p) =>
-      p.searchData === true
-        ? []
-        : [
-            [KoshCategoryViewModel, s(p.koshType)],
-            [KoshDataViewModel, `${s(p.koshType)}/${s(p.categoryId)}`],
-          ],
   ),
   InterLink: page(
     () => import('../links/InterlinkScreen'),

@@ -16,8 +16,7 @@ import {
 import { useRef, useState } from 'react';
 import { appStore } from '../account/AppStore';
 import { Img } from '../client/Img';
-import { KoshCategoryViewModel } from '../kosh/KoshCategoryViewModel';
-import { useLookup, useViewModel } from '../lib/provider';
+import { useViewModel } from '../lib/provider';
 import { shareAppText } from '../platform/share';
 import { CarouselController, CustomSlider } from '../ui/CustomSlider';
 import { ContinueReading } from '../ui/continueReading/ContinueReading';
@@ -36,7 +35,7 @@ export interface HomeTile {
   icon: string;
   /** 0xAARRGGBB; absent → the button's default colour. */
   color?: number;
-  /** Set on KoshCategoryViewModel (without notifying) before the push. */
+  /** The dictionary a kosh tile opens (its address holds it). */
   koshType?: string;
   route: string;
   args?: Record<string, unknown>;
@@ -79,8 +78,7 @@ function countText(n: number | undefined): string {
   return n === undefined ? '–' : String(n);
 }
 
-function openTile(tile: HomeTile, nav: NavStack, kosh: KoshCategoryViewModel): void {
-  if (tile.koshType !== undefined) kosh.setSelectedKoshType(tile.koshType);
+function openTile(tile: HomeTile, nav: NavStack): void {
   void nav.pushNamed(
     tile.route,
     tile.koshType !== undefined ? { ...tile.args, koshType: tile.koshType } : tile.args,
@@ -93,7 +91,6 @@ function openTile(tile: HomeTile, nav: NavStack, kosh: KoshCategoryViewModel): v
  */
 export function HomeScreen() {
   const nav = useNavigator();
-  const kosh = useLookup(KoshCategoryViewModel);
   const dashboard = useViewModel(DashboardDataViewModel);
   const [session] = useState(() => appStore);
   const controller = useRef(new CarouselController()).current;
@@ -168,7 +165,7 @@ export function HomeScreen() {
                     title={tile.title}
                     icon={tile.icon}
                     color={tile.color}
-                    onTap={() => openTile(tile, nav, kosh)}
+                    onTap={() => openTile(tile, nav)}
                   />
                 ))}
               </div>

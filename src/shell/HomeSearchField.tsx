@@ -1,9 +1,10 @@
 import { mdiDotsVertical, mdiMagnify } from '@mdi/js';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { CustomHelper } from '../client/CustomHelper';
 import { BookSearchViewModel } from '../granth/BookSearchViewModel';
 import type { ShlokData } from '../granth/records';
-import { KoshSearchViewModel } from '../kosh/KoshSearchViewModel';
+import { searchKosh } from '../kosh/queries';
 import type { Kosh } from '../kosh/records';
 import { useLookup } from '../lib/provider';
 import { Icon } from '../ui/Icon';
@@ -20,7 +21,7 @@ type Hit = { mode: 'kosh'; item: Kosh } | { mode: 'granth'; item: ShlokData };
 /** The home search: kosh or granth, suggestions as the user types, a hit opens its page. */
 export function HomeSearchField() {
   const nav = useNavigator();
-  const koshSearch = useLookup(KoshSearchViewModel);
+  const client = useQueryClient();
   const bookSearch = useLookup(BookSearchViewModel);
   const [mode, setMode] = useState<SearchMode>('kosh');
   const [menuOpen, setMenuOpen] = useState(false);
@@ -29,13 +30,14 @@ export function HomeSearchField() {
   const search = useCallback(
     async (text: string): Promise<Hit[]> => {
       if (mode === 'kosh') {
-        await koshSearch.hitKoshSearchDataApi(text, { isAllSearch: true });
-        return koshSearch.getKoshSearchData.map((item) => ({ mode: 'kosh', item }));
+        // All four dictionaries.
+        const hits = await searchKosh(client, null, text);
+        return hits.map((item) => ({ mode: 'kosh', item }));
       }
       await bookSearch.hitBookAllShlokSearchDataApi(text);
       return bookSearch.getBookShlokSearchData.map((item) => ({ mode: 'granth', item }));
     },
-    [mode, koshSearch, bookSearch],
+    [mode, client, bookSearch],
   );
   const { text, setText, suggestions } = useTypeAhead(search, {
     spaces: 'empty',
@@ -47,7 +49,7 @@ export function HomeSearchField() {
 
   const choose = (hit: Hit) => {
     setOpen(false);
-    if (hit.mode === 'kosh') void nav.pushNamed('koshDetail', { data: hit.item, searchData: true });
+    if (hit.mode === 'kosh') void nav.pushNamed('koshDetail', { searchData: true, slug: hit.item.slugId });
     else void nav.pushNamed('bookShlokDetail', { searchData: true, data: hit.item });
   };
 

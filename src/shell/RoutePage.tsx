@@ -74,16 +74,16 @@ function historyDepth(): number {
   return typeof idx === 'number' ? idx : 0;
 }
 
-function readPage(pathname: string): PageInfo | undefined {
+function readPage(pathname: string, search: string): PageInfo | undefined {
   const match = matchPath(pathname);
   if (!match) return undefined;
-  return { name: match.name, path: pathname, tab: match.tab, args: match.params };
+  return { name: match.name, path: pathname, tab: match.tab, args: match.params, search };
 }
 
 export function RoutePage() {
   const location = useLocation();
   const [page, setPage] = useState(() => ({
-    info: readPage(location.pathname),
+    info: readPage(location.pathname, location.search),
     generation: 0,
     push: navigation.pushes,
     closed: false,
@@ -98,7 +98,7 @@ export function RoutePage() {
     if (!pushedAgain && !page.closed) return;
     setPage((p) => ({
       ...p,
-      info: readPage(path),
+      info: readPage(path, location.pathname === path ? location.search : (page.info?.search ?? '')),
       generation: p.generation + 1,
       push: navigation.pushes,
       closed: false,

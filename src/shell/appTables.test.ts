@@ -60,11 +60,7 @@ describe('the app-wide view models', () => {
   it('are supplied in their fixed order, each once', () => {
     expect(AppProvider.providers.map((s) => s.type.name)).toEqual([
       'AuthenticationViewModel',
-      'KoshCategoryViewModel',
-      'KoshDataViewModel',
-      'KoshVisheshViewModel',
       'InterLinkViewModel',
-      'KoshSearchViewModel',
       'BookCategoryViewModel',
       'BookListViewModel',
       'BookChapterListViewModel',

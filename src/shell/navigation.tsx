@@ -44,6 +44,8 @@ export interface PageInfo {
   tab?: TabId;
   /** The address's params. */
   args: RouteArgs;
+  /** The address's search part ("?…" or ""): what a page carries beyond its ids, e.g. filters. */
+  search?: string;
 }
 
 const PageContext = createContext<PageInfo | null>(null);
@@ -251,6 +253,8 @@ async function goTo(name: string, given: RouteArgs, action: 'push' | 'replace'):
   const path = resolve(name, args, from);
   const router = navigation.router;
   if (!path || !router) return;
+  // Search params (`searchParams: URLSearchParams`) go into the address after the path.
+  const query = given.searchParams instanceof URLSearchParams ? given.searchParams.toString() : '';
   await preload(name);
   // A closed overlay's history step lands first, so it cannot undo this push.
   await overlayHistorySettled();
@@ -265,7 +269,8 @@ async function goTo(name: string, given: RouteArgs, action: 'push' | 'replace'):
     return;
   }
   const dialog = tabOf(path) !== undefined && DIALOG_PAGES.has(name);
-  router.push(path, 'forward', action, undefined, dialog ? dialogAnimation : undefined);
+  const at = query === '' ? path : `${path}?${query}`;
+  router.push(at, 'forward', action, undefined, dialog ? dialogAnimation : undefined);
 }
 
 const navigator: Navigator = {

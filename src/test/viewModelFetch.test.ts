@@ -14,7 +14,7 @@ import {
   scholarReviews,
   youtube,
 } from '../../server/content/info';
-import { koshCategories, koshEntryBySlug, koshList } from '../../server/content/kosh';
+import { koshEntryBySlug } from '../../server/content/kosh';
 import { magazineContent } from '../../server/content/magazine';
 import { numerology } from '../../server/content/prashna';
 import type { Resource } from '../client/resource';
@@ -29,8 +29,6 @@ import { DoneteUsViewModel } from '../info/DoneteUsViewModel';
 import { FAQViewModel } from '../info/FAQViewModel';
 import { ScholarReviewViewModel } from '../info/ScholarReviewViewModel';
 import { VideoListViewModel } from '../info/VideoListViewModel';
-import { KoshCategoryViewModel } from '../kosh/KoshCategoryViewModel';
-import { KoshDataViewModel } from '../kosh/KoshDataViewModel';
 import { boxStore, MemoryBackend } from '../lib/boxStore';
 import { ContentBookmarkViewModel } from '../links/ContentBookmarkViewModel';
 import { InterLinkViewModel } from '../links/InterLinkViewModel';
@@ -67,26 +65,6 @@ const CASES: Case[] = [
         new DashboardDataViewModel(),
         (v) => v.hitDashboardDataApi(),
         (v) => v.dashboardData,
-      ),
-  },
-  {
-    name: 'KoshCategoryViewModel',
-    sample: () => ok(koshCategories('1')),
-    load: () =>
-      run(
-        new KoshCategoryViewModel(),
-        (v) => v.hitApiCategoryData(),
-        (v) => v.categories,
-      ),
-  },
-  {
-    name: 'KoshDataViewModel',
-    sample: () => ok(koshList('1', '1')!.data),
-    load: () =>
-      run(
-        new KoshDataViewModel(),
-        (v) => v.hitKoshDataApi('1', 1),
-        (v) => v.koshContent,
       ),
   },
   {

@@ -1,7 +1,5 @@
 import { mdiBook, mdiFilmstripBoxMultiple, mdiFormatListBulleted, mdiTextBoxOutline } from '@mdi/js';
 import { Fragment } from 'react';
-import { KoshCategoryViewModel } from '../kosh/KoshCategoryViewModel';
-import { useLookup } from '../lib/provider';
 import { useNavigator } from '../shell/navigation';
 import { useEndDrawer } from './endDrawerContext';
 import { Icon } from './Icon';
@@ -10,7 +8,7 @@ import { MyText } from './MyText';
 export interface DrawerEntry {
   title: string;
   icon: string;
-  /** Set on KoshCategoryViewModel (without notifying) before the push; absent leaves it. */
+  /** The dictionary a kosh entry opens (its address holds it). */
   koshType?: string;
   route: string;
 }
@@ -38,14 +36,12 @@ function _createDrawerItem(entry: DrawerEntry, onTap: () => void) {
 export function BaseEndDrawer() {
   const nav = useNavigator();
   const drawer = useEndDrawer();
-  const kosh = useLookup(KoshCategoryViewModel);
   return (
     <div className="end-drawer-list">
       {drawerEntries.map((entry, i) => (
         <Fragment key={entry.title}>
           {i > 0 && <div className="drawer-divider" />}
           {_createDrawerItem(entry, () => {
-            if (entry.koshType !== undefined) kosh.setSelectedKoshType(entry.koshType);
             drawer?.park();
             void nav.pushNamed(entry.route, entry.koshType !== undefined ? { koshType: entry.koshType } : {});
           })}

@@ -1,18 +1,18 @@
 /** The categories of the chosen dictionary: banner, search of that dictionary, picture tiles. */
 import { IonContent } from '@ionic/react';
-import { PullToRefresh, ResourceBody } from '../../ui/FailureCard';
+import { PullToRefresh, QueryBody } from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { mdiImageBrokenVariant } from '@mdi/js';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Img } from '../../client/Img';
-import { useViewModel } from '../../lib/provider';
-import { useNavigator } from '../../shell/navigation';
+import { useContentQuery, viewOf } from '../../client/query';
+import { useNavigator, useRouteArgs } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
 import { EndDrawerHost } from '../../ui/EndDrawer';
 import { Icon } from '../../ui/Icon';
 import { NoItemCard } from '../../ui/NoItemCard';
-import { KoshCategoryViewModel } from '../KoshCategoryViewModel';
+import { koshQueries } from '../queries';
 import type { KoshCategory } from '../records';
 import { KoshSearchField } from '../widgets/KoshSearchField';
 import { ScrollThumb } from '../widgets/ScrollThumb';
@@ -68,29 +68,23 @@ function CategoryTile({
 }
 
 export function KoshCatgeoryScreen() {
-  const vm = useViewModel(KoshCategoryViewModel);
+  const args = useRouteArgs();
+  // The dictionary is in the address (/kosh/<type>); the route admits only "1" to "4".
+  const koshType = typeof args.koshType === 'string' ? args.koshType : '1';
   const nav = useNavigator();
-  const [prefix] = useState(() => koshTitlePrefix(vm.koshType));
+  const prefix = koshTitlePrefix(koshType);
   const ratio = useTileRatio();
   const content = useRef<HTMLIonContentElement>(null);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void vm.hitApiCategoryData();
-  }, [vm]);
+  const query = viewOf(useContentQuery(koshQueries.categories(koshType)), (v) => v.categories.length === 0);
 
   const getScrollElement = useCallback(async () => content.current?.getScrollElement(), []);
-  const categories = vm.categoriesListData;
-  const banner = vm.screenCoverImage ? Img.getNetworkImage(vm.screenCoverImage) : undefined;
-  // The first build already shows the spinner: the fetch sets the flag before it is awaited.
-  const loading = vm.isLoading || !started.current;
+  const categories = query.data?.categories ?? [];
+  const cover = query.data?.screenCoverImage;
+  const banner = cover ? Img.getNetworkImage(cover) : undefined;
+  const loading = query.status === 'loading' || query.status === 'idle';
 
   const open = (c: KoshCategory) => {
-    vm.setSelectedCatId(c.id);
-    vm.setSelectedCatName(c.name);
-    void nav.pushNamed('koshList', { koshType: vm.koshType, categoryId: c.id, categoryName: c.name });
+    void nav.pushNamed('koshList', { koshType, categoryId: c.id });
   };
 
   return (
@@ -98,8 +92,8 @@ export function KoshCatgeoryScreen() {
       <EndDrawerHost>
         <BaseAppBar title={`${prefix} श्रेणियाँ`} />
         <IonContent ref={content} className="kosh-page" id="kosh-category-content">
-          <PullToRefresh resources={[vm.resource]} />
-          <ResourceBody resource={vm.resource}>
+          <PullToRefresh queries={[query]} />
+          <QueryBody query={query}>
             {loading ? (
               <CustomCircularProgressIndicator />
             ) : (
@@ -111,7 +105,7 @@ export function KoshCatgeoryScreen() {
                   </div>
                 ) : (
                   <div className="kosh-category-block">
-                    <KoshSearchField />
+                    <KoshSearchField koshType={koshType} />
                     <div className="kosh-grid" data-testid="kosh-category-grid">
                       {categories.map((c, i) => (
                         <CategoryTile
@@ -126,7 +120,7 @@ export function KoshCatgeoryScreen() {
                 )}
               </div>
             )}
-          </ResourceBody>
+          </QueryBody>
         </IonContent>
         {!loading && categories.length > 0 && <ScrollThumb getScrollElement={getScrollElement} />}
       </EndDrawerHost>

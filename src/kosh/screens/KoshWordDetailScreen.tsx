@@ -3,20 +3,29 @@
  * swipes stop at the ends); search mode shows the one entry it was given.
  */
 import { IonContent } from '@ionic/react';
-import { OfflineNote, ResourceFailure, useReloadOnReconnect } from '../../ui/FailureCard';
+import { useQueryClient } from '@tanstack/react-query';
+import {
+  OfflineNote,
+  QueryFailure,
+  QueryOfflineNote,
+  ResourceFailure,
+  useRefetchOnReconnect,
+  useReloadOnReconnect,
+} from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
+import { useContentQuery, viewOf } from '../../client/query';
 import { openCaurouselImage } from '../../ui/openGallery';
-import { useViewModel } from '../../lib/provider';
 import { useContentBySlug } from '../../links/useContentBySlug';
 import { NotFoundPage } from '../../ui/NotFoundPage';
 import { koshItems, koshSpeechText } from '../../links/contentSections';
 import { ContentItemsView } from '../../links/ContentItemsView';
 import { ContentSettingViewModel } from '../../links/ContentSettingViewModel';
+import { useViewModel } from '../../lib/provider';
 import { hasVideo } from '../../links/video';
 import { useStopSpeechOnClose } from '../../platform/speech';
-import { replaceAddressParam, useRouteArgs, type RouteArgs } from '../../shell/navigation';
+import { replaceAddressParam, usePageInfo, useRouteArgs, type RouteArgs } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { AppearanceButton } from '../../ui/appearance/AppearanceSheet';
 import { ArrowKeys } from '../../ui/ArrowKeys';
@@ -33,9 +42,9 @@ import {
   videoAction,
   type SpeedDialAction,
 } from '../../ui/SpeedDial';
-import { KoshCategoryViewModel } from '../KoshCategoryViewModel';
-import { KoshDataViewModel } from '../KoshDataViewModel';
-import { Kosh } from '../records';
+import { koshQueries, searchHitInCache } from '../queries';
+import type { Kosh } from '../records';
+import { filterKosh, filtersFromParams, swipeStep, termInForce, wrapStep } from '../wordList';
 import { useHorizontalSwipe } from '../widgets/horizontalSwipe';
 import '../kosh.css';
 
@@ -43,36 +52,36 @@ const SEARCH_TITLE = 'खोज परिणाम';
 const SWIPE_SPEED = 1000;
 
 /**
- * The entry this page reads in its category's list: the page keeps its own position (by slug),
- * so another page over the same list moving elsewhere leaves this one where it was. Opened by
- * its address, it fetches the category and finds the entry there.
+ * Where this page stands in its category's list: the slug in its address, among the entries the
+ * word list showed (its filters came in the address too). The list is the word list's answer,
+ * read from the cache; a page opened by its address fetches it. Each step moves the address.
  */
-function useReadingPosition(data: KoshDataViewModel, args: RouteArgs, searchMode: boolean) {
+function useReadingPosition(args: RouteArgs, search: string | undefined, enabled: boolean) {
+  const koshType = typeof args.koshType === 'string' ? args.koshType : '1';
+  const categoryId = typeof args.categoryId === 'number' ? args.categoryId : 0;
+  const query = useContentQuery(koshQueries.list(koshType, categoryId), { fetchOnOpen: false, enabled });
+  const list = viewOf(query);
+  const [filters] = useState(() => filtersFromParams(search));
+  const content = list.data;
+  const entries = useMemo(() => {
+    // A term the category's index no longer lists filters nothing, as on the word list.
+    const term = termInForce(filters.term, content?.visheshSuchi);
+    return filterKosh(content?.kosh ?? [], { term, text: filters.text });
+  }, [content, filters]);
   const [slug, setSlug] = useState(() => (typeof args.slug === 'string' ? args.slug : undefined));
-  const fetched = useRef(false);
-  useEffect(() => {
-    if (searchMode || fetched.current || data.koshContent || data.isLoading) return;
-    const type = args.koshType;
-    const id = args.categoryId;
-    if (typeof type !== 'string' || typeof id !== 'number') return;
-    fetched.current = true;
-    void data.hitKoshDataApi(type, id);
-  }, [data, args, searchMode]);
-  if (searchMode) return { entry: undefined, missing: false, select: () => {}, follow: () => {} };
-  const list = data.koshContent ? data.getKoshData : [];
-  let index = list.findIndex((k) => k.slugId === slug);
-  if (index < 0 && slug === undefined) index = data.selectedKoshIndex ?? -1;
+  const index = entries.findIndex((k) => k.slugId === slug);
+  const settled = list.status === 'loaded' || list.status === 'empty';
   return {
-    entry: index >= 0 ? list[index] : undefined,
-    missing: !!data.koshContent && !data.isLoading && index < 0,
-    /** Before stepping: the list steps from this page's own entry. */
-    select: () => {
-      if (index >= 0) data.setSelectedKosh(index);
-    },
-    /** After stepping: this page moves to the entry selected, and its address with it. */
-    follow: () => {
-      const next = data.getSelectedKoshContent;
-      if (!next || next.slugId === slug) return;
+    list,
+    /** The list is being fetched (stepping by swipe waits for it). */
+    fetching: query.isFetching,
+    index,
+    length: entries.length,
+    entry: index >= 0 ? entries[index] : undefined,
+    missing: enabled && settled && index < 0,
+    moveTo: (i: number | undefined) => {
+      const next = i === undefined ? undefined : entries[i];
+      if (!next?.slugId || next.slugId === slug) return;
       setSlug(next.slugId);
       replaceAddressParam('slug', next.slugId);
     },
@@ -81,31 +90,33 @@ function useReadingPosition(data: KoshDataViewModel, args: RouteArgs, searchMode
 
 export function KoshWordDetailScreen() {
   const args = useRouteArgs();
+  const search = usePageInfo()?.search;
   const searchMode = args.searchData === true;
-  const data = useViewModel(KoshDataViewModel);
-  const categories = useViewModel(KoshCategoryViewModel);
   const favourites = useViewModel(ContentSettingViewModel);
+  const client = useQueryClient();
   const [picture, setPicture] = useState(0);
   const swipe = useRef({ previous: false, next: false });
   const top = useTopButton();
   useStopSpeechOnClose();
 
-  const reading = useReadingPosition(data, args, searchMode);
-  const handed = args.data instanceof Kosh ? args.data : undefined;
-  const found = useContentBySlug(searchMode && !handed ? args.slug : undefined);
-  const resource = searchMode ? (handed ? undefined : found.resource) : data.resource;
-  useReloadOnReconnect(resource ? [resource] : []);
-  const entry: Kosh | undefined = searchMode ? (handed ?? found.kosh) : reading.entry;
-  const categoryName =
-    (typeof args.categoryName === 'string' ? args.categoryName : undefined) ??
-    categories.categoriesListData.find((c) => c.id === args.categoryId)?.name;
+  const reading = useReadingPosition(args, search, !searchMode);
+  useRefetchOnReconnect(searchMode ? [] : [reading.list]);
+  // A search hit: found among this run's search answers, or looked up by its slug (its address alone).
+  const slugArg = typeof args.slug === 'string' ? args.slug : undefined;
+  const [hit] = useState(() => (searchMode ? searchHitInCache(client, slugArg) : undefined));
+  const found = useContentBySlug(searchMode && !hit ? slugArg : undefined);
+  const lookup = searchMode && !hit ? found.resource : undefined;
+  useReloadOnReconnect(lookup ? [lookup] : []);
+  const entry: Kosh | undefined = searchMode ? (hit ?? found.kosh) : reading.entry;
+
+  // The category's name, from the dictionary's categories (fetched when the page opened by its address).
+  const koshType = typeof args.koshType === 'string' ? args.koshType : '1';
+  const categories = useContentQuery(koshQueries.categories(koshType), {
+    fetchOnOpen: false,
+    enabled: !searchMode,
+  });
+  const categoryName = categories.data?.categories.find((c) => c.id === args.categoryId)?.name;
   const pageTitle = searchMode ? SEARCH_TITLE : (categoryName ?? '');
-  // Opened by its address, the page learns its category's name from the dictionary's categories.
-  const nameMissing = !searchMode && typeof args.categoryName !== 'string';
-  useEffect(() => {
-    if (nameMissing && categories.categories === undefined && !categories.isLoading)
-      void categories.hitApiCategoryData();
-  }, [nameMissing, categories]);
 
   const isFavourite = favourites.isFavourite(entry?.slugId);
   useRecordReading(
@@ -121,20 +132,12 @@ export function KoshWordDetailScreen() {
         },
   );
 
-  const lastIndex = () => data.getKoshData.length - 1;
-
-  const previous = () => {
-    reading.select();
-    if (data.selectedKoshIndex === 0) data.changeSelectedKosh(-2);
-    else data.changeSelectedKosh(-1);
-    reading.follow();
+  const stepBy = (direction: 1 | -1) => {
+    if (reading.index < 0) return;
+    reading.moveTo(wrapStep(reading.index, reading.length, direction));
   };
-  const next = () => {
-    reading.select();
-    if (data.selectedKoshIndex === lastIndex()) data.changeSelectedKosh(0);
-    else data.changeSelectedKosh(1);
-    reading.follow();
-  };
+  const previous = () => stepBy(-1);
+  const next = () => stepBy(1);
 
   const handlers = useHorizontalSwipe({
     enabled: !searchMode,
@@ -142,21 +145,19 @@ export function KoshWordDetailScreen() {
       swipe.current = { previous: direction === 'right', next: direction === 'left' };
     },
     onEnd: (speed) => {
-      if (speed <= SWIPE_SPEED) return;
-      reading.select();
+      if (speed <= SWIPE_SPEED || reading.index < 0) return;
       if (swipe.current.previous) {
-        if (data.selectedKoshIndex !== 0 && !data.isLoading) data.changeSelectedKosh(-1);
+        if (!reading.fetching) reading.moveTo(swipeStep(reading.index, reading.length, -1));
       } else if (swipe.current.next) {
-        if (data.selectedKoshIndex === lastIndex() || data.isLoading) CustomHelper.showToast('सूची समाप्त');
-        else data.changeSelectedKosh(1);
+        const to = swipeStep(reading.index, reading.length, 1);
+        if (to === undefined || reading.fetching) CustomHelper.showToast('सूची समाप्त');
+        else reading.moveTo(to);
       }
-      reading.follow();
     },
   });
 
   if (!searchMode && reading.missing) return <NotFoundPage />;
-  if (searchMode && !handed && !found.loading && !found.kosh && !found.resource.failed)
-    return <NotFoundPage />;
+  if (searchMode && !hit && !found.loading && !found.kosh && !found.resource.failed) return <NotFoundPage />;
 
   const items = entry ? koshItems(entry) : [];
   const speech = entry ? koshSpeechText(entry) : '';
@@ -193,11 +194,14 @@ export function KoshWordDetailScreen() {
                 </button>
               </div>
             )}
-            {resource?.failed ? (
-              <ResourceFailure resource={resource} />
+            {lookup?.failed ? (
+              <ResourceFailure resource={lookup} />
+            ) : !searchMode && reading.list.status === 'failed' ? (
+              <QueryFailure query={reading.list} />
             ) : (
               <>
-                {resource && <OfflineNote resource={resource} />}
+                {lookup && <OfflineNote resource={lookup} />}
+                {!searchMode && <QueryOfflineNote query={reading.list} />}
                 {/* The gallery always opens at the first picture here. */}
                 <ContentItemsView
                   items={items}

@@ -1,20 +1,20 @@
 /** The entries of one category: a tab per category, the local search field, the special index. */
 import { IonContent } from '@ionic/react';
-import { Refresher, ResourceBody } from '../../ui/FailureCard';
+import { QueryBody, Refresher } from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { mdiFormatListBulleted, mdiInformationOutline, mdiMagnify } from '@mdi/js';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { useViewModel, ViewModelScope } from '../../lib/provider';
+import { useContentQuery, viewOf } from '../../client/query';
 import { useNavigator, useRouteArgs } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { BaseSimpleCard } from '../../ui/BaseSimpleCard';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
 import { EndDrawerHost } from '../../ui/EndDrawer';
 import { Icon } from '../../ui/Icon';
-import { KoshCategoryViewModel } from '../KoshCategoryViewModel';
-import { KoshDataViewModel } from '../KoshDataViewModel';
+import { koshQueries } from '../queries';
 import type { Kosh } from '../records';
+import { chosenTerm, filterKosh, filtersToParams, termInForce } from '../wordList';
 import { IntroductionDialog } from '../widgets/IntroductionDialog';
 import { KoshVisheshSuchiBottomSheet } from '../widgets/KoshVisheshSuchiBottomSheet';
 import '../kosh.css';
@@ -70,26 +70,30 @@ const KoshList = memo(function KoshList({
 
 export function KoshWordListScreen() {
   const args = useRouteArgs();
-  const categories = useViewModel(KoshCategoryViewModel);
   const nav = useNavigator();
-  const koshType = typeof args.koshType === 'string' ? args.koshType : categories.koshType;
+  const koshType = typeof args.koshType === 'string' ? args.koshType : '1';
   const openedId = typeof args.categoryId === 'number' ? args.categoryId : undefined;
-  const openedName = typeof args.categoryName === 'string' ? args.categoryName : undefined;
 
-  // The tabs: this dictionary's categories (fetched here when the page was opened by its address).
-  const tabs = categories.categoriesListData;
-  const [current, setCurrent] = useState<{ id: number | undefined; name: string | undefined }>({
-    id: openedId,
-    name: openedName,
-  });
-  const found = tabs.findIndex((c) => c.id === current.id);
+  // The tabs: this dictionary's categories, as the category page fetched them (fetched here when
+  // the page was opened by its address).
+  const categories = useContentQuery(koshQueries.categories(koshType), { fetchOnOpen: false });
+  const tabs = categories.data?.categories ?? [];
+  // The page's own state: the category of the selected tab and the two filters.
+  const [categoryId, setCategoryId] = useState(openedId);
+  const [typed, setTyped] = useState('');
+  const [chosen, setChosen] = useState('');
+  const found = tabs.findIndex((c) => c.id === categoryId);
   const tab = found < 0 ? 0 : found;
-  const currentName = current.name ?? (found >= 0 ? tabs[found].name : undefined);
-  const dataKey = `${koshType}/${current.id ?? ''}`;
-  const data = useViewModel(KoshDataViewModel, dataKey);
+  const currentName = found >= 0 ? tabs[found].name : undefined;
+
+  const listQuery = useContentQuery(koshQueries.list(koshType, categoryId ?? 0), {
+    enabled: categoryId !== undefined,
+  });
+  const list = viewOf(listQuery);
+  const content = list.data;
+  const terms = content?.visheshSuchi;
   const [sheetOpen, setSheetOpen] = useState(false);
   const [introOpen, setIntroOpen] = useState(false);
-  const started = useRef<string | undefined>(undefined);
   const introTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const tabRow = useRef<HTMLDivElement>(null);
   // The refresher finds its scroll host when it is connected, so it is made anew for each
@@ -99,18 +103,8 @@ export function KoshWordListScreen() {
     const host = el instanceof HTMLElement ? el : null;
     setScrollHost((h) => (h.el === host ? h : { el: host, n: h.n + 1 }));
   }, []);
-  /** The list being pulled down: its key while it loads again. */
-  const [refreshing, setRefreshing] = useState<string | undefined>(undefined);
-
-  useEffect(() => {
-    if (categories.categories === undefined && !categories.isLoading) void categories.hitApiCategoryData();
-  }, [categories]);
-
-  useEffect(() => {
-    if (started.current === dataKey) return;
-    started.current = dataKey;
-    if (current.id !== undefined) void data.hitKoshDataApi(koshType, current.id);
-  }, [data, dataKey, koshType, current.id]);
+  /** A pull-down under way: the list stays on screen while the category loads again. */
+  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => () => clearTimeout(introTimer.current), []);
 
@@ -120,10 +114,12 @@ export function KoshWordListScreen() {
       ?.scrollIntoView({ block: 'nearest', inline: 'center' });
   }, [tab]);
 
+  // Another category starts with no filters.
   const selectTab = (i: number) => {
     if (i === tab) return;
-    const c = tabs[i];
-    setCurrent({ id: c.id, name: c.name });
+    setCategoryId(tabs[i].id);
+    setTyped('');
+    setChosen('');
   };
 
   const showIntroduction = () => {
@@ -132,117 +128,117 @@ export function KoshWordListScreen() {
   };
   const closeIntroduction = useCallback(() => setIntroOpen(false), []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
+  const chooseTerm = useCallback((t: string) => setChosen(chosenTerm(t)), []);
 
-  // A pull-down keeps the list on screen while the category loads again.
-  const loading = (data.isLoading && refreshing !== dataKey) || started.current !== dataKey;
+  const loading = list.status === 'loading' || list.status === 'idle' || categoryId === undefined;
+  // While the category is asked for again (other than by a pull), the list shows what it holds.
+  const fetching = listQuery.isFetching && !refreshing;
+  // A term the category's index no longer lists (after a reload) filters nothing.
+  const term = termInForce(chosen, terms);
   // Measured: filtering takes well under a millisecond and only the rows in view re-render, so
-  // the list follows each keystroke in the same frame; deferring it (useDeferredValue) only added
-  // a second render before the list caught up.
-  const content = data.koshContent;
-  const { searchString, visheshSuchiFilter } = data;
+  // the list follows each keystroke in the same frame.
   const entries = useMemo(
-    () => (loading ? [] : data.filteredKosh(content, visheshSuchiFilter, searchString)),
-    [data, loading, content, visheshSuchiFilter, searchString],
+    () => filterKosh(content?.kosh ?? [], { term, text: typed }),
+    [content, term, typed],
   );
-  const introduction = data.getIntroduction;
+  const introduction = content?.introduction ?? '';
 
-  const categoryId = current.id;
+  // The entry page steps through the same filtered list: the filters go in its address.
   const openEntry = useCallback(
     (i: number) => {
-      data.setSelectedKosh(i);
       void nav.pushNamed('koshDetail', {
         searchData: false,
         koshType,
         categoryId,
-        categoryName: currentName,
         slug: entries[i]?.slugId,
+        searchParams: filtersToParams({ term, text: typed }),
       });
     },
-    [data, nav, koshType, categoryId, currentName, entries],
+    [nav, koshType, categoryId, entries, term, typed],
   );
 
   const refresh = () => {
-    if (categoryId === undefined) return Promise.resolve();
-    const key = dataKey;
-    setRefreshing(key);
-    return data
-      .reloadKoshData(koshType, categoryId)
-      .finally(() => setRefreshing((k) => (k === key ? undefined : k)));
+    setRefreshing(true);
+    return list.refetch().finally(() => setRefreshing(false));
   };
 
   return (
     <Page className="kosh-list-screen">
-      <ViewModelScope keys={[[KoshDataViewModel, dataKey]]}>
-        <EndDrawerHost>
-          <BaseAppBar
-            title={currentName ?? ''}
-            actions={
-              !loading && introduction !== '' ? (
-                <button
-                  type="button"
-                  className="icon-button"
-                  aria-label="प्रस्तावना"
-                  data-testid="kosh-info"
-                  onClick={showIntroduction}
-                >
-                  <Icon path={mdiInformationOutline} color="#000000" />
-                </button>
-              ) : null
-            }
-          />
-          <div className="kosh-tabs" role="tablist" ref={tabRow} data-testid="kosh-tabs">
-            {tabs.map((c, i) => (
+      <EndDrawerHost>
+        <BaseAppBar
+          title={currentName ?? ''}
+          actions={
+            !loading && !fetching && introduction !== '' ? (
               <button
-                key={`${i}:${c.id ?? ''}`}
                 type="button"
-                role="tab"
-                aria-selected={i === tab}
-                className="kosh-tab"
-                onClick={() => selectTab(i)}
+                className="icon-button"
+                aria-label="प्रस्तावना"
+                data-testid="kosh-info"
+                onClick={showIntroduction}
               >
-                <span className="kosh-tab-label">{c.name ?? ''}</span>
+                <Icon path={mdiInformationOutline} color="#000000" />
               </button>
-            ))}
-          </div>
-          <IonContent className="kosh-page" scrollY={false}>
-            {!loading && <Refresher key={scrollHost.n} onRefresh={refresh} />}
-            <ResourceBody resource={data.resource}>
-              {loading ? (
-                <CustomCircularProgressIndicator />
-              ) : (
-                <div className="kosh-list-body">
-                  <BaseSimpleCard className="kosh-list-search">
-                    <Icon path={mdiMagnify} color="#9e9e9e" />
-                    <input
-                      className="kosh-search-input"
-                      type="search"
-                      placeholder="कोश में खोजें"
-                      aria-label="कोश में खोजें"
-                      data-testid="kosh-list-search"
-                      value={data.searchString}
-                      onChange={(e) => data.changeSearchString(e.target.value)}
-                    />
-                  </BaseSimpleCard>
-                  <BaseSimpleCard className="kosh-list-card">
-                    <KoshList entries={entries} onOpen={openEntry} onScroller={onScroller} />
-                  </BaseSimpleCard>
-                </div>
-              )}
-            </ResourceBody>
-          </IonContent>
-          <button
-            type="button"
-            className="kosh-fab"
-            aria-label="विशेष सूची"
-            data-testid="vishesh-button"
-            onClick={() => setSheetOpen(true)}
-          >
-            <Icon path={mdiFormatListBulleted} color="#000000" />
-          </button>
-          <KoshVisheshSuchiBottomSheet isOpen={sheetOpen} onClose={closeSheet} />
-          {introOpen && <IntroductionDialog introduction={introduction} onClose={closeIntroduction} />}
-        </EndDrawerHost>
-      </ViewModelScope>
+            ) : null
+          }
+        />
+        <div className="kosh-tabs" role="tablist" ref={tabRow} data-testid="kosh-tabs">
+          {tabs.map((c, i) => (
+            <button
+              key={`${i}:${c.id ?? ''}`}
+              type="button"
+              role="tab"
+              aria-selected={i === tab}
+              className="kosh-tab"
+              onClick={() => selectTab(i)}
+            >
+              <span className="kosh-tab-label">{c.name ?? ''}</span>
+            </button>
+          ))}
+        </div>
+        <IonContent className="kosh-page" scrollY={false}>
+          {!loading && <Refresher key={scrollHost.n} onRefresh={refresh} />}
+          <QueryBody query={list}>
+            {loading ? (
+              <CustomCircularProgressIndicator />
+            ) : (
+              <div className="kosh-list-body">
+                <BaseSimpleCard className="kosh-list-search">
+                  <Icon path={mdiMagnify} color="#9e9e9e" />
+                  <input
+                    className="kosh-search-input"
+                    type="search"
+                    placeholder="कोश में खोजें"
+                    aria-label="कोश में खोजें"
+                    data-testid="kosh-list-search"
+                    value={typed}
+                    onChange={(e) => setTyped(e.target.value)}
+                  />
+                </BaseSimpleCard>
+                <BaseSimpleCard className="kosh-list-card">
+                  <KoshList entries={entries} onOpen={openEntry} onScroller={onScroller} />
+                </BaseSimpleCard>
+              </div>
+            )}
+          </QueryBody>
+        </IonContent>
+        <button
+          type="button"
+          className="kosh-fab"
+          aria-label="विशेष सूची"
+          data-testid="vishesh-button"
+          onClick={() => setSheetOpen(true)}
+        >
+          <Icon path={mdiFormatListBulleted} color="#000000" />
+        </button>
+        <KoshVisheshSuchiBottomSheet
+          isOpen={sheetOpen}
+          loading={loading}
+          terms={terms ?? []}
+          onChoose={chooseTerm}
+          onClose={closeSheet}
+        />
+        {introOpen && <IntroductionDialog introduction={introduction} onClose={closeIntroduction} />}
+      </EndDrawerHost>
     </Page>
   );
 }

@@ -3,30 +3,27 @@
  * one opens that entry as a search result.
  */
 import { mdiMagnify } from '@mdi/js';
+import { useQueryClient } from '@tanstack/react-query';
 import { CustomHelper } from '../../client/CustomHelper';
-import { useLookup } from '../../lib/provider';
 import { useNavigator } from '../../shell/navigation';
 import { Icon } from '../../ui/Icon';
 import { NOT_AVAILABLE, SuggestionList, useTypeAhead } from '../../ui/TypeAhead';
+import { searchKosh } from '../queries';
 import type { Kosh } from '../records';
-import { KoshCategoryViewModel } from '../KoshCategoryViewModel';
-import { KoshSearchViewModel } from '../KoshSearchViewModel';
 
-export function KoshSearchField() {
-  const search = useLookup(KoshSearchViewModel);
-  const categories = useLookup(KoshCategoryViewModel);
+/** Searches the dictionary `koshType` only. */
+export function KoshSearchField({ koshType }: { koshType: string }) {
+  const client = useQueryClient();
   const nav = useNavigator();
-  const { text, setText, suggestions, hide } = useTypeAhead(
-    async (t: string) => {
-      await search.hitKoshSearchDataApi(t, { koshType: categories.koshType });
-      return search.getKoshSearchData;
-    },
-    { spaces: 'empty', onEmpty: () => CustomHelper.showToast(NOT_AVAILABLE) },
-  );
+  const { text, setText, suggestions, hide } = useTypeAhead((t: string) => searchKosh(client, koshType, t), {
+    spaces: 'empty',
+    onEmpty: () => CustomHelper.showToast(NOT_AVAILABLE),
+  });
 
+  // The hit's page finds the entry among the search answers by its slug.
   const choose = (k: Kosh) => {
     hide();
-    void nav.pushNamed('koshDetail', { data: k, searchData: true });
+    void nav.pushNamed('koshDetail', { searchData: true, slug: k.slugId });
   };
 
   return (

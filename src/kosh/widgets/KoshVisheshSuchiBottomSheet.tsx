@@ -1,20 +1,27 @@
 /**
  * The special-index sheet: a draggable sheet listing "सभी" and the category's terms; a tap
- * filters the word list and closes the sheet.
+ * chooses the term the word list filters by ("" for all) and closes the sheet.
  *
- *   <KoshVisheshSuchiBottomSheet isOpen onClose={…} />
+ *   <KoshVisheshSuchiBottomSheet isOpen loading={false} terms={index} onChoose={…} onClose={…} />
  */
 import { IonContent, IonModal } from '@ionic/react';
-import { useViewModel } from '../../lib/provider';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
-import { KoshDataViewModel } from '../KoshDataViewModel';
 
-export function KoshVisheshSuchiBottomSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
-  const vm = useViewModel(KoshDataViewModel);
-  const terms = vm.getKoshVisheshSuchiData;
-
+export function KoshVisheshSuchiBottomSheet({
+  isOpen,
+  loading,
+  terms,
+  onChoose,
+  onClose,
+}: {
+  isOpen: boolean;
+  loading: boolean;
+  terms: readonly string[];
+  onChoose: (term: string) => void;
+  onClose: () => void;
+}) {
   const choose = (term: string) => {
-    vm.filterVisheshSuchiData(term);
+    onChoose(term);
     onClose();
   };
 
@@ -29,7 +36,7 @@ export function KoshVisheshSuchiBottomSheet({ isOpen, onClose }: { isOpen: boole
       data-testid="vishesh-sheet"
     >
       <IonContent>
-        {vm.isLoading ? (
+        {loading ? (
           <CustomCircularProgressIndicator />
         ) : (
           <div data-testid="vishesh-list">
