@@ -18,12 +18,7 @@ import { KoshDataViewModel } from '../kosh/KoshDataViewModel';
 import { KoshSearchViewModel } from '../kosh/KoshSearchViewModel';
 import { KoshVisheshViewModel } from '../kosh/KoshVisheshViewModel';
 import { keyedSupplier, supplier, type Supplier } from '../lib/provider';
-import { ContentBookmarkViewModel } from '../links/ContentBookmarkViewModel';
-import { ContentSettingViewModel } from '../links/ContentSettingViewModel';
-import { InterLinkViewModel } from '../links/InterLinkViewModel';
-import { MagazineDataViewModel } from '../magazine/MagazineDataViewModel';
-import { NumerologyCalDataViewModel } from '../prashna/NumerologyCalDataViewModel';
-import { NumerologyHumantJyotishCalDataViewModel } from '../prashna/NumerologyHumantJyotishCalDataViewModel';
+import { ContentSettingViewModel, favouritesStore } from '../links/ContentSettingViewModel';
 import { DashboardDataViewModel } from './DashboardDataViewModel';
 
 /**
@@ -51,7 +46,6 @@ export const AppProvider = {
       }),
       keyedSupplier(KoshDataViewModel, () => new KoshDataViewModel()),
       supplier(KoshVisheshViewModel, () => new KoshVisheshViewModel()),
-      keyedSupplier(InterLinkViewModel, () => new InterLinkViewModel()),
       supplier(KoshSearchViewModel, () => new KoshSearchViewModel()),
       supplier(BookCategoryViewModel, () => new BookCategoryViewModel()),
       keyedSupplier(BookListViewModel, () => new BookListViewModel()),
@@ -65,13 +59,10 @@ export const AppProvider = {
       supplier(DoneteUsViewModel, () => new DoneteUsViewModel()),
       supplier(AskGurujiViewModel, () => new AskGurujiViewModel()),
       supplier(DashboardDataViewModel, () => new DashboardDataViewModel()),
-      supplier(MagazineDataViewModel, () => new MagazineDataViewModel()),
-      keyedSupplier(NumerologyCalDataViewModel, () => new NumerologyCalDataViewModel()),
       supplier(ScholarReviewViewModel, () => new ScholarReviewViewModel()),
-      supplier(NumerologyHumantJyotishCalDataViewModel, () => new NumerologyHumantJyotishCalDataViewModel()),
       supplier(PhoneLoginViewModel, () => new PhoneLoginViewModel()),
-      supplier(ContentSettingViewModel, () => new ContentSettingViewModel()),
-      keyedSupplier(ContentBookmarkViewModel, () => new ContentBookmarkViewModel()),
+      // The favourites store is one for the run, also for screens that look it up here.
+      supplier(ContentSettingViewModel, () => favouritesStore),
       supplier(AuthenticationCheckUserExistViewModel, () => new AuthenticationCheckUserExistViewModel()),
     ];
   },

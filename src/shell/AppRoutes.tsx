@@ -10,9 +10,6 @@ import { BookListViewModel } from '../granth/BookListViewModel';
 import { KoshCategoryViewModel } from '../kosh/KoshCategoryViewModel';
 import { KoshDataViewModel } from '../kosh/KoshDataViewModel';
 import type { ViewModelClass } from '../lib/provider';
-import { ContentBookmarkViewModel } from '../links/ContentBookmarkViewModel';
-import { InterLinkViewModel } from '../links/InterLinkViewModel';
-import { NumerologyCalDataViewModel } from '../prashna/NumerologyCalDataViewModel';
 import { HomeScreen } from './HomeScreen';
 import type { RouteParams } from './routeTable';
 
@@ -105,7 +102,6 @@ const routes: Record<string, RouteEntry> = {
   InterLink: page(
     () => import('../links/InterlinkScreen'),
     (m) => m.InterlinkScreen,
-    (p) => [[InterLinkViewModel, s(p.slug)]],
   ),
   notification: page(
     () => import('../ui/NotificationScreen'),
@@ -162,7 +158,6 @@ const routes: Record<string, RouteEntry> = {
   numerologyCalContentList: page(
     () => import('../prashna/screens/NumerologyContentListScreen'),
     (m) => m.NumerologyContentListScreen,
-    (p) => [[NumerologyCalDataViewModel, s(p.typeId)]],
   ),
   videoList: page(
     () => import('../info/screens/VideoListScreen'),
@@ -195,7 +190,6 @@ const routes: Record<string, RouteEntry> = {
   bookmarkDetail: page(
     () => import('../links/BookmarkDetailPage'),
     (m) => m.BookmarkDetailRoute,
-    (p) => [[ContentBookmarkViewModel, s(p.slug)]],
   ),
 };
 

@@ -63,7 +63,6 @@ describe('the app-wide view models', () => {
       'KoshCategoryViewModel',
       'KoshDataViewModel',
       'KoshVisheshViewModel',
-      'InterLinkViewModel',
       'KoshSearchViewModel',
       'BookCategoryViewModel',
       'BookListViewModel',
@@ -77,13 +76,9 @@ describe('the app-wide view models', () => {
       'DoneteUsViewModel',
       'AskGurujiViewModel',
       'DashboardDataViewModel',
-      'MagazineDataViewModel',
-      'NumerologyCalDataViewModel',
       'ScholarReviewViewModel',
-      'NumerologyHumantJyotishCalDataViewModel',
       'PhoneLoginViewModel',
       'ContentSettingViewModel',
-      'ContentBookmarkViewModel',
       'AuthenticationCheckUserExistViewModel',
     ]);
   });

@@ -3,7 +3,14 @@
  * swipes stop at the ends); search mode shows the one entry it was given.
  */
 import { IonContent } from '@ionic/react';
-import { OfflineNote, ResourceFailure, useReloadOnReconnect } from '../../ui/FailureCard';
+import {
+  OfflineNote,
+  QueryFailure,
+  QueryOfflineNote,
+  ResourceFailure,
+  useRefetchOnReconnect,
+  useReloadOnReconnect,
+} from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { useEffect, useRef, useState } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
@@ -93,8 +100,10 @@ export function KoshWordDetailScreen() {
   const reading = useReadingPosition(data, args, searchMode);
   const handed = args.data instanceof Kosh ? args.data : undefined;
   const found = useContentBySlug(searchMode && !handed ? args.slug : undefined);
-  const resource = searchMode ? (handed ? undefined : found.resource) : data.resource;
+  const resource = searchMode ? undefined : data.resource;
+  const bySlug = searchMode && !handed ? found.query : undefined;
   useReloadOnReconnect(resource ? [resource] : []);
+  useRefetchOnReconnect(bySlug ? [bySlug] : []);
   const entry: Kosh | undefined = searchMode ? (handed ?? found.kosh) : reading.entry;
   const categoryName =
     (typeof args.categoryName === 'string' ? args.categoryName : undefined) ??
@@ -155,7 +164,7 @@ export function KoshWordDetailScreen() {
   });
 
   if (!searchMode && reading.missing) return <NotFoundPage />;
-  if (searchMode && !handed && !found.loading && !found.kosh && !found.resource.failed)
+  if (searchMode && !handed && !found.loading && !found.kosh && found.query.status !== 'failed')
     return <NotFoundPage />;
 
   const items = entry ? koshItems(entry) : [];
@@ -195,9 +204,12 @@ export function KoshWordDetailScreen() {
             )}
             {resource?.failed ? (
               <ResourceFailure resource={resource} />
+            ) : bySlug?.status === 'failed' ? (
+              <QueryFailure query={bySlug} />
             ) : (
               <>
                 {resource && <OfflineNote resource={resource} />}
+                {bySlug && <QueryOfflineNote query={bySlug} />}
                 {/* The gallery always opens at the first picture here. */}
                 <ContentItemsView
                   items={items}
