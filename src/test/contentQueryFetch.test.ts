@@ -6,7 +6,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { koshEntryBySlug } from '../../server/content/kosh';
 import { magazineContent } from '../../server/content/magazine';
 import { numerology } from '../../server/content/prashna';
-import { createQueryClient, FetchFailure, type contentQuery } from '../client/query';
+import type { QueryClient } from '@tanstack/react-query';
+import { createQueryClient, FetchFailure } from '../client/query';
 import { startTestServer, type Answer, type TestServer } from '../client/testServer';
 import { boxStore, MemoryBackend } from '../lib/boxStore';
 import { linksQueries } from '../links/queries';
@@ -21,26 +22,31 @@ const ok = (data: Json) => ({ status: true, message: 'सफल', data });
 interface Case {
   name: string;
   sample: () => Json;
-  query: () => ReturnType<typeof contentQuery<unknown>>;
+  /** The query's fetch on a fresh client. */
+  fetch: (client: QueryClient) => Promise<unknown>;
 }
 
 const CASES: Case[] = [
   {
     name: 'reference',
     sample: () => ok([koshEntryBySlug('surya')]),
-    query: () => linksQueries.reference('surya'),
+    fetch: (c) => c.fetchQuery(linksQueries.reference('surya')),
   },
   {
     name: 'favourite',
     sample: () => ok([koshEntryBySlug('surya')]),
-    query: () => linksQueries.bySlug('surya'),
+    fetch: (c) => c.fetchQuery(linksQueries.bySlug('surya')),
   },
   {
     name: 'magazine list',
     sample: () => ok(magazineContent(undefined)),
-    query: () => magazineQueries.list(null),
+    fetch: (c) => c.fetchQuery(magazineQueries.list(null)),
   },
-  { name: 'prashna method', sample: () => ok(numerology('7')), query: () => prashnaQueries.method('7') },
+  {
+    name: 'prashna method',
+    sample: () => ok(numerology('7')),
+    fetch: (c) => c.fetchQuery(prashnaQueries.method('7')),
+  },
 ];
 
 const REMOVE = Symbol('remove');
@@ -131,7 +137,7 @@ beforeEach(() => {
 /** The fetch's answer, or its failure. */
 async function settle(c: Case): Promise<{ data: unknown } | { failure: FetchFailure }> {
   try {
-    return { data: await createQueryClient().fetchQuery(c.query()) };
+    return { data: await c.fetch(createQueryClient()) };
   } catch (e) {
     expect(e).toBeInstanceOf(FetchFailure);
     return { failure: e as FetchFailure };

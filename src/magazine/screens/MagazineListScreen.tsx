@@ -78,14 +78,11 @@ export function MagazineListScreen() {
   }, [nothing, settledAt, search]);
 
   const closeFilter = useCallback(() => setFilterOpen(false), []);
-  const apply = useCallback(
-    (next: string) => {
-      // The same filter again is asked for again.
-      if (next === body) void list.refetch();
-      else setBody(next);
-    },
-    [body, list],
-  );
+  const apply = (next: string) => {
+    // The same filter again is asked for again.
+    if (next === body) void list.refetch();
+    else setBody(next);
+  };
 
   const leaveSearch = () => {
     setSearching(false);
