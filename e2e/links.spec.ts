@@ -135,8 +135,7 @@ test('the road of one request: tile to favourite and back, with the requests the
 
   await fav.getByTestId('app-bar-close').click();
   const back = await waitForActivePage(page, 'bookmarkList');
-  await expect(back.getByTestId('bookmark-row')).toHaveCount(1);
-  await back.getByTestId('bookmark-refresh').click();
+  // The list follows the favourites store: the favourite removed on its own page is gone at once.
   await expect(back.getByText('सूची नहीं मिली')).toBeVisible();
 
   expect(api).toEqual([

@@ -20,6 +20,8 @@ import {
   toastsShown,
   waitForActivePage,
   hardwareBack,
+  IDB_NAME,
+  IDB_STORE,
 } from './support';
 
 // Article dates are shown in the reader's time zone.
@@ -43,6 +45,30 @@ const NO_FILTER_ORDER = [
   '114',
   '113',
 ];
+
+/** The keys of the answers the app keeps on the device for reading offline. */
+function keptAnswerKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ({ dbName, storeName }) =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open(dbName, 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result
+            .transaction(storeName)
+            .objectStore(storeName)
+            .index('box')
+            .getAllKeys('offlineCopies');
+          get.onsuccess = () => {
+            open.result.close();
+            resolve((get.result as string[]).map((id) => id.split('\u0000')[1]));
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    { dbName: IDB_NAME, storeName: IDB_STORE },
+  );
+}
 
 /** The bodies of this page's magazine requests, in order (null: no body at all). */
 function trackMagazine(page: Page): (string | null)[] {
@@ -524,6 +550,58 @@ test.describe('article', () => {
     await article.getByTestId('top-button').click();
     await expect(article.getByTestId('top-button')).toHaveCount(0, { timeout: 5_000 });
     await expect(article.getByTestId('magazine-title')).toBeInViewport();
+  });
+
+  test('offline, an article of a list read before shows from the kept list, with the "ऑफ़लाइन प्रति" note', async ({
+    page,
+    context,
+  }) => {
+    let list = await openList(page);
+    let article = await openArticle(page, list, 'अंक और रंग');
+    await expect(article.getByTestId('offline-note')).toHaveCount(0);
+    await article.getByTestId('app-bar-back').click();
+    list = await waitForActivePage(page, 'magazineList');
+    await list.getByTestId('app-bar-back').click();
+    await waitForActivePage(page, 'home');
+
+    await context.setOffline(true);
+    list = await openList(page);
+    await expect(list.getByTestId('offline-note')).toContainText('ऑफ़लाइन प्रति');
+    await expect(tiles(list)).toHaveCount(NO_FILTER_ORDER.length);
+    article = await openArticle(page, list, 'अंक और रंग');
+    await expect(article.getByTestId('offline-note')).toContainText('ऑफ़लाइन प्रति');
+    await expect(article.locator('.magazine-card-heading')).toHaveText(['विषय परिचय', 'मुख्य बिन्दु']);
+    await expect.poll(() => toastsShown(page)).toContain('Internet Loss');
+  });
+
+  test.describe('with the offline worker', () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test('an article read online opens offline after a reload at its address, with the note', async ({
+      page,
+      context,
+    }) => {
+      await page.goto('/tabs/home/magazine/116');
+      let article = await waitForActivePage(page, 'magazineDetail');
+      await expect(article.getByTestId('magazine-title')).toHaveText('अंक और रंग');
+      await expect(article.getByTestId('offline-note')).toHaveCount(0);
+      // The offline worker keeps the app itself; the list's answer is kept by the app.
+      await page.evaluate(async () => {
+        const sw = (await navigator.serviceWorker.ready).active!;
+        if (sw.state !== 'activated')
+          await new Promise<void>((resolve) =>
+            sw.addEventListener('statechange', () => sw.state === 'activated' && resolve()),
+          );
+      });
+      await expect.poll(() => keptAnswerKeys(page)).toContainEqual(expect.stringContaining('magazine'));
+
+      await context.setOffline(true);
+      await page.reload();
+      article = await waitForActivePage(page, 'magazineDetail');
+      await expect(article.getByTestId('magazine-title')).toHaveText('अंक और रंग');
+      await expect(article.getByTestId('offline-note')).toContainText('ऑफ़लाइन प्रति');
+      await expect(article.getByTestId('failure-card')).toHaveCount(0);
+    });
   });
 
   test('opened without an article it shows the not-found page', async ({ page }) => {

@@ -67,13 +67,12 @@ test.describe('offline copies', () => {
   });
 
   const readings = [
-    // Kept answers are stored under their query's key.
-    { name: 'an entry', path: '/tabs/home/kosh/1/1/surya', page: 'koshDetail', kept: '["koshList",' },
+    { name: 'an entry', path: '/tabs/home/kosh/1/1/surya', page: 'koshDetail', kept: 'koshList' },
     {
       name: 'a favourite',
       path: '/tabs/bookmark/favourite/surya',
       page: 'bookmarkDetail',
-      kept: '/interlink',
+      kept: 'interlink',
     },
   ];
   for (const reading of readings) {

@@ -4,23 +4,22 @@
  *   <BookmarkDetailPage slug="…" categoryName="…" />
  */
 import { IonContent } from '@ionic/react';
-import { FailureCard, OfflineCopyNote } from '../ui/FailureCard';
+import { QueryBody } from '../ui/FailureCard';
+import { NotFoundPage } from '../ui/NotFoundPage';
 import { Page } from '../ui/Page';
 import { openCaurouselImage } from '../ui/openGallery';
 import { useState } from 'react';
-import { useLookup, useViewModel } from '../lib/provider';
 import { useStopSpeechOnClose } from '../platform/speech';
-import { useNavigator, useRouteArgs } from '../shell/navigation';
+import { useRouteArgs } from '../shell/navigation';
 import { CustomCircularProgressIndicator } from '../ui/CustomCircularProgressIndicator';
 import { bookmarkAction, speakAction, SpeedDial } from '../ui/SpeedDial';
 import { CloseAppBar } from './CloseAppBar';
 import { ReadAloudBar } from '../ui/readAloud/ReadAloudBar';
-import { ContentBookmarkViewModel } from './ContentBookmarkViewModel';
 import { koshItems, koshSpeechText, shlokItems, shlokSpeechText } from './contentSections';
 import { ContentItemsView } from './ContentItemsView';
 import type { ContentSettingModel } from './ContentSettingModel';
-import { ContentSettingViewModel } from './ContentSettingViewModel';
-import { contentSettingsData } from './contentSettingsData';
+import { useFavourites } from './ContentSettingViewModel';
+import { linksQueries } from './queries';
 import { useReferenceTarget, type ReferenceTarget } from './useReferenceTarget';
 
 function shownSlugOf(target: ReferenceTarget): string | undefined {
@@ -32,9 +31,8 @@ function shownSlugOf(target: ReferenceTarget): string | undefined {
 }
 
 /**
- * What a toggle stores as title and kind. When the lookup failed, the page still shows an
- * earlier favourite's content: its title must not overwrite this favourite's, so the stored
- * record's values are kept unless the content shown is this slug's own.
+ * What a toggle stores as title and kind: those of the content shown when it is this slug's
+ * own; else (the lookup failed or found nothing) the stored record's, so they are not lost.
  */
 export function favouriteToggleRecord(
   target: ReferenceTarget,
@@ -52,15 +50,11 @@ export function BookmarkDetailPage({
   slug,
   categoryName,
 }: {
-  slug: string | undefined;
+  slug: string;
   categoryName: string | undefined;
 }) {
-  const vm = useLookup(ContentBookmarkViewModel);
-  const favourites = useViewModel(ContentSettingViewModel);
-  const nav = useNavigator();
-  const { loading, target, failure, offlineCopy, retry } = useReferenceTarget(vm, () =>
-    vm.hitContentBookmarkDataApi(nav, slug),
-  );
+  const favourites = useFavourites();
+  const { view: query, fetching, target } = useReferenceTarget(linksQueries.bySlug(slug));
   const [picture, setPicture] = useState(0);
   useStopSpeechOnClose();
 
@@ -69,8 +63,7 @@ export function BookmarkDetailPage({
   let view = null;
   let speech = '';
   let title: string | undefined;
-  // A lookup that found nothing leaves an earlier favourite's content in the view model: that
-  // is not this favourite, so it is neither shown nor read aloud here.
+  // Content under another slug is not this favourite: it is neither shown nor read aloud here.
   const own = shownSlugOf(target) === slug;
   if (own && target.kind === 'kosh' && target.kosh) {
     const k = target.kosh;
@@ -99,12 +92,7 @@ export function BookmarkDetailPage({
   }
 
   const toggle = () => {
-    const r = favouriteToggleRecord(
-      target,
-      slug,
-      title,
-      slug === undefined ? undefined : contentSettingsData?.get(slug),
-    );
+    const r = favouriteToggleRecord(target, slug, title, favourites.record(slug));
     favourites.storeContentAsbookmark(categoryName, r.contentType, !isFavourite, slug, r.title);
   };
 
@@ -112,31 +100,29 @@ export function BookmarkDetailPage({
     <Page className="bookmark-detail-page">
       <CloseAppBar title={categoryName ?? ''} />
       <IonContent className="reading-page">
-        {loading ? (
+        {query.status === 'loading' || query.status === 'idle' ? (
           <CustomCircularProgressIndicator />
-        ) : failure ? (
-          <FailureCard reason={failure} onRetry={retry} />
         ) : (
-          <div className="bookmark-detail-body" data-testid="bookmark-detail-body">
-            {offlineCopy && <OfflineCopyNote fetchedAt={offlineCopy.fetchedAt} />}
-            {view}
-          </div>
+          <QueryBody query={query}>
+            <div className="bookmark-detail-body" data-testid="bookmark-detail-body">
+              {view}
+            </div>
+          </QueryBody>
         )}
       </IonContent>
-      <SpeedDial loading={loading} actions={[speakAction(speech), bookmarkAction(isFavourite, toggle)]} />
+      <SpeedDial loading={fetching} actions={[speakAction(speech), bookmarkAction(isFavourite, toggle)]} />
       <ReadAloudBar />
     </Page>
   );
 }
 
-/** The favourite of the page's address; its category name from the list, or from the box. */
+/** The favourite of the page's address; its category name from the favourites store. */
 export function BookmarkDetailRoute() {
   const args = useRouteArgs();
+  const favourites = useFavourites();
   const slug = typeof args.slug === 'string' ? args.slug : undefined;
-  const handed = typeof args.categoryName === 'string' ? args.categoryName : undefined;
-  const categoryName =
-    handed ?? (slug === undefined ? undefined : contentSettingsData?.get(slug)?.categoryName);
-  return <BookmarkDetailPage slug={slug} categoryName={categoryName} />;
+  if (slug === undefined) return <NotFoundPage />;
+  return <BookmarkDetailPage slug={slug} categoryName={favourites.record(slug)?.categoryName} />;
 }
 
 export default BookmarkDetailRoute;

@@ -1,4 +1,4 @@
-/** The Bookmark tab: the favourites kept on this device, read from the box on every build. */
+/** The Bookmark tab: the favourites kept on this device, following the favourites store. */
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { Page } from '../ui/Page';
 import { mdiBookmark, mdiRefresh } from '@mdi/js';
@@ -8,6 +8,7 @@ import { AppBarBellButton, AppBarMoreButton } from '../ui/BaseAppBar';
 import { EndDrawerHost } from '../ui/EndDrawer';
 import { Icon } from '../ui/Icon';
 import type { ContentSettingModel } from './ContentSettingModel';
+import { useFavourites } from './ContentSettingViewModel';
 import { contentSettingsData } from './contentSettingsData';
 import './links.css';
 
@@ -25,24 +26,23 @@ export function favouriteRecords(
   return out;
 }
 
-export function openBookmarkDetail(
-  stack: NavStack,
-  slug: string | undefined,
-  categoryName: string | undefined,
-): Promise<unknown> {
-  return stack.pushNamed('bookmarkDetail', { slug, categoryName });
+/** The favourite's page reads its category name from the store by the slug in its address. */
+export function openBookmarkDetail(stack: NavStack, slug: string | undefined): Promise<unknown> {
+  return stack.pushNamed('bookmarkDetail', { slug });
 }
 
 /**
- * The box is read when the screen is built: on opening, on the refresh icon and whenever the
- * Bookmark tab is brought to the front. Coming back from a favourite does not build it again,
- * so a favourite removed there stays listed until then.
+ * The box is read again on every change of the favourites store (a favourite removed on its
+ * own page is gone from the list at once), on the refresh icon and whenever the Bookmark tab is
+ * brought to the front.
  */
 export function BookmarkListScreen() {
   const nav = useNavigator();
+  const favourites = useFavourites();
   const [builds, refresh] = useReducer((n: number) => n + 1, 0);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- builds is the reason to read again
-  const records = useMemo(() => favouriteRecords(contentSettingsData), [builds]);
+  const changes = favourites.version;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- builds and changes are the reasons to read again
+  const records = useMemo(() => favouriteRecords(contentSettingsData), [builds, changes]);
   const tab = useRef(navigation.activeTab);
 
   useEffect(() => {
@@ -91,7 +91,7 @@ export function BookmarkListScreen() {
                   role="listitem"
                   className="bookmark-row"
                   data-testid="bookmark-row"
-                  onClick={() => void openBookmarkDetail(nav, r.slugId, r.categoryName)}
+                  onClick={() => void openBookmarkDetail(nav, r.slugId)}
                 >
                   <Icon path={mdiBookmark} color="rgba(0, 0, 0, 0.54)" />
                   <span className="bookmark-row-text">

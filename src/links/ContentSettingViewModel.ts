@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { CustomHelper } from '../client/CustomHelper';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { log } from '../lib/log';
@@ -17,10 +18,14 @@ export class ContentSettingViewModel extends ChangeNotifier {
     return this._isBookmark;
   }
 
+  /** The record stored under a slug (marked or not), if any. */
+  record(slug: string | undefined): ContentSettingModel | undefined {
+    return slug === undefined ? undefined : contentSettingsData?.get(slug);
+  }
+
   /** Whether the slug is a favourite now: a pure query, safe to ask while building. */
   isFavourite(slug: string | undefined): boolean {
-    const record = slug === undefined ? undefined : contentSettingsData?.get(slug);
-    return record?.isBookmark === true;
+    return this.record(slug)?.isBookmark === true;
   }
 
   /** Remembers the flag of a slug as `isBookmarkContect` (it does not notify). */
@@ -65,4 +70,18 @@ export class ContentSettingViewModel extends ChangeNotifier {
     CustomHelper.showToast(this._isBookmark ? ADDED : REMOVED);
     this.notifyListeners();
   }
+}
+
+/** The favourites store of this run: every page asks and toggles through this one. */
+export const favouritesStore = new ContentSettingViewModel();
+
+const subscribe = (onChange: () => void) => {
+  favouritesStore.addListener(onChange);
+  return () => favouritesStore.removeListener(onChange);
+};
+
+/** The favourites store, re-rendering the caller on every change. */
+export function useFavourites(): ContentSettingViewModel {
+  useSyncExternalStore(subscribe, () => favouritesStore.version);
+  return favouritesStore;
 }

@@ -4,11 +4,10 @@
  *   <InterlinkScreen slugName="…" />   (the "InterLink" route builds it without a slug)
  */
 import { IonContent } from '@ionic/react';
-import { FailureCard, OfflineCopyNote } from '../ui/FailureCard';
+import { QueryBody } from '../ui/FailureCard';
 import { Page } from '../ui/Page';
 import { openCaurouselImage } from '../ui/openGallery';
 import { useState } from 'react';
-import { useLookup, useViewModel } from '../lib/provider';
 import { useStopSpeechOnClose } from '../platform/speech';
 import { useRouteArgs } from '../shell/navigation';
 import { CustomCircularProgressIndicator } from '../ui/CustomCircularProgressIndicator';
@@ -17,8 +16,8 @@ import { CloseAppBar } from './CloseAppBar';
 import { ReadAloudBar } from '../ui/readAloud/ReadAloudBar';
 import { koshItems, koshSpeechText, shlokItems, shlokSpeechText, type ContentItem } from './contentSections';
 import { ContentItemsView } from './ContentItemsView';
-import { ContentSettingViewModel } from './ContentSettingViewModel';
-import { InterLinkViewModel } from './InterLinkViewModel';
+import { useFavourites } from './ContentSettingViewModel';
+import { linksQueries } from './queries';
 import { useReferenceTarget, type ReferenceTarget } from './useReferenceTarget';
 
 /** The category name a shlok favourite is stored under: its chapter, else the screen's title. */
@@ -83,11 +82,8 @@ export function shownTarget(target: ReferenceTarget): Shown | undefined {
 export function InterlinkScreen({ slugName: given }: { slugName?: string }) {
   const args = useRouteArgs();
   const slugName = given ?? (typeof args.slug === 'string' ? args.slug : undefined);
-  const vm = useLookup(InterLinkViewModel);
-  const favourites = useViewModel(ContentSettingViewModel);
-  const { loading, target, failure, offlineCopy, retry } = useReferenceTarget(vm, () =>
-    vm.hitInterLinkDataApi(slugName),
-  );
+  const favourites = useFavourites();
+  const { view, fetching, target } = useReferenceTarget(linksQueries.reference(slugName));
   const [picture, setPicture] = useState(0);
   useStopSpeechOnClose();
 
@@ -109,26 +105,25 @@ export function InterlinkScreen({ slugName: given }: { slugName?: string }) {
     <Page className="interlink-screen">
       <CloseAppBar title="संदर्भ विवरण" />
       <IonContent className="reading-page">
-        {loading ? (
+        {view.status === 'loading' || view.status === 'idle' ? (
           <CustomCircularProgressIndicator />
-        ) : failure ? (
-          <FailureCard reason={failure} onRetry={retry} />
         ) : (
-          <div className="reference-body" data-testid="reference-body">
-            {offlineCopy && <OfflineCopyNote fetchedAt={offlineCopy.fetchedAt} />}
-            {shown && (
-              <ContentItemsView
-                items={shown.items}
-                picture={picture}
-                onPictureChange={setPicture}
-                onOpenPicture={(at, images) => void openCaurouselImage(images, at)}
-              />
-            )}
-          </div>
+          <QueryBody query={view}>
+            <div className="reference-body" data-testid="reference-body">
+              {shown && (
+                <ContentItemsView
+                  items={shown.items}
+                  picture={picture}
+                  onPictureChange={setPicture}
+                  onOpenPicture={(at, images) => void openCaurouselImage(images, at)}
+                />
+              )}
+            </div>
+          </QueryBody>
         )}
       </IonContent>
       <SpeedDial
-        loading={loading}
+        loading={fetching}
         actions={[speakAction(shown?.speech ?? ''), bookmarkAction(isFavourite, toggle)]}
       />
       <ReadAloudBar />

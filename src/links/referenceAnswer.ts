@@ -13,28 +13,14 @@ export type ReferenceAnswer = { typeOfData: string; kosh: Kosh } | { typeOfData:
 // These lookups report a failed status with the connection message.
 export const REFERENCE_FAILED: NotFoundMessage = 'Internet Loss';
 
-/** Undefined when "data" is an empty list: the content is gone (a removed favourite), not unreadable. */
-export function readReferenceAnswer(decoded: JsonObject): ReferenceAnswer | undefined {
+/** Null when "data" is an empty list: the content is gone (a removed favourite), not unreadable. */
+export function readReferenceAnswer(decoded: JsonObject): ReferenceAnswer | null {
   const list = asArray(dataOf(decoded), 'data');
-  if (list.length === 0) return undefined;
+  if (list.length === 0) return null;
   const first = asObject(list[0], 'data[0]');
   const raw = first.type_of_data;
   const typeOfData = (raw === undefined || raw === null ? '' : String(raw)).toLowerCase();
   return typeOfData === 'kosh'
     ? { typeOfData, kosh: Kosh.fromJson(first) }
     : { typeOfData, shlok: ShlokData.fromJson(first) };
-}
-
-/** The part of both view models that holds an answer: only the returned kind's slot changes. */
-export interface ReferenceSlots {
-  koshData: Kosh | undefined;
-  shlokData: ShlokData | undefined;
-  typeOfData: string | undefined;
-}
-
-export function storeReferenceAnswer(target: ReferenceSlots, answer: ReferenceAnswer | undefined): void {
-  if (!answer) return;
-  target.typeOfData = answer.typeOfData;
-  if ('kosh' in answer) target.koshData = answer.kosh;
-  else target.shlokData = answer.shlok;
 }

@@ -1,22 +1,21 @@
-import { useEffect } from 'react';
-import { useViewModel } from '../lib/provider';
-import { ContentBookmarkViewModel } from './ContentBookmarkViewModel';
+import { useContentQuery, viewOf } from '../client/query';
+import { linksQueries } from './queries';
+import { targetOf } from './useReferenceTarget';
 
 /**
  * An entry or shlok looked up by its slug, for a search hit's page opened by its address alone
- * (no slug: nothing is asked). The instance is the page's own.
+ * (no slug: nothing is asked). `query` is its state for the failure card and the offline note.
  */
 export function useContentBySlug(slug: unknown) {
   const key = typeof slug === 'string' ? slug : undefined;
-  const vm = useViewModel(ContentBookmarkViewModel, key === undefined ? undefined : `hit:${key}`);
-  useEffect(() => {
-    if (key !== undefined) void vm.hitContentBookmarkDataApi(undefined, key);
-  }, [vm, key]);
-  const settled = vm.resource.status !== 'idle' && vm.resource.status !== 'loading';
+  const q = useContentQuery(linksQueries.bySlug(key ?? ''), { enabled: key !== undefined });
+  const query = viewOf(q);
+  const target = targetOf(query.data);
+  const settled = query.status !== 'idle' && query.status !== 'loading';
   return {
     loading: key !== undefined && !settled,
-    kosh: settled && vm.typeOfData === 'kosh' ? vm.koshData : undefined,
-    shlok: settled && vm.typeOfData !== 'kosh' ? vm.shlokData : undefined,
-    resource: vm.resource,
+    kosh: settled && target.kind === 'kosh' ? target.kosh : undefined,
+    shlok: settled && target.kind === 'shlok' ? target.shlok : undefined,
+    query,
   };
 }

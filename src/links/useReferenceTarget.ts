@@ -1,102 +1,52 @@
 /**
- * The content a reference page or a favourite page shows, owned by that page.
+ * The content a reference page or a favourite page shows, from its own query.
  *
- *   const { loading, target } = useReferenceTarget(vm, () => vm.hitInterLinkDataApi(slug));
+ *   const { view, fetching, target } = useReferenceTarget(linksQueries.reference(slug));
  *
- * Looks up on opening and again on every change of the favourites store while the page is
- * the one on screen. The view model is app-wide, so pages further down a stack keep the
- * target of their own last lookup instead of showing whatever the page on top looked up.
+ * Asked for on opening, and again on every change of the favourites store while the page is
+ * the one on screen (a toggle there reloads what the page shows).
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import { useContentQuery, viewOf, type contentQuery, type QueryView } from '../client/query';
 import type { ShlokData } from '../granth/records';
 import type { Kosh } from '../kosh/records';
-import type { FailureReason } from '../client/commonFetch';
-import type { Resource } from '../client/resource';
-import type { ChangeNotifier } from '../lib/ChangeNotifier';
-import { connectivityPort } from '../platform/connectivity';
-import { useLookup } from '../lib/provider';
 import { useIsActivePage } from '../shell/navigation';
-import { ContentSettingViewModel } from './ContentSettingViewModel';
-import type { ReferenceSlots } from './referenceAnswer';
+import { favouritesStore } from './ContentSettingViewModel';
+import type { ReferenceAnswer } from './referenceAnswer';
 
 export type ReferenceTarget =
   | { kind: 'kosh'; kosh: Kosh | undefined }
   | { kind: 'shlok'; shlok: ShlokData | undefined }
   | { kind: 'none' };
 
-function snapshot(vm: ReferenceSlots): ReferenceTarget {
-  if (vm.typeOfData === undefined) return { kind: 'none' };
-  return vm.typeOfData === 'kosh'
-    ? { kind: 'kosh', kosh: vm.koshData }
-    : { kind: 'shlok', shlok: vm.shlokData };
+export function targetOf(answer: ReferenceAnswer | null | undefined): ReferenceTarget {
+  if (!answer) return { kind: 'none' };
+  return 'kosh' in answer ? { kind: 'kosh', kosh: answer.kosh } : { kind: 'shlok', shlok: answer.shlok };
 }
 
 export interface ReferenceState {
-  loading: boolean;
+  view: QueryView<ReferenceAnswer | null>;
+  /** A lookup is under way (also a reload over what is shown). */
+  fetching: boolean;
   target: ReferenceTarget;
-  /** Why this page's last lookup failed. */
-  failure?: FailureReason;
-  /** When what it shows came from an offline copy: that copy's fetch time. */
-  offlineCopy?: { fetchedAt: number };
 }
 
 export function useReferenceTarget(
-  vm: ReferenceSlots & { readonly resource: Resource },
-  load: () => Promise<void>,
-): ReferenceState & { retry: () => void } {
-  const [state, setState] = useState<ReferenceState>({
-    loading: true,
-    target: { kind: 'none' },
-  });
-  const favourites: ChangeNotifier = useLookup(ContentSettingViewModel);
+  options: ReturnType<typeof contentQuery<ReferenceAnswer | null>>,
+): ReferenceState {
+  const q = useContentQuery(options);
+  const view = viewOf(q);
   const active = useIsActivePage();
-  const activeRef = useRef(active);
-  activeRef.current = active;
-  const loadRef = useRef(load);
-  loadRef.current = load;
-  const alive = useRef(true);
-
-  const run = useCallback(() => {
-    setState((s) => (s.loading ? s : { ...s, loading: true }));
-    void loadRef.current().then(() => {
-      if (!alive.current) return;
-      const r = vm.resource;
-      setState({
-        loading: false,
-        target: snapshot(vm),
-        failure: r.failed ? r.reason : undefined,
-        offlineCopy: r.failed ? undefined : r.offlineCopy,
-      });
-    });
-  }, [vm]);
-
+  const latest = useRef({ active, refetch: view.refetch });
   useEffect(() => {
-    alive.current = true;
-    run();
-    return () => {
-      alive.current = false;
-    };
-  }, [run]);
-
+    latest.current = { active, refetch: view.refetch };
+  });
   useEffect(() => {
     const onFavourites = () => {
-      if (activeRef.current) run();
+      if (latest.current.active) void latest.current.refetch();
     };
-    favourites.addListener(onFavourites);
-    return () => favourites.removeListener(onFavourites);
-  }, [favourites, run]);
-
-  // Back online, the page on screen looks again when its lookup failed or came from a copy.
-  const stateRef = useRef(state);
-  stateRef.current = state;
-  useEffect(
-    () =>
-      connectivityPort.get().onReconnect?.(() => {
-        const s = stateRef.current;
-        if (activeRef.current && !s.loading && (s.failure || s.offlineCopy)) run();
-      }),
-    [run],
-  );
-
-  return { ...state, retry: run };
+    favouritesStore.addListener(onFavourites);
+    return () => favouritesStore.removeListener(onFavourites);
+  }, []);
+  return { view, fetching: q.isFetching, target: targetOf(view.data) };
 }

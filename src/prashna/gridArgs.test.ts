@@ -1,39 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { readGridArgs } from './gridArgs';
+import { gridArgsForMethod } from './gridArgs';
 
-const full = {
-  typeId: '3',
-  columnSize: 4,
-  elementSize: 2,
-  pageTitle: 'बीज प्रश्न यन्त्र पद्धति',
-  instructionContent: null,
-};
-
-describe('readGridArgs', () => {
-  it('keeps the four values; an integer size factor and a real one both work', () => {
-    expect(readGridArgs(full)).toEqual({
-      typeId: '3',
-      columnSize: 4,
-      elementSize: 2,
-      pageTitle: 'बीज प्रश्न यन्त्र पद्धति',
-    });
-    expect(readGridArgs({ ...full, elementSize: 1.5 })?.elementSize).toBe(1.5);
+describe('gridArgsForMethod', () => {
+  it.each([
+    ['2', 5, 1.5, 'हनुमत्-प्रश्नावली पद्धति'],
+    ['3', 4, 2, 'बीज प्रश्न यन्त्र पद्धति'],
+    ['5', 3, 1.5, 'कार्य प्रश्न यन्त्र पद्धति'],
+    ['7', 5, 2, '६४ प्रश्न यन्त्र पद्धति'],
+  ])('method %s: %i columns, cells %f wide, titled %s', (typeId, columnSize, elementSize, pageTitle) => {
+    expect(gridArgsForMethod(typeId)).toEqual({ typeId, columnSize, elementSize, pageTitle });
   });
 
   it.each([
-    ['nothing (a reload)', {}],
-    ['no "typeId"', { ...full, typeId: undefined }],
-    ['no "pageTitle"', { ...full, pageTitle: undefined }],
-    ['no "columnSize"', { ...full, columnSize: undefined }],
-    ['no "elementSize"', { ...full, elementSize: undefined }],
-    ['an empty "typeId"', { ...full, typeId: '' }],
-    ['a numeric "typeId"', { ...full, typeId: 3 }],
-    ['"columnSize" as text', { ...full, columnSize: '4' }],
-    ['zero columns', { ...full, columnSize: 0 }],
-    ['a fractional column count', { ...full, columnSize: 2.5 }],
-    ['a zero size factor', { ...full, elementSize: 0 }],
-    ['an endless size factor', { ...full, elementSize: Infinity }],
-  ])('%s: no grid', (_n, args) => {
-    expect(readGridArgs(args)).toBeUndefined();
+    ['the ank method (not offered)', '4'],
+    ['the bis method (not offered)', '6'],
+    ['an unknown method', '99'],
+    ['nothing (no method in the address)', undefined],
+    ['a number instead of the text', 7],
+  ])('%s: no grid', (_n, typeId) => {
+    expect(gridArgsForMethod(typeId)).toBeUndefined();
   });
 });

@@ -1,10 +1,8 @@
 /** Pieces only the prashna screens use: orientation, the two dialogs, a sign that fits its circle. */
 export { useLandscape } from '../ui/useLandscape';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useViewModel } from '../lib/provider';
 import { CustomCircularProgressIndicator } from '../ui/CustomCircularProgressIndicator';
 import { DialogModal } from '../ui/DialogModal';
-import { NumerologyCalDataViewModel } from './NumerologyCalDataViewModel';
 
 const RESULT_TITLE = 'आपने प्रश्न का उत्तर जानने के लिए इस अंक का स्पर्श किया है।';
 
@@ -54,8 +52,15 @@ export function NumerologyResultDialog({
 }
 
 /** How to use the method; a spinner while its content is still coming. */
-export function InstructionDialog({ onClose }: { onClose: () => void }) {
-  const vm = useViewModel(NumerologyCalDataViewModel);
+export function InstructionDialog({
+  loading,
+  instruction,
+  onClose,
+}: {
+  loading: boolean;
+  instruction: string;
+  onClose: () => void;
+}) {
   return (
     <DialogModal
       label="निर्देश"
@@ -65,7 +70,7 @@ export function InstructionDialog({ onClose }: { onClose: () => void }) {
     >
       {(close) => (
         <div className="prashna-instruction-card">
-          {vm.isLoading ? (
+          {loading ? (
             <div className="prashna-instruction-loading">
               <CustomCircularProgressIndicator />
             </div>
@@ -73,7 +78,7 @@ export function InstructionDialog({ onClose }: { onClose: () => void }) {
             <>
               <div className="prashna-instruction-bar">निर्देश</div>
               <div className="prashna-instruction-text" data-testid="instruction-text">
-                {vm.getInstruction}
+                {instruction}
               </div>
               <div className="prashna-dialog-actions prashna-end">
                 <button type="button" className="prashna-ok" onClick={() => close()}>

@@ -14,12 +14,7 @@ import { FAQViewModel } from '../info/FAQViewModel';
 import { ScholarReviewViewModel } from '../info/ScholarReviewViewModel';
 import { VideoListViewModel } from '../info/VideoListViewModel';
 import { keyedSupplier, supplier, type Supplier } from '../lib/provider';
-import { ContentBookmarkViewModel } from '../links/ContentBookmarkViewModel';
-import { ContentSettingViewModel } from '../links/ContentSettingViewModel';
-import { InterLinkViewModel } from '../links/InterLinkViewModel';
-import { MagazineDataViewModel } from '../magazine/MagazineDataViewModel';
-import { NumerologyCalDataViewModel } from '../prashna/NumerologyCalDataViewModel';
-import { NumerologyHumantJyotishCalDataViewModel } from '../prashna/NumerologyHumantJyotishCalDataViewModel';
+import { ContentSettingViewModel, favouritesStore } from '../links/ContentSettingViewModel';
 import { DashboardDataViewModel } from './DashboardDataViewModel';
 
 /**
@@ -40,7 +35,6 @@ export const AppProvider = {
   get providers(): Supplier[] {
     return [
       supplier(AuthenticationViewModel, () => new AuthenticationViewModel()),
-      keyedSupplier(InterLinkViewModel, () => new InterLinkViewModel()),
       supplier(BookCategoryViewModel, () => new BookCategoryViewModel()),
       keyedSupplier(BookListViewModel, () => new BookListViewModel()),
       keyedSupplier(BookChapterListViewModel, () => new BookChapterListViewModel()),
@@ -53,13 +47,10 @@ export const AppProvider = {
       supplier(DoneteUsViewModel, () => new DoneteUsViewModel()),
       supplier(AskGurujiViewModel, () => new AskGurujiViewModel()),
       supplier(DashboardDataViewModel, () => new DashboardDataViewModel()),
-      supplier(MagazineDataViewModel, () => new MagazineDataViewModel()),
-      keyedSupplier(NumerologyCalDataViewModel, () => new NumerologyCalDataViewModel()),
       supplier(ScholarReviewViewModel, () => new ScholarReviewViewModel()),
-      supplier(NumerologyHumantJyotishCalDataViewModel, () => new NumerologyHumantJyotishCalDataViewModel()),
       supplier(PhoneLoginViewModel, () => new PhoneLoginViewModel()),
-      supplier(ContentSettingViewModel, () => new ContentSettingViewModel()),
-      keyedSupplier(ContentBookmarkViewModel, () => new ContentBookmarkViewModel()),
+      // The favourites store is one for the run, also for screens that look it up here.
+      supplier(ContentSettingViewModel, () => favouritesStore),
       supplier(AuthenticationCheckUserExistViewModel, () => new AuthenticationCheckUserExistViewModel()),
     ];
   },

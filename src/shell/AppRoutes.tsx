@@ -7,9 +7,6 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { BookChapterListViewModel } from '../granth/BookChapterListViewModel';
 import { BookListViewModel } from '../granth/BookListViewModel';
 import type { ViewModelClass } from '../lib/provider';
-import { ContentBookmarkViewModel } from '../links/ContentBookmarkViewModel';
-import { InterLinkViewModel } from '../links/InterLinkViewModel';
-import { NumerologyCalDataViewModel } from '../prashna/NumerologyCalDataViewModel';
 import { HomeScreen } from './HomeScreen';
 import type { RouteParams } from '../routes/routeMap';
 
@@ -93,7 +90,6 @@ const routes: Record<string, RouteEntry> = {
   InterLink: page(
     () => import('../links/InterlinkScreen'),
     (m) => m.InterlinkScreen,
-    (p) => [[InterLinkViewModel, s(p.slug)]],
   ),
   notification: page(
     () => import('../ui/NotificationScreen'),
@@ -150,7 +146,6 @@ const routes: Record<string, RouteEntry> = {
   numerologyCalContentList: page(
     () => import('../prashna/screens/NumerologyContentListScreen'),
     (m) => m.NumerologyContentListScreen,
-    (p) => [[NumerologyCalDataViewModel, s(p.typeId)]],
   ),
   videoList: page(
     () => import('../info/screens/VideoListScreen'),
@@ -183,7 +178,6 @@ const routes: Record<string, RouteEntry> = {
   bookmarkDetail: page(
     () => import('../links/BookmarkDetailPage'),
     (m) => m.BookmarkDetailRoute,
-    (p) => [[ContentBookmarkViewModel, s(p.slug)]],
   ),
 };
 

@@ -60,7 +60,6 @@ describe('the app-wide view models', () => {
   it('are supplied in their fixed order, each once', () => {
     expect(AppProvider.providers.map((s) => s.type.name)).toEqual([
       'AuthenticationViewModel',
-      'InterLinkViewModel',
       'BookCategoryViewModel',
       'BookListViewModel',
       'BookChapterListViewModel',
@@ -73,13 +72,9 @@ describe('the app-wide view models', () => {
       'DoneteUsViewModel',
       'AskGurujiViewModel',
       'DashboardDataViewModel',
-      'MagazineDataViewModel',
-      'NumerologyCalDataViewModel',
       'ScholarReviewViewModel',
-      'NumerologyHumantJyotishCalDataViewModel',
       'PhoneLoginViewModel',
       'ContentSettingViewModel',
-      'ContentBookmarkViewModel',
       'AuthenticationCheckUserExistViewModel',
     ]);
   });

@@ -14,9 +14,6 @@ import {
   scholarReviews,
   youtube,
 } from '../../server/content/info';
-import { koshEntryBySlug } from '../../server/content/kosh';
-import { magazineContent } from '../../server/content/magazine';
-import { numerology } from '../../server/content/prashna';
 import type { Resource } from '../client/resource';
 import { startTestServer, type Answer, type TestServer } from '../client/testServer';
 import { BookCategoryViewModel } from '../granth/BookCategoryViewModel';
@@ -30,10 +27,6 @@ import { FAQViewModel } from '../info/FAQViewModel';
 import { ScholarReviewViewModel } from '../info/ScholarReviewViewModel';
 import { VideoListViewModel } from '../info/VideoListViewModel';
 import { boxStore, MemoryBackend } from '../lib/boxStore';
-import { ContentBookmarkViewModel } from '../links/ContentBookmarkViewModel';
-import { InterLinkViewModel } from '../links/InterLinkViewModel';
-import { MagazineDataViewModel } from '../magazine/MagazineDataViewModel';
-import { NumerologyCalDataViewModel } from '../prashna/NumerologyCalDataViewModel';
 import { connectivityPort } from '../platform/connectivity';
 import { RecordingToast, toastPort } from '../platform/toast';
 import { DashboardDataViewModel } from '../shell/DashboardDataViewModel';
@@ -95,46 +88,6 @@ const CASES: Case[] = [
         new BookChapterListViewModel(),
         (v) => v.hitChapterDataApi('11'),
         (v) => (v.loadedChapters?.length ? v.loadedChapters : undefined),
-      ),
-  },
-  {
-    name: 'InterLinkViewModel',
-    sample: () => ok([koshEntryBySlug('surya')]),
-    load: () =>
-      run(
-        new InterLinkViewModel(),
-        (v) => v.hitInterLinkDataApi('surya'),
-        (v) => v.koshData ?? v.shlokData,
-      ),
-  },
-  {
-    name: 'ContentBookmarkViewModel',
-    sample: () => ok([koshEntryBySlug('surya')]),
-    load: () =>
-      run(
-        new ContentBookmarkViewModel(),
-        (v) => v.hitContentBookmarkDataApi(undefined, 'surya'),
-        (v) => v.koshData ?? v.shlokData,
-      ),
-  },
-  {
-    name: 'MagazineDataViewModel',
-    sample: () => ok(magazineContent(undefined)),
-    load: () =>
-      run(
-        new MagazineDataViewModel(),
-        (v) => v.hitMagazineDataApi(),
-        (v) => v.magazineContent,
-      ),
-  },
-  {
-    name: 'NumerologyCalDataViewModel',
-    sample: () => ok(numerology('7')),
-    load: () =>
-      run(
-        new NumerologyCalDataViewModel(),
-        (v) => v.hitNemerologyContentDataApi('7'),
-        (v) => v.numerologyContent,
       ),
   },
   {

@@ -1,5 +1,11 @@
 import { IonContent } from '@ionic/react';
-import { FailureCard, OfflineNote, ResourceFailure, useReloadOnReconnect } from '../../ui/FailureCard';
+import {
+  FailureCard,
+  OfflineNote,
+  QueryFailure,
+  QueryOfflineNote,
+  useRefetchOnReconnect,
+} from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
@@ -102,8 +108,8 @@ export function BookShlokDetailScreen() {
   const handed = args.data instanceof ShlokData ? args.data : undefined;
   const found = useContentBySlug(isSearchResult && !handed ? args.slug : undefined);
   const { position, retry: retryPosition } = useShlokPosition(vm, args, isSearchResult);
-  const bySlug = isSearchResult && !handed ? found.resource : undefined;
-  useReloadOnReconnect(bySlug ? [bySlug] : []);
+  const bySlug = isSearchResult && !handed ? found.query : undefined;
+  useRefetchOnReconnect(bySlug ? [bySlug] : []);
   const shown: ShlokData | undefined = isSearchResult ? (handed ?? found.shlok) : vm.getSelectedShlokContent;
   const bookName = useBookName(
     bookVm,
@@ -220,13 +226,13 @@ export function BookShlokDetailScreen() {
   const isFavourite = favourites.isFavourite(shown?.slugId);
 
   if (position === 'missing') return <NotFoundPage />;
-  if (isSearchResult && !handed && !found.loading && !found.shlok && !found.resource.failed)
+  if (isSearchResult && !handed && !found.loading && !found.shlok && found.query.status !== 'failed')
     return <NotFoundPage />;
   const failure =
     position === 'failed' && vm.resource.reason ? (
       <FailureCard reason={vm.resource.reason} onRetry={retryPosition} />
-    ) : bySlug?.failed ? (
-      <ResourceFailure resource={bySlug} />
+    ) : bySlug?.status === 'failed' ? (
+      <QueryFailure query={bySlug} />
     ) : undefined;
 
   const items = shown ? shlokItems(shown) : [];
@@ -278,7 +284,11 @@ export function BookShlokDetailScreen() {
                 </button>
               </div>
             )}
-            {!(isSearchResult && handed) && <OfflineNote resource={bySlug ?? vm.resource} />}
+            {bySlug ? (
+              <QueryOfflineNote query={bySlug} />
+            ) : (
+              !isSearchResult && <OfflineNote resource={vm.resource} />
+            )}
             {failure ??
               (shown ? (
                 <ContentItemsView

@@ -5,12 +5,9 @@
 import { IonContent } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import {
-  OfflineNote,
   QueryFailure,
   QueryOfflineNote,
-  ResourceFailure,
   useRefetchOnReconnect,
-  useReloadOnReconnect,
 } from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { useMemo, useRef, useState } from 'react';
@@ -105,8 +102,8 @@ export function KoshWordDetailScreen() {
   const slugArg = typeof args.slug === 'string' ? args.slug : undefined;
   const [hit] = useState(() => (searchMode ? searchHitInCache(client, slugArg) : undefined));
   const found = useContentBySlug(searchMode && !hit ? slugArg : undefined);
-  const lookup = searchMode && !hit ? found.resource : undefined;
-  useReloadOnReconnect(lookup ? [lookup] : []);
+  const lookup = searchMode && !hit ? found.query : undefined;
+  useRefetchOnReconnect(lookup ? [lookup] : []);
   const entry: Kosh | undefined = searchMode ? (hit ?? found.kosh) : reading.entry;
 
   // The category's name, from the dictionary's categories (fetched when the page opened by its address).
@@ -157,7 +154,7 @@ export function KoshWordDetailScreen() {
   });
 
   if (!searchMode && reading.missing) return <NotFoundPage />;
-  if (searchMode && !hit && !found.loading && !found.kosh && !found.resource.failed) return <NotFoundPage />;
+  if (searchMode && !hit && !found.loading && !found.kosh && found.query.status !== 'failed') return <NotFoundPage />;
 
   const items = entry ? koshItems(entry) : [];
   const speech = entry ? koshSpeechText(entry) : '';
@@ -194,13 +191,13 @@ export function KoshWordDetailScreen() {
                 </button>
               </div>
             )}
-            {lookup?.failed ? (
-              <ResourceFailure resource={lookup} />
+            {lookup?.status === 'failed' ? (
+              <QueryFailure query={lookup} />
             ) : !searchMode && reading.list.status === 'failed' ? (
               <QueryFailure query={reading.list} />
             ) : (
               <>
-                {lookup && <OfflineNote resource={lookup} />}
+                {lookup && <QueryOfflineNote query={lookup} />}
                 {!searchMode && <QueryOfflineNote query={reading.list} />}
                 {/* The gallery always opens at the first picture here. */}
                 <ContentItemsView

@@ -4,14 +4,16 @@
  */
 import { IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/react';
 import { IonButton } from '../../ui/ionic/button';
-import { FailureCard } from '../../ui/FailureCard';
+import { QueryFailure, QueryOfflineNote } from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { playCircle, shareSocial, volumeHigh } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMemo, useRef, useState, type ComponentProps } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
 import { openCaurouselImage } from '../../ui/openGallery';
 import { Img } from '../../client/Img';
-import { lookup, useViewModel } from '../../lib/provider';
+import { lookup } from '../../lib/provider';
+import { useContentQuery, viewOf, type QueryView } from '../../client/query';
 import { NotFoundPage } from '../../ui/NotFoundPage';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
 import { PictureCarousel } from '../../links/PictureCarousel';
@@ -23,7 +25,6 @@ import { useRouteArgs } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { EndDrawerHost } from '../../ui/EndDrawer';
 import { MemberDialog } from '../../ui/MemberDialog';
-import { NoItemCard } from '../../ui/NoItemCard';
 import { startReadAloud } from '../../ui/readAloud/player';
 import { ReadAloudBar } from '../../ui/readAloud/ReadAloudBar';
 import { TopButton, useTopButton } from '../../ui/SpeedDial';
@@ -31,8 +32,8 @@ import { ShareButton } from '../../ui/share/ShareButton';
 import { addressOf, excerptOf } from '../../ui/share/shareReading';
 import { articleDate, magazineSpeechText, readingTime, shownSections } from '../article';
 import { Generator } from '../Generator';
-import { MagazineDataViewModel } from '../MagazineDataViewModel';
-import type { MagazineData } from '../records';
+import { magazineQueries } from '../queries';
+import type { MagazineContent, MagazineData } from '../records';
 import { MagazineAppBar } from '../widgets/MagazineAppBar';
 import { MagazineContentCard } from '../widgets/MagazineContentCard';
 import '../magazine.css';
@@ -59,7 +60,7 @@ function useFloatingHeader() {
   return { hidden, onScroll };
 }
 
-function ArticleView({ article }: { article: MagazineData }) {
+function ArticleView({ article, list }: { article: MagazineData; list: QueryView<MagazineContent | null> }) {
   const top = useTopButton();
   const header = useFloatingHeader();
   const [page, setPage] = useState(0);
@@ -105,6 +106,7 @@ function ArticleView({ article }: { article: MagazineData }) {
           }
         />
         <div className="magazine-article" data-testid="magazine-article">
+          <QueryOfflineNote query={list} />
           {title !== '' && (
             <h1 className="magazine-title" data-testid="magazine-title">
               {title}
@@ -174,45 +176,48 @@ function ArticleView({ article }: { article: MagazineData }) {
   );
 }
 
+function articleIn(
+  content: MagazineContent | null | undefined,
+  id: string | undefined,
+): MagazineData | undefined {
+  return id === undefined ? undefined : content?.magazineData?.find((m) => m.id === id && !m.isPdf);
+}
+
+/** The filter body of the list in the cache that holds the article, the newest such list first. */
+function cachedListOf(client: QueryClient, id: string | undefined): string | null | undefined {
+  const lists = client
+    .getQueryCache()
+    .findAll({ queryKey: ['magazine'] })
+    .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
+  const found = lists.find((q) => articleIn(q.state.data as MagazineContent | null | undefined, id));
+  return found ? (found.queryKey[1] as string | null) : undefined;
+}
+
 export function MagazineContentScreen() {
-  const vm = useViewModel(MagazineDataViewModel);
   const args = useRouteArgs();
   const id = args.articleId === undefined ? undefined : String(args.articleId);
-  // Taken once: a later choice in the list does not change an open article.
-  const [chosen] = useState(() =>
-    vm.selectedMagazineData && (id === undefined || vm.selectedMagazineData.id === id)
-      ? vm.selectedMagazineData
-      : undefined,
-  );
-  // Opened by its address: the article is looked up in the magazine's first page of articles.
-  const [lookup, setLookup] = useState<'none' | 'loading' | 'done'>(
-    chosen || id === undefined ? 'none' : 'loading',
-  );
-  useEffect(() => {
-    if (lookup !== 'loading') return;
-    let alive = true;
-    void vm.hitMagazineDataApi().then(() => alive && setLookup('done'));
-    return () => {
-      alive = false;
-    };
-  }, [lookup, vm]);
-  const article =
-    chosen ??
-    (lookup === 'done'
-      ? vm.magazineContent?.magazineData?.find((m: MagazineData) => m.id === id && !m.isPdf)
-      : undefined);
+  const client = useQueryClient();
+  // Opened from the list, the article is in that list's answer; opened by its address, the
+  // plain list is asked for and the article looked up in it.
+  const [cached] = useState(() => cachedListOf(client, id));
+  const q = useContentQuery(magazineQueries.list(cached ?? null), {
+    fetchOnOpen: cached === undefined,
+    enabled: id !== undefined,
+  });
+  const list = viewOf(q);
+  const article = articleIn(list.data, id);
   useStopSpeechOnClose();
-  if (lookup === 'done' && !article && vm.resource.failed && vm.resource.reason)
+
+  if (!article && list.status === 'failed')
     return (
       <Page className="magazine-content-screen">
         <BaseAppBar title="" />
         <IonContent>
-          <FailureCard reason={vm.resource.reason} onRetry={() => setLookup('loading')} />
+          <QueryFailure query={list} />
         </IonContent>
       </Page>
     );
-  if (lookup === 'done' && !article) return <NotFoundPage />;
-  if (lookup === 'loading')
+  if (!article && (list.status === 'loading' || (list.status !== 'idle' && q.isFetching)))
     return (
       <Page className="magazine-content-screen">
         <BaseAppBar title="" />
@@ -221,20 +226,12 @@ export function MagazineContentScreen() {
         </IonContent>
       </Page>
     );
+  if (!article) return <NotFoundPage />;
 
   return (
     <Page className="magazine-content-screen">
       <EndDrawerHost>
-        {article ? (
-          <ArticleView article={article} />
-        ) : (
-          <>
-            <BaseAppBar title="" />
-            <IonContent>
-              <NoItemCard />
-            </IonContent>
-          </>
-        )}
+        <ArticleView article={article} list={list} />
       </EndDrawerHost>
     </Page>
   );

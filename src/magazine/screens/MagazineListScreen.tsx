@@ -3,13 +3,13 @@
  * filter drawer on the start side and the side menu on the end side.
  */
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
-import { OfflineNote, PullToRefresh, ResourceFailure } from '../../ui/FailureCard';
+import { PullToRefresh, QueryFailure, QueryOfflineNote } from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { mdiArrowLeft, mdiClose, mdiFilterVariant, mdiMagnify } from '@mdi/js';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
 import { Img } from '../../client/Img';
-import { useLookup, useViewModel } from '../../lib/provider';
+import { useContentQuery, viewOf, type QueryView } from '../../client/query';
 import { useNavigator } from '../../shell/navigation';
 import { BACK_PRIORITY, useBackButton } from '../../ui/backButton';
 import { AppBarBackButton, AppBarBellButton, AppBarMoreButton } from '../../ui/BaseAppBar';
@@ -17,36 +17,28 @@ import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgress
 import { EndDrawerHost, StartDrawer } from '../../ui/EndDrawer';
 import { Icon } from '../../ui/Icon';
 import { NoItemCard } from '../../ui/NoItemCard';
-import { MagazineDataViewModel } from '../MagazineDataViewModel';
-import type { MagazineData } from '../records';
+import { hasNoArticles, magazineQueries, sayNoArticles, visibleArticles } from '../queries';
+import type { MagazineContent, MagazineData } from '../records';
 import { ItemTile } from '../widgets/ItemTile';
 import { MagazineFilterEndDrawer } from '../widgets/MagazineFilterEndDrawer';
 import '../magazine.css';
 
 const TITLE = 'ई-लेख सूची';
 
-function MagazineList() {
-  const vm = useViewModel(MagazineDataViewModel);
+function MagazineList({ list, search }: { list: QueryView<MagazineContent | null>; search: string }) {
   const nav = useNavigator();
-  // The getter toasts when there is nothing to list: run it once per change of the view
-  // model, not on every render of the screen.
-  const version = vm.version;
-  const loading = vm.isLoading;
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the version is what changes
-  const articles = useMemo(() => (loading ? [] : vm.getMagazineContent), [vm, version, loading]);
-
-  if (loading) return <CustomCircularProgressIndicator />;
-  if (vm.resource.failed) return <ResourceFailure resource={vm.resource} />;
+  if (list.status === 'loading' || list.status === 'idle') return <CustomCircularProgressIndicator />;
+  if (list.status === 'failed') return <QueryFailure query={list} />;
+  const articles = visibleArticles(list.data, search);
   if (articles.length === 0) return <NoItemCard />;
 
-  const open = (article: MagazineData) => {
-    vm.setSelectedMagazineData(article);
+  // The article page finds the article in this list by the id in its address.
+  const open = (article: MagazineData) =>
     void nav.pushNamed('magazineDetail', { searchData: false, articleId: article.id });
-  };
 
   return (
     <div className="magazine-list" data-testid="magazine-list">
-      <OfflineNote resource={vm.resource} />
+      <QueryOfflineNote query={list} />
       {articles.map((a, i) => (
         <ItemTile
           key={`${a.id ?? ''}:${i}`}
@@ -64,25 +56,38 @@ function MagazineList() {
 }
 
 export function MagazineListScreen() {
-  const vm = useViewModel(MagazineDataViewModel);
-  const fetcher = useLookup(MagazineDataViewModel);
+  // The list asked for: the plain one on every entry, the drawer's filter body after "APPLY".
+  const [body, setBody] = useState<string | null>(null);
+  const q = useContentQuery(magazineQueries.list(body));
+  const list = viewOf(q);
   const [searching, setSearching] = useState(false);
   const [text, setText] = useState('');
   const [filterOpen, setFilterOpen] = useState(false);
-  const started = useRef(false);
 
-  // A fresh, unfiltered fetch on every entry; loading is on before the first paint.
-  if (!started.current) {
-    started.current = true;
-    void fetcher.hitMagazineDataApi();
-  }
+  // Every finished fetch clears the search: the typed text counts only until the next one ends.
+  const settledAt = Math.max(q.dataUpdatedAt, q.errorUpdatedAt);
+  const [typed, setTyped] = useState({ search: '', at: settledAt });
+  const search = typed.at === settledAt ? typed.search : '';
+  const changeSearchString = (value: string) => setTyped({ search: value, at: settledAt });
+
+  // An answer without articles is said each time the list is shown anew: after each fetch and
+  // each change of the search text.
+  const nothing = !q.isFetching && hasNoArticles(q.data);
+  useEffect(() => {
+    if (nothing) sayNoArticles();
+  }, [nothing, settledAt, search]);
 
   const closeFilter = useCallback(() => setFilterOpen(false), []);
+  const apply = (next: string) => {
+    // The same filter again is asked for again.
+    if (next === body) void list.refetch();
+    else setBody(next);
+  };
 
   const leaveSearch = () => {
     setSearching(false);
     setText('');
-    vm.changeSearchString('');
+    changeSearchString('');
   };
 
   // The system back key only leaves search mode; the narrowed list stays.
@@ -93,7 +98,11 @@ export function MagazineListScreen() {
       <EndDrawerHost
         start={
           <StartDrawer isOpen={filterOpen} onClose={closeFilter} testId="filter-drawer">
-            <MagazineFilterEndDrawer onClose={closeFilter} />
+            <MagazineFilterEndDrawer
+              filterData={list.data?.filterData}
+              onApply={apply}
+              onClose={closeFilter}
+            />
           </StartDrawer>
         }
       >
@@ -119,7 +128,7 @@ export function MagazineListScreen() {
                   value={text}
                   onChange={(e) => {
                     setText(e.target.value);
-                    vm.changeSearchString(e.target.value);
+                    changeSearchString(e.target.value);
                   }}
                   onKeyDown={(e) => {
                     if (e.key === 'Enter') leaveSearch();
@@ -133,7 +142,7 @@ export function MagazineListScreen() {
                   disabled={text === ''}
                   onClick={() => {
                     setText('');
-                    vm.changeSearchString('');
+                    changeSearchString('');
                   }}
                 >
                   <Icon path={mdiClose} color={text === '' ? 'rgba(0,0,0,0.38)' : '#000000'} />
@@ -157,7 +166,7 @@ export function MagazineListScreen() {
                   >
                     <Icon path={mdiMagnify} color="#000000" />
                   </button>
-                  {vm.isLoading ? (
+                  {q.isFetching ? (
                     <span className="icon-button-spacer" data-testid="filter-placeholder" />
                   ) : (
                     <button
@@ -178,8 +187,8 @@ export function MagazineListScreen() {
           </IonToolbar>
         </IonHeader>
         <IonContent className="magazine-page">
-          <PullToRefresh resources={[vm.resource]} />
-          <MagazineList />
+          <PullToRefresh queries={[list]} />
+          <MagazineList list={list} search={search} />
         </IonContent>
       </EndDrawerHost>
     </Page>

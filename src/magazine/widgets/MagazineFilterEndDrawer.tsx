@@ -2,18 +2,26 @@
  * The filter drawer of the article list: subjects, writers, years, the sort order and
  * "APPLY". Mounted afresh each time it opens, so the sort list starts at its first row.
  */
-import { useState } from 'react';
-import { useViewModel } from '../../lib/provider';
-import { MagazineDataViewModel } from '../MagazineDataViewModel';
-import { filterRequestBody, noRatings, SortOptionsList, type Subjects, type Writers } from '../records';
+import { useEffect, useState } from 'react';
+import { magazineFilters, useMagazineFilters } from '../filters';
+import {
+  filterRequestBody,
+  noRatings,
+  SortOptionsList,
+  type FilterData,
+  type Subjects,
+  type Writers,
+} from '../records';
 import { MultiSelectWidget } from './MultiSelectWidget';
 
 /** The sort list: one radio button per sort option; the first row is chosen when it appears. */
 function SortDrawerWidget() {
-  const vm = useViewModel(MagazineDataViewModel);
   const [selected, setSelected] = useState(0);
-  // Every build hands the row on screen to the view model (no notification).
-  vm.setSelctedOrderColumnFilterContent(SortOptionsList[selected].value);
+  // The choice always holds the row on screen (no notification).
+  useEffect(
+    () => magazineFilters.setSelctedOrderColumnFilterContent(SortOptionsList[selected].value),
+    [selected],
+  );
   return (
     <div className="sort-list" role="radiogroup" aria-label="Order By" data-testid="sort-list">
       {SortOptionsList.map((row, i) => (
@@ -32,15 +40,22 @@ function SortDrawerWidget() {
   );
 }
 
-export function MagazineFilterEndDrawer({ onClose }: { onClose: () => void }) {
-  const vm = useViewModel(MagazineDataViewModel);
+/** `filterData`: the options of the answer on screen; `onApply` asks for the list of a filter body. */
+export function MagazineFilterEndDrawer({
+  filterData: filter,
+  onApply,
+  onClose,
+}: {
+  filterData: FilterData | undefined;
+  onApply: (body: string) => void;
+  onClose: () => void;
+}) {
+  const vm = useMagazineFilters();
   const [ratings] = useState(noRatings);
-  const filter = vm.magazineContent?.filterData;
 
   const onAppliedFilter = () => {
     vm.setSelctedRatingFilterContent(ratings);
-    const body = filterRequestBody(vm);
-    void vm.hitMagazineDataApi({ body });
+    onApply(filterRequestBody(vm));
     onClose();
   };
 

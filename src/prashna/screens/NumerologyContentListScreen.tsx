@@ -1,19 +1,19 @@
 /** One method's grid of signs; a touched sign shows its answer. The instruction opens by itself. */
 import { IonContent } from '@ionic/react';
-import { OfflineNote, PullToRefresh, ResourceFailure } from '../../ui/FailureCard';
+import { PullToRefresh, QueryFailure, QueryOfflineNote } from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { mdiInformationOutline } from '@mdi/js';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Img } from '../../client/Img';
-import { useViewModel } from '../../lib/provider';
+import { useContentQuery, viewOf } from '../../client/query';
 import { useRouteArgs } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
 import { EndDrawerHost } from '../../ui/EndDrawer';
 import { Icon } from '../../ui/Icon';
 import { NoItemCard } from '../../ui/NoItemCard';
-import { NumerologyCalDataViewModel } from '../NumerologyCalDataViewModel';
-import { readGridArgs, gridArgsForMethod } from '../gridArgs';
+import { gridArgsForMethod } from '../gridArgs';
+import { geAllNumerologyContentData, getInstruction, prashnaQueries } from '../queries';
 import type { NumeroContent } from '../records';
 import { FitText, InstructionDialog, NumerologyResultDialog, useLandscape } from '../widgets';
 import '../prashna.css';
@@ -43,14 +43,14 @@ function SignCell({ cell, ratio, onOpen }: { cell: NumeroContent; ratio: number;
 }
 
 export function NumerologyContentListScreen() {
-  const vm = useViewModel(NumerologyCalDataViewModel);
   const routeArgs = useRouteArgs();
-  // Kept for the page's lifetime, as first resolved.
-  const [args] = useState(() => readGridArgs(routeArgs) ?? gridArgsForMethod(routeArgs.typeId));
+  // The method's grid, by the method in the address.
+  const args = gridArgsForMethod(routeArgs.typeId);
+  const q = useContentQuery(prashnaQueries.method(args?.typeId ?? ''), { enabled: !!args });
+  const content = viewOf(q);
   const landscape = useLandscape();
   const [instructionOpen, setInstructionOpen] = useState(false);
   const [answer, setAnswer] = useState<{ character: string; result: string } | undefined>();
-  const started = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const showInstructionAfter = useCallback((ms: number) => {
@@ -58,20 +58,18 @@ export function NumerologyContentListScreen() {
     timer.current = setTimeout(() => setInstructionOpen(true), ms);
   }, []);
 
+  // Without a method the page has no data and no instruction.
+  const hasMethod = !!args;
   useEffect(() => {
-    if (started.current || !args) return;
-    started.current = true;
-    void vm.hitNemerologyContentDataApi(args.typeId);
-    showInstructionAfter(1000);
-  }, [vm, args, showInstructionAfter]);
+    if (hasMethod) showInstructionAfter(1000);
+  }, [hasMethod, showInstructionAfter]);
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const closeInstruction = useCallback(() => setInstructionOpen(false), []);
   const closeAnswer = useCallback(() => setAnswer(undefined), []);
 
-  // Without its arguments the page has no method: it shows nothing of an earlier one.
-  const loading = !!args && (vm.isLoading || !started.current);
-  const cells = args ? vm.geAllNumerologyContentData : [];
+  const loading = content.status === 'loading';
+  const cells = args ? geAllNumerologyContentData(content.data) : [];
   const columns = args ? args.columnSize * (landscape ? 2 : 1) : 1;
 
   return (
@@ -92,12 +90,12 @@ export function NumerologyContentListScreen() {
           }
         />
         <IonContent className="prashna-grid-content" style={backdrop()}>
-          <PullToRefresh resources={[vm.resource]} />
-          <OfflineNote resource={vm.resource} />
+          <PullToRefresh queries={[content]} />
+          <QueryOfflineNote query={content} />
           {loading ? (
             <CustomCircularProgressIndicator />
-          ) : vm.resource.failed ? (
-            <ResourceFailure resource={vm.resource} />
+          ) : content.status === 'failed' ? (
+            <QueryFailure query={content} />
           ) : cells.length === 0 ? (
             <div className="prashna-empty">
               <NoItemCard />
@@ -120,7 +118,13 @@ export function NumerologyContentListScreen() {
             </div>
           )}
         </IonContent>
-        {instructionOpen && <InstructionDialog onClose={closeInstruction} />}
+        {instructionOpen && (
+          <InstructionDialog
+            loading={loading}
+            instruction={getInstruction(content.data)}
+            onClose={closeInstruction}
+          />
+        )}
         {answer && (
           <NumerologyResultDialog character={answer.character} result={answer.result} onClose={closeAnswer} />
         )}
