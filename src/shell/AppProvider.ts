@@ -1,11 +1,6 @@
 import { AuthenticationCheckUserExistViewModel } from '../account/AuthenticationCheckUserExistViewModel';
 import { AuthenticationViewModel } from '../account/AuthenticationViewModel';
 import { PhoneLoginViewModel } from '../account/PhoneLoginViewModel';
-import { BookCategoryViewModel } from '../granth/BookCategoryViewModel';
-import { BookChapterListViewModel } from '../granth/BookChapterListViewModel';
-import { BookListViewModel } from '../granth/BookListViewModel';
-import { BookSearchViewModel } from '../granth/BookSearchViewModel';
-import { BookVisheshViewModel } from '../granth/BookVisheshViewModel';
 import { AboutUsContentViewModel } from '../info/AboutUsContentViewModel';
 import { AboutUsMemberViewModel } from '../info/AboutUsMemberViewModel';
 import { AskGurujiViewModel } from '../info/AskGurujiViewModel';
@@ -53,11 +48,6 @@ export const AppProvider = {
       supplier(KoshVisheshViewModel, () => new KoshVisheshViewModel()),
       keyedSupplier(InterLinkViewModel, () => new InterLinkViewModel()),
       supplier(KoshSearchViewModel, () => new KoshSearchViewModel()),
-      supplier(BookCategoryViewModel, () => new BookCategoryViewModel()),
-      keyedSupplier(BookListViewModel, () => new BookListViewModel()),
-      keyedSupplier(BookChapterListViewModel, () => new BookChapterListViewModel()),
-      supplier(BookVisheshViewModel, () => new BookVisheshViewModel()),
-      supplier(BookSearchViewModel, () => new BookSearchViewModel()),
       supplier(AboutUsContentViewModel, () => new AboutUsContentViewModel()),
       supplier(AboutUsMemberViewModel, () => new AboutUsMemberViewModel()),
       supplier(VideoListViewModel, () => new VideoListViewModel()),

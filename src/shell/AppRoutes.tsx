@@ -5,8 +5,6 @@
  *     (p) => [[KoshCategoryViewModel, p.koshType]]),
  */
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { BookChapterListViewModel } from '../granth/BookChapterListViewModel';
-import { BookListViewModel } from '../granth/BookListViewModel';
 import { KoshCategoryViewModel } from '../kosh/KoshCategoryViewModel';
 import { KoshDataViewModel } from '../kosh/KoshDataViewModel';
 import type { ViewModelClass } from '../lib/provider';
@@ -118,34 +116,18 @@ const routes: Record<string, RouteEntry> = {
   bookList: page(
     () => import('../granth/screens/BookListScreen'),
     (m) => m.BookListScreen,
-    (p) => [[BookListViewModel, s(p.categoryId)]],
   ),
   bookChapter: page(
     () => import('../granth/screens/BookChapterListScreen'),
     (m) => m.BookChapterListScreen,
-    (p) => [
-      [BookListViewModel, s(p.categoryId)],
-      [BookChapterListViewModel, s(p.bookId)],
-    ],
   ),
   bookShlokDetail: page(
     () => import('../granth/screens/BookShlokDetailScreen'),
     (m) => m.BookShlokDetailScreen,
-    (p) =>
-      p.searchData === true
-        ? []
-        : [
-            [BookListViewModel, s(p.categoryId)],
-            [BookChapterListViewModel, s(p.bookId)],
-          ],
   ),
   pdfViewer: page(
     () => import('../granth/screens/PdfViewerScreen'),
     (m) => m.PdfViewerScreen,
-    (p) => [
-      [BookListViewModel, s(p.categoryId)],
-      [BookChapterListViewModel, s(p.bookId)],
-    ],
   ),
   magazineList: page(
     () => import('../magazine/screens/MagazineListScreen'),

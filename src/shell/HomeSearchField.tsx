@@ -1,7 +1,7 @@
 import { mdiDotsVertical, mdiMagnify } from '@mdi/js';
 import { useCallback, useState } from 'react';
 import { CustomHelper } from '../client/CustomHelper';
-import { BookSearchViewModel } from '../granth/BookSearchViewModel';
+import { searchShloks } from '../granth/queries';
 import type { ShlokData } from '../granth/records';
 import { KoshSearchViewModel } from '../kosh/KoshSearchViewModel';
 import type { Kosh } from '../kosh/records';
@@ -21,7 +21,6 @@ type Hit = { mode: 'kosh'; item: Kosh } | { mode: 'granth'; item: ShlokData };
 export function HomeSearchField() {
   const nav = useNavigator();
   const koshSearch = useLookup(KoshSearchViewModel);
-  const bookSearch = useLookup(BookSearchViewModel);
   const [mode, setMode] = useState<SearchMode>('kosh');
   const [menuOpen, setMenuOpen] = useState(false);
   const [open, setOpen] = useState(false);
@@ -32,10 +31,9 @@ export function HomeSearchField() {
         await koshSearch.hitKoshSearchDataApi(text, { isAllSearch: true });
         return koshSearch.getKoshSearchData.map((item) => ({ mode: 'kosh', item }));
       }
-      await bookSearch.hitBookAllShlokSearchDataApi(text);
-      return bookSearch.getBookShlokSearchData.map((item) => ({ mode: 'granth', item }));
+      return (await searchShloks(text)).map((item) => ({ mode: 'granth', item }));
     },
-    [mode, koshSearch, bookSearch],
+    [mode, koshSearch],
   );
   const { text, setText, suggestions } = useTypeAhead(search, {
     spaces: 'empty',
@@ -48,7 +46,7 @@ export function HomeSearchField() {
   const choose = (hit: Hit) => {
     setOpen(false);
     if (hit.mode === 'kosh') void nav.pushNamed('koshDetail', { data: hit.item, searchData: true });
-    else void nav.pushNamed('bookShlokDetail', { searchData: true, data: hit.item });
+    else void nav.pushNamed('bookShlokDetail', { searchData: true, slug: hit.item.slugId });
   };
 
   const pickMode = (m: SearchMode) => {
