@@ -69,6 +69,12 @@ test.describe('offline copies', () => {
   const readings = [
     { name: 'an entry', path: '/tabs/home/kosh/1/1/surya', page: 'koshDetail', kept: 'koshList' },
     {
+      name: 'a shlok',
+      path: '/tabs/home/granth/1/11/0/grah-prabodh-1-1',
+      page: 'bookShlokDetail',
+      kept: 'chapterList',
+    },
+    {
       name: 'a favourite',
       path: '/tabs/bookmark/favourite/surya',
       page: 'bookmarkDetail',

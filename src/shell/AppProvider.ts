@@ -1,11 +1,6 @@
 import { AuthenticationCheckUserExistViewModel } from '../account/AuthenticationCheckUserExistViewModel';
 import { AuthenticationViewModel } from '../account/AuthenticationViewModel';
 import { PhoneLoginViewModel } from '../account/PhoneLoginViewModel';
-import { BookCategoryViewModel } from '../granth/BookCategoryViewModel';
-import { BookChapterListViewModel } from '../granth/BookChapterListViewModel';
-import { BookListViewModel } from '../granth/BookListViewModel';
-import { BookSearchViewModel } from '../granth/BookSearchViewModel';
-import { BookVisheshViewModel } from '../granth/BookVisheshViewModel';
 import { AboutUsContentViewModel } from '../info/AboutUsContentViewModel';
 import { AboutUsMemberViewModel } from '../info/AboutUsMemberViewModel';
 import { AskGurujiViewModel } from '../info/AskGurujiViewModel';
@@ -13,7 +8,7 @@ import { DoneteUsViewModel } from '../info/DoneteUsViewModel';
 import { FAQViewModel } from '../info/FAQViewModel';
 import { ScholarReviewViewModel } from '../info/ScholarReviewViewModel';
 import { VideoListViewModel } from '../info/VideoListViewModel';
-import { keyedSupplier, supplier, type Supplier } from '../lib/provider';
+import { supplier, type Supplier } from '../lib/provider';
 import { ContentSettingViewModel, favouritesStore } from '../links/ContentSettingViewModel';
 import { DashboardDataViewModel } from './DashboardDataViewModel';
 
@@ -35,11 +30,6 @@ export const AppProvider = {
   get providers(): Supplier[] {
     return [
       supplier(AuthenticationViewModel, () => new AuthenticationViewModel()),
-      supplier(BookCategoryViewModel, () => new BookCategoryViewModel()),
-      keyedSupplier(BookListViewModel, () => new BookListViewModel()),
-      keyedSupplier(BookChapterListViewModel, () => new BookChapterListViewModel()),
-      supplier(BookVisheshViewModel, () => new BookVisheshViewModel()),
-      supplier(BookSearchViewModel, () => new BookSearchViewModel()),
       supplier(AboutUsContentViewModel, () => new AboutUsContentViewModel()),
       supplier(AboutUsMemberViewModel, () => new AboutUsMemberViewModel()),
       supplier(VideoListViewModel, () => new VideoListViewModel()),

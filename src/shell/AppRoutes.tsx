@@ -4,8 +4,6 @@
  *   koshList: page(() => import('../kosh/screens/KoshWordListScreen'), (m) => m.KoshWordListScreen),
  */
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { BookChapterListViewModel } from '../granth/BookChapterListViewModel';
-import { BookListViewModel } from '../granth/BookListViewModel';
 import type { ViewModelClass } from '../lib/provider';
 import { HomeScreen } from './HomeScreen';
 import type { RouteParams } from '../routes/routeMap';
@@ -47,7 +45,6 @@ function eager(Screen: ComponentType): RouteEntry {
   return { Screen, load: async () => {} };
 }
 
-const s = (v: unknown) => String(v ?? '');
 
 const routes: Record<string, RouteEntry> = {
   login: page(
@@ -102,34 +99,18 @@ const routes: Record<string, RouteEntry> = {
   bookList: page(
     () => import('../granth/screens/BookListScreen'),
     (m) => m.BookListScreen,
-    (p) => [[BookListViewModel, s(p.categoryId)]],
   ),
   bookChapter: page(
     () => import('../granth/screens/BookChapterListScreen'),
     (m) => m.BookChapterListScreen,
-    (p) => [
-      [BookListViewModel, s(p.categoryId)],
-      [BookChapterListViewModel, s(p.bookId)],
-    ],
   ),
   bookShlokDetail: page(
     () => import('../granth/screens/BookShlokDetailScreen'),
     (m) => m.BookShlokDetailScreen,
-    (p) =>
-      p.searchData === true
-        ? []
-        : [
-            [BookListViewModel, s(p.categoryId)],
-            [BookChapterListViewModel, s(p.bookId)],
-          ],
   ),
   pdfViewer: page(
     () => import('../granth/screens/PdfViewerScreen'),
     (m) => m.PdfViewerScreen,
-    (p) => [
-      [BookListViewModel, s(p.categoryId)],
-      [BookChapterListViewModel, s(p.bookId)],
-    ],
   ),
   magazineList: page(
     () => import('../magazine/screens/MagazineListScreen'),

@@ -60,11 +60,6 @@ describe('the app-wide view models', () => {
   it('are supplied in their fixed order, each once', () => {
     expect(AppProvider.providers.map((s) => s.type.name)).toEqual([
       'AuthenticationViewModel',
-      'BookCategoryViewModel',
-      'BookListViewModel',
-      'BookChapterListViewModel',
-      'BookVisheshViewModel',
-      'BookSearchViewModel',
       'AboutUsContentViewModel',
       'AboutUsMemberViewModel',
       'VideoListViewModel',

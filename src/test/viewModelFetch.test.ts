@@ -4,7 +4,6 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dashboard } from '../../server/content/dashboard';
-import { bookList, chapterList, granthCategories } from '../../server/content/granth';
 import {
   aboutTeam,
   aboutUs,
@@ -16,9 +15,6 @@ import {
 } from '../../server/content/info';
 import type { Resource } from '../client/resource';
 import { startTestServer, type Answer, type TestServer } from '../client/testServer';
-import { BookCategoryViewModel } from '../granth/BookCategoryViewModel';
-import { BookChapterListViewModel } from '../granth/BookChapterListViewModel';
-import { BookListViewModel } from '../granth/BookListViewModel';
 import { AboutUsContentViewModel } from '../info/AboutUsContentViewModel';
 import { AboutUsMemberViewModel } from '../info/AboutUsMemberViewModel';
 import { AskGurujiViewModel } from '../info/AskGurujiViewModel';
@@ -58,36 +54,6 @@ const CASES: Case[] = [
         new DashboardDataViewModel(),
         (v) => v.hitDashboardDataApi(),
         (v) => v.dashboardData,
-      ),
-  },
-  {
-    name: 'BookCategoryViewModel',
-    sample: () => ok(granthCategories()),
-    load: () =>
-      run(
-        new BookCategoryViewModel(),
-        (v) => v.hitApiBookCategoryData(),
-        (v) => v.categoryList,
-      ),
-  },
-  {
-    name: 'BookListViewModel',
-    sample: () => ok(bookList('1')),
-    load: () =>
-      run(
-        new BookListViewModel(),
-        (v) => v.hitBookListDataApi('1'),
-        (v) => v.bookList,
-      ),
-  },
-  {
-    name: 'BookChapterListViewModel',
-    sample: () => ok(chapterList('11')!.data),
-    load: () =>
-      run(
-        new BookChapterListViewModel(),
-        (v) => v.hitChapterDataApi('11'),
-        (v) => (v.loadedChapters?.length ? v.loadedChapters : undefined),
       ),
   },
   {
