@@ -26,7 +26,7 @@ const OFFERED = {
   ],
   magazine: [],
   prashna: [],
-  shell: ['navigation.tsx', 'DashboardDataViewModel.ts'],
+  shell: ['navigation.tsx', 'dashboardQuery.ts'],
 };
 
 const folderZones = Object.entries(OFFERED).map(([folder, offered]) => ({

@@ -6,13 +6,6 @@ import { BookChapterListViewModel } from '../granth/BookChapterListViewModel';
 import { BookListViewModel } from '../granth/BookListViewModel';
 import { BookSearchViewModel } from '../granth/BookSearchViewModel';
 import { BookVisheshViewModel } from '../granth/BookVisheshViewModel';
-import { AboutUsContentViewModel } from '../info/AboutUsContentViewModel';
-import { AboutUsMemberViewModel } from '../info/AboutUsMemberViewModel';
-import { AskGurujiViewModel } from '../info/AskGurujiViewModel';
-import { DoneteUsViewModel } from '../info/DoneteUsViewModel';
-import { FAQViewModel } from '../info/FAQViewModel';
-import { ScholarReviewViewModel } from '../info/ScholarReviewViewModel';
-import { VideoListViewModel } from '../info/VideoListViewModel';
 import { KoshCategoryViewModel } from '../kosh/KoshCategoryViewModel';
 import { KoshDataViewModel } from '../kosh/KoshDataViewModel';
 import { KoshSearchViewModel } from '../kosh/KoshSearchViewModel';
@@ -24,7 +17,6 @@ import { InterLinkViewModel } from '../links/InterLinkViewModel';
 import { MagazineDataViewModel } from '../magazine/MagazineDataViewModel';
 import { NumerologyCalDataViewModel } from '../prashna/NumerologyCalDataViewModel';
 import { NumerologyHumantJyotishCalDataViewModel } from '../prashna/NumerologyHumantJyotishCalDataViewModel';
-import { DashboardDataViewModel } from './DashboardDataViewModel';
 
 /**
  * The view models, in this order. App-wide ones are made on first lookup and kept for the run;
@@ -58,16 +50,8 @@ export const AppProvider = {
       keyedSupplier(BookChapterListViewModel, () => new BookChapterListViewModel()),
       supplier(BookVisheshViewModel, () => new BookVisheshViewModel()),
       supplier(BookSearchViewModel, () => new BookSearchViewModel()),
-      supplier(AboutUsContentViewModel, () => new AboutUsContentViewModel()),
-      supplier(AboutUsMemberViewModel, () => new AboutUsMemberViewModel()),
-      supplier(VideoListViewModel, () => new VideoListViewModel()),
-      supplier(FAQViewModel, () => new FAQViewModel()),
-      supplier(DoneteUsViewModel, () => new DoneteUsViewModel()),
-      supplier(AskGurujiViewModel, () => new AskGurujiViewModel()),
-      supplier(DashboardDataViewModel, () => new DashboardDataViewModel()),
       supplier(MagazineDataViewModel, () => new MagazineDataViewModel()),
       keyedSupplier(NumerologyCalDataViewModel, () => new NumerologyCalDataViewModel()),
-      supplier(ScholarReviewViewModel, () => new ScholarReviewViewModel()),
       supplier(NumerologyHumantJyotishCalDataViewModel, () => new NumerologyHumantJyotishCalDataViewModel()),
       supplier(PhoneLoginViewModel, () => new PhoneLoginViewModel()),
       supplier(ContentSettingViewModel, () => new ContentSettingViewModel()),
