@@ -1,10 +1,10 @@
 import { boxStore, type Box } from '../lib/boxStore';
-import { commonFetch } from '../client/commonFetch';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { log } from '../lib/log';
 import { authPort, GoogleAuthProvider, type FirebaseUser } from '../platform/auth';
 import { firebasePort } from '../platform/firebase';
 import { appStore, type AppStore } from './AppStore';
+import { accountMutations, runMutation } from './mutations';
 
 /** The session box and its keys. */
 export const USER_DATA_BOX = 'userData';
@@ -51,25 +51,7 @@ export function signedInUser(): FirebaseUser | undefined {
   return user;
 }
 
-/** The registration body: an array of one object, keys in this order. */
-export function registrationBody(
-  deviceToken: Text,
-  email: Text,
-  id: Text,
-  name: Text,
-  phone: Text,
-): unknown[] {
-  return [
-    {
-      email: email ?? null,
-      google_id: id ?? null,
-      device_id: deviceToken ?? null,
-      phoneno: phone ?? null,
-      name: name ?? null,
-      isGoogleLogin: true,
-    },
-  ];
-}
+export { registrationBody } from './mutations';
 
 export class AuthenticationViewModel extends ChangeNotifier {
   // --- Google sign-in and registration with the content server ---
@@ -109,15 +91,11 @@ export class AuthenticationViewModel extends ChangeNotifier {
     }
   }
 
-  /** Registers the account with the content server; its answer is not read. */
+  /** Registers the account with the content server; its answer is not read, a failure only told. */
   async authSaveData(deviceToken: Text, email: Text, id: Text, name: Text, phone: Text): Promise<void> {
-    await commonFetch({
-      path: 'storeLoginData/',
-      method: 'POST',
-      body: registrationBody(deviceToken, email, id, name, phone),
-      notFound: 'Data not found',
-      read: () => undefined,
-    });
+    await runMutation(accountMutations.register, { deviceToken, email, id, name, phone }).catch(
+      (e: unknown) => log(`Registration: ${String(e)}`),
+    );
   }
 
   async signOutGoogle(): Promise<void> {

@@ -1,6 +1,4 @@
-import { AuthenticationCheckUserExistViewModel } from '../account/AuthenticationCheckUserExistViewModel';
 import { AuthenticationViewModel } from '../account/AuthenticationViewModel';
-import { PhoneLoginViewModel } from '../account/PhoneLoginViewModel';
 import { BookCategoryViewModel } from '../granth/BookCategoryViewModel';
 import { BookChapterListViewModel } from '../granth/BookChapterListViewModel';
 import { BookListViewModel } from '../granth/BookListViewModel';
@@ -53,10 +51,8 @@ export const AppProvider = {
       supplier(MagazineDataViewModel, () => new MagazineDataViewModel()),
       keyedSupplier(NumerologyCalDataViewModel, () => new NumerologyCalDataViewModel()),
       supplier(NumerologyHumantJyotishCalDataViewModel, () => new NumerologyHumantJyotishCalDataViewModel()),
-      supplier(PhoneLoginViewModel, () => new PhoneLoginViewModel()),
       supplier(ContentSettingViewModel, () => new ContentSettingViewModel()),
       keyedSupplier(ContentBookmarkViewModel, () => new ContentBookmarkViewModel()),
-      supplier(AuthenticationCheckUserExistViewModel, () => new AuthenticationCheckUserExistViewModel()),
     ];
   },
 };

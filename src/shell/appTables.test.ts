@@ -73,10 +73,8 @@ describe('the app-wide view models', () => {
       'MagazineDataViewModel',
       'NumerologyCalDataViewModel',
       'NumerologyHumantJyotishCalDataViewModel',
-      'PhoneLoginViewModel',
       'ContentSettingViewModel',
       'ContentBookmarkViewModel',
-      'AuthenticationCheckUserExistViewModel',
     ]);
   });
 });
