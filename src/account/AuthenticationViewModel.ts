@@ -4,7 +4,6 @@ import { log } from '../lib/log';
 import { authPort, GoogleAuthProvider, type FirebaseUser } from '../platform/auth';
 import { firebasePort } from '../platform/firebase';
 import { appStore, type AppStore } from './AppStore';
-import { accountMutations, runMutation } from './mutations';
 
 /** The session box and its keys. */
 export const USER_DATA_BOX = 'userData';
@@ -51,7 +50,7 @@ export function signedInUser(): FirebaseUser | undefined {
   return user;
 }
 
-export { registrationBody } from './mutations';
+export { registrationBody } from './registration';
 
 export class AuthenticationViewModel extends ChangeNotifier {
   // --- Google sign-in and registration with the content server ---
@@ -93,6 +92,8 @@ export class AuthenticationViewModel extends ChangeNotifier {
 
   /** Registers the account with the content server; its answer is not read, a failure only told. */
   async authSaveData(deviceToken: Text, email: Text, id: Text, name: Text, phone: Text): Promise<void> {
+    // Sign-in code: loaded with the sign-in pages, not at start-up.
+    const { accountMutations, runMutation } = await import('./mutations');
     await runMutation(accountMutations.register, { deviceToken, email, id, name, phone }).catch(
       (e: unknown) => log(`Registration: ${String(e)}`),
     );
