@@ -48,7 +48,7 @@ test.describe('offline copies', () => {
     await expect(screen.getByTestId('video-title').first()).toBeVisible();
     const titles = await screen.getByTestId('video-title').allTextContents();
     await expect
-      .poll(async () => (await offlineCopyKeys(page)).some((k) => k.includes('/youtube')))
+      .poll(async () => (await offlineCopyKeys(page)).some((k) => k.includes('"youtube"')))
       .toBe(true);
     // Sign-in and code requests are never among them.
     expect(

@@ -23,7 +23,7 @@ import { hardwareBackPort } from './platform/hardwareBack';
 import { preloadToast } from './platform/toast';
 import { AppProvider } from './shell/AppProvider';
 import { AppRoutes } from './shell/AppRoutes';
-import { startDashboard } from './shell/DashboardDataViewModel';
+import { startDashboard } from './shell/dashboardQuery';
 import { MyApp } from './shell/MyApp';
 import { onIncomingPath } from './platform/incomingLinks';
 import { navigation, NOT_FOUND_PATH, setKnownNames, setPreloader } from './shell/navigation';

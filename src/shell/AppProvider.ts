@@ -1,16 +1,6 @@
-import { AuthenticationCheckUserExistViewModel } from '../account/AuthenticationCheckUserExistViewModel';
 import { AuthenticationViewModel } from '../account/AuthenticationViewModel';
-import { PhoneLoginViewModel } from '../account/PhoneLoginViewModel';
-import { AboutUsContentViewModel } from '../info/AboutUsContentViewModel';
-import { AboutUsMemberViewModel } from '../info/AboutUsMemberViewModel';
-import { AskGurujiViewModel } from '../info/AskGurujiViewModel';
-import { DoneteUsViewModel } from '../info/DoneteUsViewModel';
-import { FAQViewModel } from '../info/FAQViewModel';
-import { ScholarReviewViewModel } from '../info/ScholarReviewViewModel';
-import { VideoListViewModel } from '../info/VideoListViewModel';
 import { supplier, type Supplier } from '../lib/provider';
 import { ContentSettingViewModel, favouritesStore } from '../links/ContentSettingViewModel';
-import { DashboardDataViewModel } from './DashboardDataViewModel';
 
 /**
  * The view models, in this order. App-wide ones are made on first lookup and kept for the run;
@@ -30,18 +20,8 @@ export const AppProvider = {
   get providers(): Supplier[] {
     return [
       supplier(AuthenticationViewModel, () => new AuthenticationViewModel()),
-      supplier(AboutUsContentViewModel, () => new AboutUsContentViewModel()),
-      supplier(AboutUsMemberViewModel, () => new AboutUsMemberViewModel()),
-      supplier(VideoListViewModel, () => new VideoListViewModel()),
-      supplier(FAQViewModel, () => new FAQViewModel()),
-      supplier(DoneteUsViewModel, () => new DoneteUsViewModel()),
-      supplier(AskGurujiViewModel, () => new AskGurujiViewModel()),
-      supplier(DashboardDataViewModel, () => new DashboardDataViewModel()),
-      supplier(ScholarReviewViewModel, () => new ScholarReviewViewModel()),
-      supplier(PhoneLoginViewModel, () => new PhoneLoginViewModel()),
       // The favourites store is one for the run, also for screens that look it up here.
       supplier(ContentSettingViewModel, () => favouritesStore),
-      supplier(AuthenticationCheckUserExistViewModel, () => new AuthenticationCheckUserExistViewModel()),
     ];
   },
 };

@@ -22,7 +22,7 @@ import { appUpdatePort } from '../platform/appUpdate';
 import { shareAppText } from '../platform/share';
 import { AppearanceSettingsRow } from '../ui/appearance/AppearanceSheet';
 import { Icon } from '../ui/Icon';
-import { DashboardDataViewModel } from './DashboardDataViewModel';
+import { dashboardShareText } from './dashboardQuery';
 import { resetRoot, useNavigator, type NavStack } from './navigation';
 import './SettingScreen.css';
 
@@ -57,7 +57,7 @@ const supportRows: readonly SupportRow[] = [
   {
     icon: mdiShareVariant,
     title: 'Share',
-    run: () => shareAppText(lookup(DashboardDataViewModel).dashboardData?.appShareContent),
+    run: () => shareAppText(dashboardShareText()),
   },
   { icon: mdiLogout, title: 'Logout', run: logout },
 ];

@@ -60,17 +60,6 @@ describe('the app-wide view models', () => {
   it('are supplied in their fixed order, each once', () => {
     expect(AppProvider.providers.map((s) => s.type.name)).toEqual([
       'AuthenticationViewModel',
-      'AboutUsContentViewModel',
-      'AboutUsMemberViewModel',
-      'VideoListViewModel',
-      'FAQViewModel',
-      'DoneteUsViewModel',
-      'AskGurujiViewModel',
-      'DashboardDataViewModel',
-      'ScholarReviewViewModel',
-      'PhoneLoginViewModel',
-      'ContentSettingViewModel',
-      'AuthenticationCheckUserExistViewModel',
     ]);
   });
 });
