@@ -178,3 +178,6 @@ export class AuthenticationViewModel extends ChangeNotifier {
     putLater(box, K.loggedIn, false);
   }
 }
+
+/** The session's sign-in operations, one for the run. */
+export const authentication = new AuthenticationViewModel();

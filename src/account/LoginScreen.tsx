@@ -3,16 +3,15 @@ import { Page } from '../ui/Page';
 import { useMutation } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { Img } from '../client/Img';
-import { useLookup } from '../lib/provider';
 import { useNavigator } from '../shell/navigation';
 import './account.css';
-import { AuthenticationViewModel } from './AuthenticationViewModel';
+import { authentication } from './AuthenticationViewModel';
 import { accountMutations } from './mutations';
 import { routeAfterGoogleSignIn } from './phoneSignIn';
 
 /** The first page for someone not signed in: Google sign-in, then the tabs or the number screen. */
 export function LoginScreen() {
-  const auth = useLookup(AuthenticationViewModel);
+  const auth = authentication;
   const nav = useNavigator();
   const signIn = useMutation(accountMutations.signIn);
   const running = useRef(false);

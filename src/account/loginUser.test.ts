@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryClient } from '../client/query';
 import { boxStore, MemoryBackend } from '../lib/boxStore';
-import { setRegistry, supplier, ViewModelRegistry } from '../lib/provider';
 import { authPort, type AuthPort } from '../platform/auth';
 import { connectivityPort } from '../platform/connectivity';
 import { RecordingToast, toastPort } from '../platform/toast';
@@ -31,9 +30,6 @@ async function sessionEntries(): Promise<Record<string, unknown>> {
 
 beforeEach(async () => {
   boxStore.init(new MemoryBackend());
-  setRegistry(
-    new ViewModelRegistry([supplier(AuthenticationViewModel, () => new AuthenticationViewModel())]),
-  );
   // Each test is a run of its own: no earlier check or code request.
   queryClient.getMutationCache().clear();
   signOuts = 0;

@@ -1,8 +1,7 @@
 import { CustomHelper } from '../client/CustomHelper';
-import { lookup } from '../lib/provider';
 import { resetRoot } from '../shell/navigation';
 import { appStore } from './AppStore';
-import { AuthenticationViewModel } from './AuthenticationViewModel';
+import { authentication, AuthenticationViewModel } from './AuthenticationViewModel';
 import { accountMutations, forgetCodeRequests, lastNumberCheck, runMutation } from './mutations';
 import { codeMatches, verifyEnabledOnComplete } from './phoneRules';
 import type { PhoneLoginUser } from './records';
@@ -18,7 +17,7 @@ const NO_CODE = 'Data Not Found';
  * first-run page and no half-finished session is left behind.
  */
 export async function routeAfterGoogleSignIn(): Promise<'AppPage' | 'login_phone' | undefined> {
-  const auth = lookup(AuthenticationViewModel);
+  const auth = authentication;
   const email = appStore.userEmail ?? '';
   // A failed check leaves the last successful one for this e-mail, if any (the toasts have told why).
   await runMutation(accountMutations.checkNumber, email).catch(() => undefined);
@@ -45,7 +44,7 @@ export async function requestCode(number: string): Promise<boolean> {
 /** Signs out of a Google sign-in whose number was never confirmed. */
 export async function abandonPhoneSignIn(): Promise<void> {
   if (!(await AuthenticationViewModel.isPhoneConfirmationPending())) return;
-  await lookup(AuthenticationViewModel).signOutGoogle();
+  await authentication.signOutGoogle();
   await sessionSaved();
 }
 
@@ -64,7 +63,7 @@ export async function loginUser(user: PhoneLoginUser | undefined, entered: strin
     CustomHelper.showToast('Enter Correct Pin', WRONG_PIN_COLOUR);
     return false;
   }
-  const auth = lookup(AuthenticationViewModel);
+  const auth = authentication;
   const s = appStore;
   await auth.authSaveData(s.userDeviceToken, s.userEmail, s.userId, s.userName, user.mobile);
   await auth.storeUserDataInLocal(

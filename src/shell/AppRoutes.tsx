@@ -1,27 +1,17 @@
 /**
- * The route table: route name → the screen it opens (loaded on first use) and the keys of the
- * view models its page owns, read from the page's address. Add a screen with one row:
+ * The screens of the route map: route name → the screen it opens (loaded on first use). Add a
+ * screen with one row:
  *   koshList: page(() => import('../kosh/screens/KoshWordListScreen'), (m) => m.KoshWordListScreen),
  */
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { ViewModelClass } from '../lib/provider';
 import { HomeScreen } from './HomeScreen';
-import type { RouteParams } from '../routes/routeMap';
-
-export type ScopeKeys = (readonly [ViewModelClass, string])[];
 
 export interface RouteEntry {
   Screen: ComponentType | LazyExoticComponent<ComponentType>;
   load: () => Promise<unknown>;
-  /** The keyed view models of the page, from its address's parameters. */
-  scope?: (params: RouteParams) => ScopeKeys;
 }
 
-function page<M>(
-  load: () => Promise<M>,
-  pick: (module: M) => ComponentType,
-  scope?: (params: RouteParams) => ScopeKeys,
-): RouteEntry {
+function page<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): RouteEntry {
   let loaded: Promise<M> | undefined;
   let ready: ComponentType | undefined;
   const once = () =>
@@ -37,14 +27,12 @@ function page<M>(
       return ready ?? Lazy;
     },
     load: once,
-    scope,
   };
 }
 
 function eager(Screen: ComponentType): RouteEntry {
   return { Screen, load: async () => {} };
 }
-
 
 const routes: Record<string, RouteEntry> = {
   login: page(

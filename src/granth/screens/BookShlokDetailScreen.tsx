@@ -10,10 +10,9 @@ import {
 } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
 import { useContentQuery, viewOf } from '../../client/query';
-import { useViewModel } from '../../lib/provider';
 import { shlokItems, shlokSpeechText } from '../../links/contentSections';
 import { ContentItemsView } from '../../links/ContentItemsView';
-import { ContentSettingViewModel } from '../../links/ContentSettingViewModel';
+import { useFavourites } from '../../links/ContentSettingViewModel';
 import { openPictures } from '../../links/gallery';
 import { useContentBySlug } from '../../links/useContentBySlug';
 import { hasVideo } from '../../links/video';
@@ -260,7 +259,7 @@ interface ShlokPageProps {
 
 /** The shlok's page: its sections as content cards, the speed dial, and in reading mode the way on. */
 function ShlokPage({ title, shlok, note, placeholder, shareAddress, reading, children }: ShlokPageProps) {
-  const favourites = useViewModel(ContentSettingViewModel);
+  const favourites = useFavourites();
   const { contentProps, showTopButton, scrollToTop } = useTopButton();
   const [pictureIndex, setPictureIndex] = useState(0);
   const drag = useRef(new HorizontalDrag());
