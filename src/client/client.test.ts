@@ -1,12 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { asObject, optString } from '../lib/json';
 import { clearDebugLines, debugLines } from '../lib/log';
 import { connectivityPort, type ConnectionKind } from '../platform/connectivity';
 import { RecordingToast, toastPort } from '../platform/toast';
 import { ApiUtil } from './ApiUtil';
 import { commonFetch, dataOf } from './commonFetch';
-import { Resource, withLoading } from './resource';
 import { CustomHelper } from './CustomHelper';
 import { Img } from './Img';
 import { InternetUtils } from './InternetUtils';
@@ -331,48 +329,5 @@ describe('against a local server', () => {
       });
       expect(server.requests[0].url).toBe(`${API_PATH}sendOtp/9999999999`);
     });
-  });
-
-  describe('withLoading', () => {
-    class Vm extends ChangeNotifier {
-      readonly resource = new Resource(this);
-      value: string | undefined = 'old';
-      get isLoading(): boolean {
-        return this.resource.isLoading;
-      }
-    }
-
-    it.each([
-      ['a result', { body: { data: { name: 'नया' } } }, 'नया'],
-      ['a failure (500)', { status: 500, body: '' }, undefined],
-    ])(
-      'with %s: loading on and silent during the fetch, stored, off, one notification',
-      async (_n, answer, stored) => {
-        const vm = new Vm();
-        const seen: boolean[] = [];
-        vm.addListener(() => seen.push(vm.isLoading));
-        let loadingWhileServed: boolean | undefined;
-        let notifiedWhileServed: number | undefined;
-        server.handle(() => {
-          loadingWhileServed = vm.isLoading;
-          notifiedWhileServed = seen.length;
-          return answer;
-        });
-        const done = withLoading(
-          vm,
-          (report) =>
-            commonFetch({ path: 'a/', notFound: 'Data Not Found', read: readName, onResult: report }),
-          (r) => {
-            vm.value = r;
-          },
-        );
-        expect(vm.isLoading).toBe(true);
-        await done;
-        expect(loadingWhileServed).toBe(true);
-        expect(notifiedWhileServed).toBe(0);
-        expect(seen).toEqual([false]);
-        expect(vm.value).toBe(stored);
-      },
-    );
   });
 });

@@ -19,13 +19,7 @@ export type FailureReason = 'offline' | 'server' | 'unreadable' | 'timeout';
 
 /** How one fetch ended: the result read from the answer (with its body text), or why there is none. */
 export type FetchResult<T> =
-  | {
-      ok: true;
-      value: T;
-      body: string;
-      /** Old resource layer only; goes with it. */ offlineCopy?: { fetchedAt: number };
-    }
-  | { ok: false; reason: FailureReason; status?: number };
+  { ok: true; value: T; body: string } | { ok: false; reason: FailureReason; status?: number };
 
 export interface FetchSpec<T> {
   /** Endpoint path after the API base, e.g. "koshList/". */

@@ -187,7 +187,8 @@ function defaultEmpty(value: unknown): boolean {
  */
 export function viewOf<T>(q: UseQueryResult<T>, isEmpty: (v: T) => boolean = defaultEmpty): QueryView<T> {
   const reason = q.isFetching ? undefined : failureOf(q.error);
-  const refetch = () => q.refetch().catch((e: unknown) => log(String(e)));
+  // Joins a fetch under way (two pieces of a page asking again at once send one request).
+  const refetch = () => q.refetch({ cancelRefetch: false }).catch((e: unknown) => log(String(e)));
   const networkFailed = reason === 'offline' || reason === 'timeout';
   if (q.data !== undefined && (reason === undefined || networkFailed)) {
     return {

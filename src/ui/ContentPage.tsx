@@ -21,8 +21,7 @@ import type { ReactNode } from 'react';
 import { BaseAppBar } from './BaseAppBar';
 import { EndDrawerHost } from './EndDrawer';
 import type { QueryView } from '../client/query';
-import type { Resource } from '../client/resource';
-import { PullToRefresh, QueryBody, ResourceBody } from './FailureCard';
+import { PullToRefresh, QueryBody } from './FailureCard';
 
 export interface ContentPageProps {
   title: ReactNode;
@@ -35,8 +34,6 @@ export interface ContentPageProps {
   /** Shown under the bar, outside the scrolling content (e.g. a tab strip). */
   belowBar?: ReactNode;
   className?: string;
-  /** The fetch behind the body: its failure card replaces the body, and a pull-down loads it again. */
-  resource?: Resource;
   /** The query behind the body: its failure card replaces the body, and a pull-down asks again. */
   query?: QueryView<unknown>;
 }
@@ -49,7 +46,6 @@ export function ContentPage({
   contentClassName,
   belowBar,
   className,
-  resource,
   query,
 }: ContentPageProps) {
   return (
@@ -62,11 +58,6 @@ export function ContentPage({
             <>
               <PullToRefresh queries={[query]} />
               <QueryBody query={query}>{children}</QueryBody>
-            </>
-          ) : resource ? (
-            <>
-              <PullToRefresh resources={[resource]} />
-              <ResourceBody resource={resource}>{children}</ResourceBody>
             </>
           ) : (
             children

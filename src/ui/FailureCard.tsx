@@ -53,15 +53,8 @@ const refresher = deferred(() => import('./Refresher').then((m) => m.Refresher))
 export const Refresher = refresher.Component;
 
 /** Pull-down refresh of a list or the dashboard: its queries asked for again. */
-export function PullToRefresh({
-  queries = [],
-  resources,
-}: {
-  queries?: readonly QueryView<unknown>[];
-  resources?: readonly Resource[];
-}) {
+export function PullToRefresh({ queries }: { queries: readonly QueryView<unknown>[] }) {
   useRefetchOnReconnect(queries);
-  if (resources) return <ResourcePullToRefresh resources={resources} />;
   return <Refresher onRefresh={() => Promise.all(queries.map((q) => q.refetch()))} />;
 }
 
@@ -99,55 +92,4 @@ export function useRefetchOnReconnect(
       }),
     [],
   );
-}
-
-// ---- The resource layer's pieces, until the last view model has moved to queries. ----
-import type { Resource } from '../client/resource';
-import { connectivityPort } from '../platform/connectivity';
-
-export function ResourceFailure({ resource }: { resource: Resource }) {
-  if (resource.status !== 'failed' || !resource.reason) return null;
-  return <FailureCard reason={resource.reason} onRetry={() => void resource.retry()} />;
-}
-
-export function ResourcePullToRefresh({ resources }: { resources: readonly Resource[] }) {
-  useReloadOnReconnect(resources);
-  return <Refresher onRefresh={() => Promise.all(resources.map((r) => r.retry()))} />;
-}
-
-export function ResourceBody({ resource, children }: { resource: Resource; children: ReactNode }) {
-  useReloadOnReconnect([resource]);
-  if (resource.status === 'failed' && resource.reason) return <ResourceFailure resource={resource} />;
-  return (
-    <>
-      {resource.offlineCopy && <OfflineCopyNote fetchedAt={resource.offlineCopy.fetchedAt} />}
-      {children}
-    </>
-  );
-}
-
-export function useReloadOnReconnect(
-  resources: readonly Resource[],
-  { evenHidden = false }: { evenHidden?: boolean } = {},
-): void {
-  const onScreen = usePageOnScreen() || evenHidden;
-  const latest = useRef({ resources, onScreen });
-  useEffect(() => {
-    latest.current = { resources, onScreen };
-  });
-  useEffect(
-    () =>
-      connectivityPort.get().onReconnect?.(() => {
-        if (!latest.current.onScreen) return;
-        for (const r of latest.current.resources)
-          if (r.status === 'failed' || (r.offlineCopy && r.status !== 'loading')) void r.retry();
-      }),
-    [],
-  );
-}
-
-export function OfflineNote({ resource }: { resource: Resource }) {
-  const copy = resource.offlineCopy;
-  if (!copy || resource.status === 'failed') return null;
-  return <OfflineCopyNote fetchedAt={copy.fetchedAt} />;
 }

@@ -24,11 +24,7 @@ import { BaseAppBar } from '../../ui/BaseAppBar';
 import { useRecordReading } from '../../ui/continueReading/useRecordReading';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
 import { EndDrawerHost } from '../../ui/EndDrawer';
-import {
-  QueryFailure,
-  QueryOfflineNote,
-  useRefetchOnReconnect,
-} from '../../ui/FailureCard';
+import { QueryFailure, QueryOfflineNote, useRefetchOnReconnect } from '../../ui/FailureCard';
 import { NotFoundPage } from '../../ui/NotFoundPage';
 import { Page } from '../../ui/Page';
 import { ReadAloudBar } from '../../ui/readAloud/ReadAloudBar';

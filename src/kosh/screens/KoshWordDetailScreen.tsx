@@ -4,11 +4,7 @@
  */
 import { IonContent } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
-import {
-  QueryFailure,
-  QueryOfflineNote,
-  useRefetchOnReconnect,
-} from '../../ui/FailureCard';
+import { QueryFailure, QueryOfflineNote, useRefetchOnReconnect } from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { useMemo, useRef, useState } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
@@ -153,7 +149,8 @@ export function KoshWordDetailScreen() {
   });
 
   if (!searchMode && reading.missing) return <NotFoundPage />;
-  if (searchMode && !hit && !found.loading && !found.kosh && found.query.status !== 'failed') return <NotFoundPage />;
+  if (searchMode && !hit && !found.loading && !found.kosh && found.query.status !== 'failed')
+    return <NotFoundPage />;
 
   const items = entry ? koshItems(entry) : [];
   const speech = entry ? koshSpeechText(entry) : '';

@@ -13,7 +13,7 @@ import {
   scholarReviews,
   youtube,
 } from '../../server/content/info';
-import type { Resource } from '../client/resource';
+import type { QueryStatus } from '../client/query';
 import { contentQuery, createQueryClient, failureOf } from '../client/query';
 import { startTestServer, type Answer, type TestServer } from '../client/testServer';
 import { infoQueries } from '../info/queries';
@@ -29,7 +29,7 @@ interface Case {
   name: string;
   sample: () => Json;
   /** Runs the view model's load; returns its resource and what it stored. */
-  load: () => Promise<{ resource: Pick<Resource, 'status' | 'reason'>; stored: () => unknown }>;
+  load: () => Promise<{ resource: { status: QueryStatus; reason?: string }; stored: () => unknown }>;
 }
 
 /** A query's one fetch, told as a resource would tell it. */
