@@ -11,7 +11,7 @@ import { useLocation } from 'react-router-dom';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { log } from '../lib/log';
 import { isNativePlatform } from '../platform/device';
-import { overlayHistorySettled } from '../ui/overlayHistory';
+import { notePageEntry, onPageEntry, overlayHistorySettled } from '../ui/overlayHistory';
 import {
   DIALOG_ROUTES,
   matchPath,
@@ -185,7 +185,8 @@ export function NavigationBridge() {
   if (navigation.router !== router) navigation.attach(router);
   useEffect(() => {
     navigation.setPath(location.pathname);
-  }, [location.pathname]);
+    notePageEntry();
+  }, [location]);
   return null;
 }
 
@@ -320,21 +321,26 @@ export { useCurrentPath };
  */
 export function replaceAddressParam(key: 'slug', value: string | undefined): void {
   if (value === undefined || typeof window === 'undefined') return;
-  const parts = window.location.pathname.split('/');
-  if (parts.length < 2) return;
-  parts[parts.length - 1] = encodeURIComponent(value);
-  window.history.replaceState(window.history.state, '', parts.join('/') + window.location.search);
   void key;
+  // On the page's own entry, not an overlay's (one closing now would take the address back).
+  onPageEntry(() => {
+    const parts = window.location.pathname.split('/');
+    if (parts.length < 2) return;
+    parts[parts.length - 1] = encodeURIComponent(value);
+    window.history.replaceState(window.history.state, '', parts.join('/') + window.location.search);
+  });
 }
 
 /** The same page, now showing another item of its list: its address changes in place. */
 export function replaceAddress(name: string, args: RouteArgs): void {
   if (typeof window === 'undefined') return;
-  // Gone back already (the address on screen is another page's): leave that address alone.
-  if (matchPath(window.location.pathname)?.name !== name) return;
-  const path = pathFor(name, args, tabOf(window.location.pathname) ?? 'home');
-  if (path && path !== window.location.pathname)
-    window.history.replaceState(window.history.state, '', path + window.location.search);
+  onPageEntry(() => {
+    // Gone back already (the address on screen is another page's): leave that address alone.
+    if (matchPath(window.location.pathname)?.name !== name) return;
+    const path = pathFor(name, args, tabOf(window.location.pathname) ?? 'home');
+    if (path && path !== window.location.pathname)
+      window.history.replaceState(window.history.state, '', path + window.location.search);
+  });
 }
 
 /** Root resets: the named root page alone, nothing to go back to. */

@@ -30,14 +30,52 @@ function goBackOurselves(): void {
   window.history.back();
 }
 
-function onPopState(): void {
+/** The router's index of the page on screen (overlay entries carry their page's index). */
+let pageIdx: unknown;
+
+function idxOf(state: unknown): unknown {
+  return (state as { idx?: unknown } | null)?.idx;
+}
+
+/** The router has moved to another page (or the app started): its history index, for telling moves apart. */
+export function notePageEntry(): void {
+  if (typeof window !== 'undefined') pageIdx = idxOf(window.history.state);
+}
+
+// Work that must land on the page's own entry (an address replaced in place), held while an
+// overlay's entry is on top or our own step back is on its way.
+let onPage: (() => void)[] = [];
+
+function onPageEntryNow(): boolean {
+  return ownPops === 0 && entryOnScreen() === undefined;
+}
+
+function flushOnPage(): void {
+  if (!onPageEntryNow()) return;
+  const work = onPage;
+  onPage = [];
+  for (const w of work) w();
+}
+
+/** Runs `work` on the page's own history entry: now, or once the overlays' entries are gone. */
+export function onPageEntry(work: () => void): void {
+  if (typeof window === 'undefined' || onPageEntryNow()) work();
+  else onPage.push(work);
+}
+
+function onPopState(ev: PopStateEvent): void {
+  // A step between a page and its overlays' entries is not a page move: the router need not
+  // hear of it (a page whose address was replaced in place would look like another page).
+  const samePage = pageIdx !== undefined && idxOf(ev.state) === pageIdx;
   if (ownPops > 0) {
     ownPops--;
+    if (samePage) ev.stopImmediatePropagation();
     if (ownPops === 0) {
       const waiters = popWaiters;
       popWaiters = [];
       for (const w of waiters) w();
     }
+    flushOnPage();
     return;
   }
   const here = entryOnScreen();
@@ -48,8 +86,10 @@ function onPopState(): void {
     stack.splice(i, 1);
     e.close();
   }
+  if (samePage) ev.stopImmediatePropagation();
   // On the entry of an overlay that is closed (forward, or one left behind): step past it.
   if (here !== undefined && !stack.some((e) => e.id === here)) goBackOurselves();
+  flushOnPage();
 }
 
 let installed = false;
@@ -57,6 +97,8 @@ let installed = false;
 function install(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
+  notePageEntry();
+  // Before the router's own listener, so a step between overlays can be kept from it.
   window.addEventListener('popstate', onPopState);
   // Ionic's overlays say when they are up and when they are gone; each gets its entry.
   const open = new WeakMap<EventTarget, () => void>();
