@@ -15,7 +15,7 @@ function category(): KoshContent {
   for (let i = 0; i < ENTRIES; i++) {
     const stem = stems[i % stems.length];
     kosh.push(
-      new Kosh({
+      Kosh.make({
         slugId: `entry-${i}`,
         title: `${stem} विचार ${i} का फल`,
         titleHi: `${stem} विचार ${i} का फल`,
@@ -24,7 +24,7 @@ function category(): KoshContent {
       }),
     );
   }
-  return new KoshContent({ kosh, visheshSuchi: terms, introduction: '' });
+  return KoshContent.make({ kosh, visheshSuchi: terms, introduction: '' });
 }
 
 const vm = new KoshDataViewModel();

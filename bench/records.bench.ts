@@ -1,5 +1,5 @@
 // Reading a large kosh category answer (2,160 entries) into records: through the records'
-// field tables (by the readers the build makes from them, build/recordReaders.ts), and through
+// valibot schemas, and through
 // the hand-written reader they replaced (kept here only to compare).
 // Goal: the table-driven reader is no slower than the hand-written one.
 import { afterAll, bench, describe } from 'vitest';

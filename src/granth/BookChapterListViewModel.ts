@@ -82,8 +82,8 @@ export class BookChapterListViewModel extends ChangeNotifier {
     const k = key.trim();
     const out: Chapters[] = [];
     for (const chapter of this.loadedChapters ?? []) {
-      const shloks = chapter.shloks.filter((s) => s.search.includes(k));
-      if (shloks.length > 0) out.push(chapter.withShloks(shloks));
+      const shloks = Chapters.shloks(chapter).filter((s) => s.search.includes(k));
+      if (shloks.length > 0) out.push(Chapters.withShloks(chapter, shloks));
     }
     return out;
   }
@@ -100,7 +100,8 @@ export class BookChapterListViewModel extends ChangeNotifier {
 
   storeSelectedchapterAndShlok(chapterIndex: number, shlokIndex: number): void {
     this.selectedChapterIndex = chapterIndex;
-    this.selectedChapterShloks = this.displayedChapters?.[chapterIndex]?.shloks;
+    const chapter = this.displayedChapters?.[chapterIndex];
+    this.selectedChapterShloks = chapter && Chapters.shloks(chapter);
     this.selectedShlokIndex = shlokIndex;
     this.selectedShlok = this.selectedChapterShloks?.[shlokIndex];
     this.notifyListeners();

@@ -6,7 +6,7 @@ import { BookCategoryViewModel } from './BookCategoryViewModel';
 import { BookChapterListViewModel } from './BookChapterListViewModel';
 import { BookListViewModel } from './BookListViewModel';
 import { BookSearchViewModel } from './BookSearchViewModel';
-import { BookChapterAndShlokContent } from './records';
+import { BookChapterAndShlokContent, Chapters } from './records';
 
 type Answer = { status?: number; body: unknown } | 'throw';
 
@@ -63,7 +63,7 @@ async function openBook(body: unknown = { status: true, data: book }) {
 }
 
 const names = (vm: BookChapterListViewModel): [string | undefined, (string | undefined)[]][] =>
-  vm.getAllChaptersData.map((c) => [c.chapterName, c.shloks.map((s) => s.title)]);
+  vm.getAllChaptersData.map((c) => [c.chapterName, Chapters.shloks(c).map((s) => s.title)]);
 
 describe('chapter list as displayed', () => {
   it.each([
@@ -125,10 +125,10 @@ describe('chapter list as displayed', () => {
 
   it('keeps the loaded chapters whole under a key, so "all" shows every shlok again', async () => {
     const vm = await openBook();
-    const before = vm.loadedChapters!.map((c) => c.shloks.length);
+    const before = vm.loadedChapters!.map((c) => Chapters.shloks(c).length);
     vm.filterVisheshSuchiData('धन');
     void vm.getAllChaptersData;
-    expect(vm.loadedChapters!.map((c) => c.shloks.length)).toEqual(before);
+    expect(vm.loadedChapters!.map((c) => Chapters.shloks(c).length)).toEqual(before);
     expect(vm.getAllChaptersData[0]).not.toBe(vm.loadedChapters![0]);
 
     vm.filterVisheshSuchiData('', { isAllData: true });

@@ -9,6 +9,7 @@ import { DoneteUsViewModel } from './DoneteUsViewModel';
 import { FAQViewModel } from './FAQViewModel';
 import { ScholarReviewViewModel } from './ScholarReviewViewModel';
 import { VideoListViewModel } from './VideoListViewModel';
+import { AboutUsMember, ScholarReviewsListContent } from './records';
 
 const ctx = withContentServer();
 
@@ -58,7 +59,7 @@ const cases: Case[] = [
     notFound: 'Data not found',
     data: { 'management team': [person], technical: [person, person] },
     summary: (r: NonNullable<AboutUsMemberViewModel['aboutUsMember']>) =>
-      r.sections.map((s) => s.people.length),
+      AboutUsMember.sections(r).map((s) => s.people.length),
   },
   {
     name: 'VideoListViewModel',
@@ -123,7 +124,7 @@ const cases: Case[] = [
     notFound: 'Data not found',
     data: { other: [{ id: '9', name: 'सुरेश' }], achary: [{ id: '1', name: 'हरि' }] },
     summary: (r: NonNullable<ScholarReviewViewModel['scholarReviewsListContent']>) =>
-      r.sections.map((s) => s.people.map((p) => p.id)),
+      ScholarReviewsListContent.sections(r).map((s) => s.people.map((p) => p.id)),
   },
 ];
 

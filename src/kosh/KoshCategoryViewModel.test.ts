@@ -56,7 +56,7 @@ describe('KoshCategoryViewModel', () => {
     ['no "data"', { body: { status: true } }, []],
   ])('%s: categories absent, empty list, loading off, one notification', async (_n, a, expectedToasts) => {
     const vm = new KoshCategoryViewModel();
-    vm.categories = [new KoshCategory({ id: 1 })];
+    vm.categories = [KoshCategory.make({ id: 1 })];
     ctx.server.handle(() => a);
     let notified = 0;
     vm.addListener(() => notified++);
@@ -90,7 +90,7 @@ describe('KoshCategoryViewModel', () => {
       'ग्रह',
       0,
     ]);
-    vm.categories = [new KoshCategory({ id: 1 })];
+    vm.categories = [KoshCategory.make({ id: 1 })];
     vm.categoriesListData.pop();
     expect(vm.categories).toHaveLength(1);
   });

@@ -5,7 +5,7 @@ import { KoshDataViewModel } from './KoshDataViewModel';
 import { Kosh, KoshContent } from './records';
 
 const entry = (name: string, title: string | undefined, search: string[] | undefined) =>
-  new Kosh({ slugId: name, title, titleHi: title, search });
+  Kosh.make({ slugId: name, title, titleHi: title, search });
 
 const A = entry('A', 'शनि ग्रह', ['ग्रह']);
 const B = entry('B', 'abc', ['ग्रह', 'x']);
@@ -16,7 +16,7 @@ const F = entry('F', 'राशि', ['rashi']);
 
 function withEntries(kosh: Kosh[] | undefined): KoshDataViewModel {
   const vm = new KoshDataViewModel();
-  vm.koshContent = new KoshContent({ kosh, visheshSuchi: [] });
+  vm.koshContent = KoshContent.make({ kosh, visheshSuchi: [] });
   return vm;
 }
 
@@ -48,7 +48,7 @@ describe('getKoshData', () => {
 
   it.each([
     ['no content', undefined],
-    ['content without entries', new KoshContent({ visheshSuchi: [] })],
+    ['content without entries', KoshContent.make({ visheshSuchi: [] })],
   ])('%s → empty list', (_name, content) => {
     const vm = new KoshDataViewModel();
     vm.koshContent = content;

@@ -64,13 +64,16 @@ describe('hitMagazineDataApi', () => {
   ])('%s: no content, choices kept, search cleared, loading off', async (_name, reply, toasts) => {
     ctx.server.handle(reply);
     const vm = new MagazineDataViewModel();
-    vm.magazineContent = new MagazineContent([new MagazineData({ id: 'old' })], undefined, false, undefined);
-    vm.selectedSubjects = [new Subjects('9', 'पुराना')];
+    vm.magazineContent = MagazineContent.make({
+      magazineData: [MagazineData.make({ id: 'old' })],
+      isFilterData: false,
+    });
+    vm.selectedSubjects = [Subjects.make({ id: '9', name: 'पुराना' })];
     vm.searchString = 'क';
     const notes = counting(vm);
     await vm.hitMagazineDataApi();
     expect(vm.magazineContent).toBeUndefined();
-    expect(vm.selectedSubjects).toEqual([new Subjects('9', 'पुराना')]);
+    expect(vm.selectedSubjects).toEqual([Subjects.make({ id: '9', name: 'पुराना' })]);
     expect(vm.searchString).toBe('');
     expect(vm.isLoading).toBe(false);
     expect(notes()).toBe(1);
@@ -95,10 +98,10 @@ describe('hitMagazineDataApi', () => {
     const vm = new MagazineDataViewModel();
     vm.selectedYears = [2020];
     vm.selectedRatings = [true, false, true, false, true];
-    vm.selectedWriters = [new Writers('7')];
+    vm.selectedWriters = [Writers.make({ id: '7' })];
     await vm.hitMagazineDataApi({ body: '[{}]' });
     expect(vm.selectedWriters).toEqual([Writers.fromJson(writer)]);
-    expect(vm.selectedSubjects).toEqual([new Subjects('2', 'ख')]);
+    expect(vm.selectedSubjects).toEqual([Subjects.make({ id: '2', name: 'ख' })]);
     expect(vm.selectedYears).toEqual([]);
     expect(vm.selectedRatings).toEqual([false, false, false, false, false]);
   });
@@ -148,7 +151,7 @@ describe('hitMagazineDataApi', () => {
 describe('getMagazineContent', () => {
   const withArticles = (list: MagazineData[] | undefined) => {
     const vm = new MagazineDataViewModel();
-    vm.magazineContent = new MagazineContent(list, undefined, false, undefined);
+    vm.magazineContent = MagazineContent.make({ magazineData: list, isFilterData: false });
     return vm;
   };
 
@@ -163,16 +166,16 @@ describe('getMagazineContent', () => {
   });
 
   it('only PDF articles: an empty list and no toast', () => {
-    const vm = withArticles([new MagazineData({ id: '1', contentType: 'pdf' })]);
+    const vm = withArticles([MagazineData.make({ id: '1', contentType: 'pdf' })]);
     expect(vm.getMagazineContent).toEqual([]);
     expect(ctx.toasts.messages).toEqual([]);
   });
 
-  const A = new MagazineData({ id: 'A', title: 'vastu का द्वार' });
-  const B = new MagazineData({ id: 'B', title: 'Vastu और रसोई' });
-  const C = new MagazineData({ id: 'C', title: '<b>हथेली</b> के पर्वत' });
-  const D = new MagazineData({ id: 'D', title: 'PDF vastu', contentType: 'pdf' });
-  const E = new MagazineData({ id: 'E' });
+  const A = MagazineData.make({ id: 'A', title: 'vastu का द्वार' });
+  const B = MagazineData.make({ id: 'B', title: 'Vastu और रसोई' });
+  const C = MagazineData.make({ id: 'C', title: '<b>हथेली</b> के पर्वत' });
+  const D = MagazineData.make({ id: 'D', title: 'PDF vastu', contentType: 'pdf' });
+  const E = MagazineData.make({ id: 'E' });
 
   it.each<[string, string, string[]]>([
     ['no search: every non-PDF article, server order', '', ['A', 'B', 'C', 'E']],
@@ -195,14 +198,14 @@ describe('setters', () => {
     vm.setSelctedOrderColumnFilterContent('title-asc');
     expect(notes()).toBe(0);
     expect(vm.selectedOrderColumn).toBe('title-asc');
-    const subjects = [new Subjects('1', 'क')];
+    const subjects = [Subjects.make({ id: '1', name: 'क' })];
     vm.setSelctedSubjectsFilterContent(subjects);
-    subjects.push(new Subjects('2', 'ख'));
-    vm.setSelctedWritersFilterContent([new Writers('1')]);
+    subjects.push(Subjects.make({ id: '2', name: 'ख' }));
+    vm.setSelctedWritersFilterContent([Writers.make({ id: '1' })]);
     vm.setSelctedYearsFilterContent([2024]);
     vm.setSelctedRatingFilterContent([false, false, false, false, true]);
     vm.changeSearchString('x');
-    vm.setSelectedMagazineData(new MagazineData({ id: '1' }));
+    vm.setSelectedMagazineData(MagazineData.make({ id: '1' }));
     expect(notes()).toBe(6);
     // The stored choice is the view model's own copy.
     expect(vm.selectedSubjects).toHaveLength(1);

@@ -4,7 +4,7 @@ import { CustomHelper } from '../client/CustomHelper';
 import { asObject } from '../lib/json';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { log } from '../lib/log';
-import { MagazineContent, noRatings, type MagazineData, type Subjects, type Writers } from './records';
+import { MagazineContent, MagazineData, noRatings, type Subjects, type Writers } from './records';
 
 /** The articles, the reader's filter choices and the article chosen for reading. */
 export class MagazineDataViewModel extends ChangeNotifier {
@@ -83,7 +83,7 @@ export class MagazineDataViewModel extends ChangeNotifier {
       CustomHelper.showToast('Data Not Found');
       return [];
     }
-    const articles = all.filter((m) => !m.isPdf);
+    const articles = all.filter((m) => !MagazineData.isPdf(m));
     if (this.searchString === '') return articles;
     const needle = this.searchString.toLowerCase();
     return articles.filter((m) => (m.title ?? '').includes(needle));

@@ -23,9 +23,9 @@ const grid = (method: string, signs: string[]) => ({
 /** A view model that already shows an earlier method, so a failed fetch must clear it. */
 function shownBefore(): NumerologyCalDataViewModel {
   const vm = new NumerologyCalDataViewModel();
-  vm.numerologyContent = new NumerologyCalListContent({
+  vm.numerologyContent = NumerologyCalListContent.make({
     instruction: 'पुराना',
-    numeroContent: [new NumeroContent({ character: 'क' })],
+    numeroContent: [NumeroContent.make({ character: 'क' })],
   });
   return vm;
 }

@@ -122,7 +122,7 @@ export class DashboardDataViewModel extends ChangeNotifier {
     this.offlineCopy = result;
     void this.store
       .openBox(DASHBOARD_BOX)
-      .then((box) => box.put(ANSWER_KEY, result.toJson()))
+      .then((box) => box.put(ANSWER_KEY, DashboardData.toJson(result)))
       .catch((e: unknown) => log(`Dashboard: answer not stored: ${String(e)}`));
   }
 }

@@ -10,7 +10,7 @@ import { isLastRead, LastReadBadge, useLastChapter } from '../../ui/continueRead
 import { BookChapterListViewModel, NOT_AVAILABLE } from '../BookChapterListViewModel';
 import { BookListViewModel } from '../BookListViewModel';
 import { introText } from '../introText';
-import type { BookChapterAndShlokContent, Chapters } from '../records';
+import { type BookChapterAndShlokContent, Chapters } from '../records';
 import { VisheshSuchiSheet } from '../VisheshSuchiSheet';
 import { CollapsibleTile, ThumbScroller } from '../widgets';
 import '../granth.css';
@@ -157,7 +157,7 @@ function ChapterItem({
   onOpenPdf: (url: string) => void;
 }) {
   const name = chapter.chapterName ?? '';
-  if (chapter.isPdf) {
+  if (Chapters.isPdf(chapter)) {
     const pdf = chapter.pdf ?? '';
     return (
       <button
@@ -173,7 +173,7 @@ function ChapterItem({
       </button>
     );
   }
-  const shloks = chapter.shloks;
+  const shloks = Chapters.shloks(chapter);
   return (
     <div
       className="granth-chapter-item"

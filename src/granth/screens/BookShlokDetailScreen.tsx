@@ -39,7 +39,7 @@ import {
 import { BookChapterListViewModel, NOT_AVAILABLE } from '../BookChapterListViewModel';
 import { BookListViewModel } from '../BookListViewModel';
 import { ChapterEndDialog, type ChapterEndForm } from '../ChapterEndDialog';
-import { ShlokData } from '../records';
+import { Chapters, ShlokData } from '../records';
 import { HorizontalDrag, SWIPE_MIN_SPEED } from '../swipe';
 import '../granth.css';
 
@@ -62,7 +62,8 @@ function useShlokPosition(vm: BookChapterListViewModel, args: RouteArgs, searchM
     const select = () => {
       const chapters = vm.getAllChaptersData;
       const ci = typeof args.chapter === 'number' ? args.chapter : -1;
-      const si = chapters[ci]?.shloks.findIndex((s) => s.slugId === args.slug) ?? -1;
+      const chapter = chapters[ci];
+      const si = (chapter ? Chapters.shloks(chapter) : []).findIndex((s) => s.slugId === args.slug) ?? -1;
       if (!alive) return;
       if (si < 0) {
         setState('missing');
@@ -99,7 +100,7 @@ export function BookShlokDetailScreen() {
   useStopSpeechOnClose();
 
   const isSearchResult = args.searchData === true;
-  const handed = args.data instanceof ShlokData ? args.data : undefined;
+  const handed = ShlokData.is(args.data) ? args.data : undefined;
   const found = useContentBySlug(isSearchResult && !handed ? args.slug : undefined);
   const { position, retry: retryPosition } = useShlokPosition(vm, args, isSearchResult);
   const bySlug = isSearchResult && !handed ? found.resource : undefined;
@@ -150,7 +151,7 @@ export function BookShlokDetailScreen() {
     const chapters = vm.getAllChaptersData;
     const ci = vm.getSelectedChapterIndex;
     if (ci === undefined || ci >= chapters.length - 1) return false;
-    return chapters[ci + 1].shloks.length > 0;
+    return Chapters.shloks(chapters[ci + 1]).length > 0;
   };
 
   const onPrevious = () => {
@@ -173,7 +174,7 @@ export function BookShlokDetailScreen() {
     const ci = vm.getSelectedChapterIndex;
     const next = ci === undefined ? undefined : vm.displayedChapters?.[ci + 1];
     if (!next || ci === undefined) return;
-    if (next.isPdf) {
+    if (Chapters.isPdf(next)) {
       void nav.replaceTopNamed('pdfViewer', {
         pageTitle: next.chapterName,
         url: next.pdf,

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { useViewModel } from '../../lib/provider';
 import { NotFoundPage } from '../../ui/NotFoundPage';
 import { BookChapterListViewModel } from '../BookChapterListViewModel';
+import { Chapters } from '../records';
 import { Img } from '../../client/Img';
 import { useRouteArgs } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
@@ -29,7 +30,12 @@ export function PdfViewerScreen() {
   const path = opened ? handed.path : fromList?.pdf;
   const title = (opened ? handed.title : fromList?.chapterName) ?? '';
   const url = path && path.trim() !== '' ? Img.getNetworkImage(path) : '';
-  if (!opened && chapters.loadedChapters !== undefined && !chapters.isLoading && !fromList?.isPdf)
+  if (
+    !opened &&
+    chapters.loadedChapters !== undefined &&
+    !chapters.isLoading &&
+    !(fromList && Chapters.isPdf(fromList))
+  )
     return <NotFoundPage />;
   return (
     <Page className="pdf-viewer-screen">

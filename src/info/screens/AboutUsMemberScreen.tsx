@@ -10,7 +10,7 @@ import { EndDrawerHost } from '../../ui/EndDrawer';
 import { MemberDialog } from '../../ui/MemberDialog';
 import { AboutUsMemberViewModel } from '../AboutUsMemberViewModel';
 import { InfoAppBar } from '../InfoAppBar';
-import type { TeamPerson } from '../records';
+import { AboutUsMember, type TeamPerson } from '../records';
 import { useFetchOnOpen } from '../useFetchOnOpen';
 import { PersonSections } from './PersonGrid';
 import '../info.css';
@@ -31,7 +31,7 @@ export function AboutUsMemberScreen() {
             {vm.isLoading || notStarted ? (
               <CustomCircularProgressIndicator />
             ) : members ? (
-              <PersonSections sections={members.sections} onOpen={setPerson} />
+              <PersonSections sections={AboutUsMember.sections(members)} onOpen={setPerson} />
             ) : null}
           </ResourceBody>
         </IonContent>

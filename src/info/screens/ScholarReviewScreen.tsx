@@ -6,7 +6,7 @@ import { useViewModel } from '../../lib/provider';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
 import { EndDrawerHost } from '../../ui/EndDrawer';
 import { InfoAppBar } from '../InfoAppBar';
-import type { ScholarReviewsPerson } from '../records';
+import { ScholarReviewsListContent, type ScholarReviewsPerson } from '../records';
 import { ScholarReviewViewModel } from '../ScholarReviewViewModel';
 import { useFetchOnOpen } from '../useFetchOnOpen';
 import { PersonSections } from './PersonGrid';
@@ -29,7 +29,7 @@ export function ScholarReviewScreen() {
             {vm.isLoading || notStarted ? (
               <CustomCircularProgressIndicator />
             ) : content ? (
-              <PersonSections sections={content.sections} onOpen={openPerson} />
+              <PersonSections sections={ScholarReviewsListContent.sections(content)} onOpen={openPerson} />
             ) : null}
           </ResourceBody>
         </IonContent>

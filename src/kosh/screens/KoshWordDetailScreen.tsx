@@ -91,7 +91,7 @@ export function KoshWordDetailScreen() {
   useStopSpeechOnClose();
 
   const reading = useReadingPosition(data, args, searchMode);
-  const handed = args.data instanceof Kosh ? args.data : undefined;
+  const handed = Kosh.is(args.data) ? args.data : undefined;
   const found = useContentBySlug(searchMode && !handed ? args.slug : undefined);
   const resource = searchMode ? (handed ? undefined : found.resource) : data.resource;
   useReloadOnReconnect(resource ? [resource] : []);

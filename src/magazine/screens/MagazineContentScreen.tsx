@@ -32,7 +32,7 @@ import { addressOf, excerptOf } from '../../ui/share/shareReading';
 import { articleDate, magazineSpeechText, readingTime, shownSections } from '../article';
 import { Generator } from '../Generator';
 import { MagazineDataViewModel } from '../MagazineDataViewModel';
-import type { MagazineData } from '../records';
+import { MagazineData } from '../records';
 import { MagazineAppBar } from '../widgets/MagazineAppBar';
 import { MagazineContentCard } from '../widgets/MagazineContentCard';
 import '../magazine.css';
@@ -41,7 +41,7 @@ type ScrollEvent = Parameters<NonNullable<ComponentProps<typeof IonContent>['onI
 
 /** Opens the article's video; an article without one has nothing to open. */
 export function launchYoutubeVideo(article: MagazineData): Promise<void> {
-  if (!article.hasVideo) return Promise.resolve();
+  if (!MagazineData.hasVideo(article)) return Promise.resolve();
   return openVideo(article.youtubeLink);
 }
 
@@ -199,7 +199,7 @@ export function MagazineContentScreen() {
   const article =
     chosen ??
     (lookup === 'done'
-      ? vm.magazineContent?.magazineData?.find((m: MagazineData) => m.id === id && !m.isPdf)
+      ? vm.magazineContent?.magazineData?.find((m: MagazineData) => m.id === id && !MagazineData.isPdf(m))
       : undefined);
   useStopSpeechOnClose();
   if (lookup === 'done' && !article && vm.resource.failed && vm.resource.reason)

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { useViewModel } from '../../lib/provider';
 import { MagazineDataViewModel } from '../MagazineDataViewModel';
-import { filterRequestBody, noRatings, SortOptionsList, type Subjects, type Writers } from '../records';
+import { filterRequestBody, noRatings, SortOptionsList, Subjects, Writers } from '../records';
 import { MultiSelectWidget } from './MultiSelectWidget';
 
 /** The sort list: one radio button per sort option; the first row is chosen when it appears. */
@@ -52,7 +52,7 @@ export function MagazineFilterEndDrawer({ onClose }: { onClose: () => void }) {
         options={filter?.subjects ?? []}
         selected={vm.selectedSubjects}
         label={(s) => s.name ?? ''}
-        same={(a, b) => a.equals(b)}
+        same={Subjects.equals}
         onConfirm={(chosen) => vm.setSelctedSubjectsFilterContent(chosen)}
       />
       <MultiSelectWidget<Writers>
@@ -61,7 +61,7 @@ export function MagazineFilterEndDrawer({ onClose }: { onClose: () => void }) {
         options={filter?.writers ?? []}
         selected={vm.selectedWriters}
         label={(w) => (w.name ?? '').trim()}
-        same={(a, b) => a.equals(b)}
+        same={Writers.equals}
         onConfirm={(chosen) => vm.setSelctedWritersFilterContent(chosen)}
       />
       <MultiSelectWidget<number>
