@@ -112,35 +112,26 @@ export const bool = (key: string) => field(key, BOOL);
 /** A required list of texts: missing, null or anything but an array of strings fails. */
 export const texts = (key: string) => field(key, stringArray, null, copyList);
 
+const LOOSE_TEXTS = v.pipe(
+  v.custom<string[] | ''>(
+    (x) => x === '' || isTexts(x),
+    (i) => `Invalid type: Expected "" or Array of strings but received ${i.received}`,
+  ),
+  toEmpty<''>(),
+);
+const TEXTS_OR_TEXT = v.pipe(
+  v.custom<string | string[]>(
+    (x) => typeof x === 'string' || isTexts(x),
+    (i) => `Invalid type: Expected string or Array of strings but received ${i.received}`,
+  ),
+  toEmpty<string>(),
+);
+
 /** The servers' loose list: "", missing or null is the empty list; otherwise an array of texts. */
-export const looseTexts = (key: string) =>
-  field(
-    key,
-    v.pipe(
-      v.custom<string[] | ''>(
-        (x) => x === '' || isTexts(x),
-        (i) => `Invalid type: Expected "" or Array of strings but received ${i.received}`,
-      ),
-      toEmpty<''>(),
-    ),
-    emptyList,
-    copyList,
-  );
+export const looseTexts = (key: string) => field(key, LOOSE_TEXTS, emptyList, copyList);
 
 /** Like `looseTexts`, but any text at all (not only "") stands for the empty list. */
-export const textsOrText = (key: string) =>
-  field(
-    key,
-    v.pipe(
-      v.custom<string | string[]>(
-        (x) => typeof x === 'string' || isTexts(x),
-        (i) => `Invalid type: Expected string or Array of strings but received ${i.received}`,
-      ),
-      toEmpty<string>(),
-    ),
-    emptyList,
-    copyList,
-  );
+export const textsOrText = (key: string) => field(key, TEXTS_OR_TEXT, emptyList, copyList);
 
 /** A required list of integers. */
 export const ints = (key: string) => field(key, intArray, null, copyList);
@@ -197,9 +188,17 @@ const isObject = (x: unknown): x is JsonObject => typeof x === 'object' && x !==
 export function record<F extends Fields>(fields: F): RecordSchema<F> {
   const names = Object.keys(fields);
   const table = Object.values(fields) as Field<unknown>[];
-  // Most fields are plain texts or booleans: their check is made here, without a run of the
-  // schema; a value that fails it still goes through the schema, for valibot's own issue.
-  const plain = table.map((f) => (f.schema === TEXT ? 'string' : f.schema === BOOL ? 'boolean' : ''));
+  // Most fields are plain texts, booleans or lists of texts: the common value is checked here,
+  // without a run of the schema; any other value goes through the schema, for its own issue.
+  const plain = table.map((f) =>
+    f.schema === TEXT
+      ? 'string'
+      : f.schema === BOOL
+        ? 'boolean'
+        : f.schema === stringArray || f.schema === LOOSE_TEXTS || f.schema === TEXTS_OR_TEXT
+          ? 'texts'
+          : '',
+  );
   // Every record starts as a copy of one object holding all its names, so the stores below fill
   // an object of a fixed shape instead of growing a new one field by field.
   const blank = Object.fromEntries(names.map((n) => [n, undefined])) as Record<string, unknown>;
@@ -220,10 +219,12 @@ export function record<F extends Fields>(fields: F): RecordSchema<F> {
             });
             return NEVER;
           }
-          out[names[i]] = f.absent();
+          const absent = f.absent();
+          if (absent !== undefined) out[names[i]] = absent;
           continue;
         }
-        if (plain[i] !== '' && typeof raw === plain[i]) {
+        const p = plain[i];
+        if (p !== '' && (p === 'texts' ? isTexts(raw) : typeof raw === p)) {
           out[names[i]] = raw;
           continue;
         }
