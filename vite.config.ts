@@ -4,7 +4,6 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './pwa.config.ts';
-import { recordReaders } from './build/recordReaders.ts';
 import {
   ionicComponentChunks,
   ionicLazyOverlays,
@@ -17,7 +16,6 @@ const contentPort = process.env.PORT ?? '8080';
 export default defineConfig({
   base: '/',
   plugins: [
-    recordReaders(),
     react(),
     ionicReactPure(),
     ionicLazyOverlays(),

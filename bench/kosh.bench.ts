@@ -15,7 +15,7 @@ function category(): Kosh[] {
   for (let i = 0; i < ENTRIES; i++) {
     const stem = stems[i % stems.length];
     kosh.push(
-      new Kosh({
+      Kosh.make({
         slugId: `entry-${i}`,
         title: `${stem} विचार ${i} का फल`,
         titleHi: `${stem} विचार ${i} का फल`,

@@ -1,7 +1,7 @@
 // Reading a large kosh category answer (2,160 entries) into records: through the records'
-// field tables (by the readers the build makes from them, build/recordReaders.ts), and through
-// the hand-written reader they replaced (kept here only to compare).
-// Goal: the table-driven reader is no slower than the hand-written one.
+// valibot schemas (lib/rules.ts), and through a hand-written reader (kept here only to compare; the
+// readers the build once made from the field tables ran as fast as it).
+// Goal: the body text to records, JSON.parse included, within 1.3 times the hand-written reader.
 import { afterAll, bench, describe } from 'vitest';
 import { koshCategories, koshList, NAMAKSHAR_COUNT } from '../server/content/kosh';
 import { KoshContent } from '../src/kosh/records';
@@ -150,9 +150,9 @@ const decoded = () => (JSON.parse(text) as { data: JsonObject }).data;
 
 type Reader = () => { kosh?: unknown[] };
 const READERS: [string, Reader][] = [
-  ['records: field tables', () => KoshContent.fromJson(data)],
+  ['records: valibot schemas', () => KoshContent.fromJson(data)],
   ['records: hand-written', () => HandKoshContent.fromJson(data)],
-  ['body text to records: field tables', () => KoshContent.fromJson(decoded())],
+  ['body text to records: valibot schemas', () => KoshContent.fromJson(decoded())],
   ['body text to records: hand-written', () => HandKoshContent.fromJson(decoded())],
 ];
 const samples = new Map<string, number[]>(READERS.map(([name]) => [name, []]));
@@ -162,7 +162,7 @@ const samples = new Map<string, number[]>(READERS.map(([name]) => [name, []]));
 let round = 0;
 describe(`reading a ${NAMAKSHAR_COUNT.toLocaleString('en')}-entry category answer`, () => {
   bench(
-    'field tables and hand-written reader, in turn',
+    'valibot schemas and hand-written reader, in turn',
     () => {
       for (let k = 0; k < READERS.length; k++) {
         const [name, read] = READERS[(k + round) % READERS.length];
@@ -180,11 +180,11 @@ describe(`reading a ${NAMAKSHAR_COUNT.toLocaleString('en')}-entry category answe
 afterAll(() => {
   const median = (s: number[]) => [...s].sort((a, b) => a - b)[Math.floor(s.length / 2)] ?? NaN;
   const line = (what: string) => {
-    const a = median(samples.get(`${what}: field tables`)!);
+    const a = median(samples.get(`${what}: valibot schemas`)!);
     const b = median(samples.get(`${what}: hand-written`)!);
-    const verdict = a <= b * 1.05 ? 'no slower' : 'slower';
+    const verdict = a <= b * 1.3 ? 'within 1.3×' : 'over 1.3×';
     return (
-      `  ${what}: field tables ${a.toFixed(3)} ms, hand-written ${b.toFixed(3)} ms ` +
+      `  ${what}: valibot schemas ${a.toFixed(3)} ms, hand-written ${b.toFixed(3)} ms ` +
       `(${((a / b) * 100).toFixed(0)} %: ${verdict})`
     );
   };

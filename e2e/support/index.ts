@@ -130,7 +130,7 @@ export function seedFavourites(page: Page, favourites: readonly ContentSettingFi
     favourites.map((f) => ({
       box: FAVOURITES_BOX,
       key: f.slugId ?? '',
-      frame: frameOf(new ContentSettingModel({ reservedFlag: true, reservedNumber: 0, ...f })),
+      frame: frameOf(ContentSettingModel.make({ reservedFlag: true, reservedNumber: 0, ...f })),
     })),
   );
 }

@@ -72,7 +72,14 @@ afterEach(() => {
   authPort.reset();
 });
 
-const received = new PhoneLoginUser('9876500001', 4821, true, '', '', '');
+const received = PhoneLoginUser.make({
+  mobile: '9876500001',
+  otp: 4821,
+  isNewUser: true,
+  userName: '',
+  email: '',
+  googleId: '',
+});
 
 describe('loginUser', () => {
   it('on the right code registers the number, stores it with the Google details and leaves only the tabs', async () => {

@@ -37,7 +37,14 @@ afterEach(() => {
 });
 
 const user = (otp: number | undefined) =>
-  new PhoneLoginUser('9876543210', otp, true, 'नाम', 'a@example.com', 'uid-1');
+  PhoneLoginUser.make({
+    mobile: '9876543210',
+    otp: otp,
+    isNewUser: true,
+    userName: 'नाम',
+    email: 'a@example.com',
+    googleId: 'uid-1',
+  });
 
 describe('number field and CONTINUE', () => {
   it.each([
@@ -86,7 +93,7 @@ describe('PhoneLoginUser', () => {
       email: 'a@example.com',
       google_id: 'uid-1',
     };
-    expect(JSON.stringify(PhoneLoginUser.fromJson(json).toJson())).toBe(JSON.stringify(json));
+    expect(JSON.stringify(PhoneLoginUser.toJson(PhoneLoginUser.fromJson(json)))).toBe(JSON.stringify(json));
   });
 
   it.each([

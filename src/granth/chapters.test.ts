@@ -7,7 +7,7 @@ import {
   visheshKeyOf,
   type ChapterFilter,
 } from './chapters';
-import { BookChapterAndShlokContent } from './records';
+import { BookChapterAndShlokContent, Chapters } from './records';
 
 const shlok = (title: string, search: string[] | string = []) => ({ title, slug_id: `s-${title}`, search });
 
@@ -31,7 +31,10 @@ const book = () =>
 const filter = (visheshKey: string, searchString = ''): ChapterFilter => ({ visheshKey, searchString });
 
 const names = (b: BookChapterAndShlokContent, f: ChapterFilter) =>
-  shownChapters(b, f).shown.map(({ chapter }) => [chapter.chapterName, chapter.shloks.map((s) => s.title)]);
+  shownChapters(b, f).shown.map(({ chapter }) => [
+    chapter.chapterName,
+    Chapters.shloks(chapter).map((s) => s.title),
+  ]);
 
 describe('chapter list as shown', () => {
   it.each([
@@ -90,11 +93,11 @@ describe('chapter list as shown', () => {
 
   it('keeps the book whole under a key and tells each chapter its place in the book', () => {
     const b = book();
-    const before = b.chapters!.map((c) => c.shloks.length);
+    const before = b.chapters!.map((c) => Chapters.shloks(c).length);
     const shown = shownChapters(b, filter('धन')).shown;
     expect(shown.map((c) => c.bookIndex)).toEqual([0, 2]);
     expect(shown[0].chapter).not.toBe(b.chapters![0]);
-    expect(b.chapters!.map((c) => c.shloks.length)).toEqual(before);
+    expect(b.chapters!.map((c) => Chapters.shloks(c).length)).toEqual(before);
     // Without a key the book's own chapters are shown.
     expect(shownChapters(b, NO_FILTER).shown[1].chapter).toBe(b.chapters![1]);
     expect(chaptersByKey(b.chapters!, ' धन ').map((c) => c.bookIndex)).toEqual([0, 2]);
@@ -119,7 +122,9 @@ describe('chapter list as shown', () => {
 describe('reading place', () => {
   const at = (f: ChapterFilter, chapter: number, slug: string | undefined, index = 0) => {
     const place = readingPlace(book(), f, { chapter, slug, index });
-    return place && [place.at, place.shlokIndex, place.list[place.at].chapter.shloks.map((s) => s.title)];
+    return (
+      place && [place.at, place.shlokIndex, Chapters.shloks(place.list[place.at].chapter).map((s) => s.title)]
+    );
   };
 
   it.each([

@@ -2,7 +2,7 @@
  * A book's chapter list as the reader sees it: narrowed by the special-index key and by the
  * chapter search. The chapter page owns the filter; the shlok page reads through the same list.
  */
-import type { BookChapterAndShlokContent, Chapters } from './records';
+import { Chapters, type BookChapterAndShlokContent } from './records';
 
 export const NOT_AVAILABLE = 'ये उपलब्ध नहीं है';
 
@@ -34,8 +34,8 @@ export function chaptersByKey(chapters: readonly Chapters[], key: string): Shown
   const k = key.trim();
   const out: ShownChapter[] = [];
   chapters.forEach((chapter, bookIndex) => {
-    const shloks = chapter.shloks.filter((s) => s.search.includes(k));
-    if (shloks.length > 0) out.push({ chapter: chapter.withShloks(shloks), bookIndex });
+    const shloks = Chapters.shloks(chapter).filter((s) => s.search.includes(k));
+    if (shloks.length > 0) out.push({ chapter: Chapters.withShloks(chapter, shloks), bookIndex });
   });
   return out;
 }
@@ -98,7 +98,7 @@ export function readingPlace(
     const list = shownChapters(book, f).shown;
     for (let at = 0; at < list.length; at++) {
       if (list[at].bookIndex !== position.chapter) continue;
-      const shloks = list[at].chapter.shloks;
+      const shloks = Chapters.shloks(list[at].chapter);
       const shlokIndex =
         position.slug === undefined
           ? position.index < shloks.length

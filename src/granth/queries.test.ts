@@ -6,7 +6,7 @@ import { API_PATH, closedOrigin, type Answer } from '../client/testServer';
 import { boxStore, MemoryBackend } from '../lib/boxStore';
 import { withContentServer } from '../test/contentServer';
 import { granthQueries, searchHitBySlug, searchShloks } from './queries';
-import { BookChapterAndShlokContent } from './records';
+import { BookChapterAndShlokContent, Chapters } from './records';
 
 const ctx = withContentServer();
 beforeEach(() => {
@@ -83,7 +83,7 @@ describe('chapter list answers', () => {
     const got = await fetchOnce(granthQueries.chapters(11));
     expect(asked()).toEqual(['chapterList?id=11']);
     expect(got.parichay).toBe('परिचय');
-    expect(got.chapters?.map((c) => c.shloks.map((s) => s.slugId))).toEqual([['s-1.1']]);
+    expect(got.chapters?.map((c) => Chapters.shloks(c).map((s) => s.slugId))).toEqual([['s-1.1']]);
   });
 
   it.each([

@@ -41,7 +41,7 @@ describe('ShlokData reading', () => {
 
   it('writes the slug under slugId, so reading the written map back loses it', () => {
     const s = ShlokData.fromJson({ slug_id: 'shlok-1', title: 'क', search: ['x'] });
-    const written = s.toJson();
+    const written = ShlokData.toJson(s);
     expect(Object.keys(written)).toEqual([
       'id',
       'book_id',
@@ -77,9 +77,9 @@ describe('book contents reading', () => {
       ],
     });
     expect(upper.chapters?.map((c) => c.chapterName)).toEqual(['अ', 'ब']);
-    expect(upper.chapters?.[0].shloks.map((s) => s.title)).toEqual(['एक', 'दो']);
+    expect(Chapters.shloks(upper.chapters![0]).map((s) => s.title)).toEqual(['एक', 'दो']);
     expect(upper.chapters?.[1].shlokData).toBeUndefined();
-    expect(upper.chapters?.[1].shloks).toEqual([]);
+    expect(Chapters.shloks(upper.chapters![1])).toEqual([]);
   });
 
   it.each([
@@ -91,20 +91,22 @@ describe('book contents reading', () => {
   });
 
   it('writes "Chapters" only when the book has a chapter list', () => {
-    expect(BookChapterAndShlokContent.empty().toJson()).toEqual({
+    expect(BookChapterAndShlokContent.toJson(BookChapterAndShlokContent.empty())).toEqual({
       parichay: '',
       jankari: '',
       vishesh_suchi: [],
     });
     const b = BookChapterAndShlokContent.fromJson({ Chapters: [{ chapter_name: 'अ' }] });
-    expect(b.toJson().Chapters).toEqual([
+    expect(BookChapterAndShlokContent.toJson(b).Chapters).toEqual([
       { chapter_id: null, chapter_name: 'अ', content_type: null, pdf: null, shlok_data: [] },
     ]);
   });
 
   it('marks only "pdf" chapters as documents', () => {
     expect(
-      ['pdf', 'PDF', 'shlok', undefined].map((t) => Chapters.fromJson({ content_type: t ?? null }).isPdf),
+      ['pdf', 'PDF', 'shlok', undefined].map((t) =>
+        Chapters.isPdf(Chapters.fromJson({ content_type: t ?? null })),
+      ),
     ).toEqual([true, false, false, false]);
   });
 });
@@ -127,6 +129,11 @@ describe('list readers', () => {
       { id: '1', book_name: 'क' },
     ]);
     expect(books.map((b) => b.id)).toEqual(['2', '1']);
-    expect(books[0].toJson()).toEqual({ id: '2', category_id: null, book_name: 'ख', image: null });
+    expect(BookListContent.toJson(books[0])).toEqual({
+      id: '2',
+      category_id: null,
+      book_name: 'ख',
+      image: null,
+    });
   });
 });

@@ -1,31 +1,32 @@
-import { list, listReader, looseTexts, reader, record, text, textsOrText } from '../lib/schema';
-import { asArray } from '../lib/json';
+import type * as v from 'valibot';
+import { list, listOf, looseTexts, record, recordOf, text, textsOrText } from '../lib/rules';
 
 /** One granth category. */
-export class BookCategory extends record({
+export const BookCategorySchema = record({
   id: text('id'),
   categoryName: text('category_name'),
   coverImage: text('cover_image'),
-}) {
-  static readonly fromJson = reader(BookCategory);
-  static readonly getListFromJson = listReader(BookCategory, 'bookCat');
-}
+});
+export type BookCategory = v.InferOutput<typeof BookCategorySchema>;
+export const BookCategory = { ...recordOf(BookCategorySchema), getListFromJson: listOf(BookCategorySchema) };
 
 /** One book of a category. */
-export class BookListContent extends record({
+export const BookListContentSchema = record({
   id: text('id'),
   categoryId: text('category_id'),
   bookName: text('book_name'),
   image: text('image'),
-}) {
-  static readonly fromJson = reader(BookListContent);
-  static readonly getListFromJson = listReader(BookListContent, 'books');
-}
+});
+export type BookListContent = v.InferOutput<typeof BookListContentSchema>;
+export const BookListContent = {
+  ...recordOf(BookListContentSchema),
+  getListFromJson: listOf(BookListContentSchema),
+};
 
 export const DEFAULT_SHLOK_TYPE = 'श्लोक';
 
 /** One shlok (verse). Also shown by references and favourites, keyed by `slugId`. Fields in written order. */
-export class ShlokData extends record({
+export const ShlokDataSchema = record({
   id: text('id'),
   bookId: text('book_id'),
   chapterName: text('chapter_name'),
@@ -44,52 +45,39 @@ export class ShlokData extends record({
   youtubeLink: text('youtube_link'),
   /** The special-index keys this shlok belongs to; the server sends a text (often "") when it has none. */
   search: textsOrText('search').startsAs(() => []),
-}) {
-  static readonly fromJson = reader(ShlokData);
-  private static readonly readList = listReader(ShlokData, 'shloks');
-
-  static getListFromJson(list: unknown): ShlokData[] {
-    return asArray(list, 'shloks').length === 0 ? [] : ShlokData.readList(list);
-  }
-}
+});
+export type ShlokData = v.InferOutput<typeof ShlokDataSchema>;
+export const ShlokData = { ...recordOf(ShlokDataSchema), getListFromJson: listOf(ShlokDataSchema) };
 
 /** One chapter: either a list of shloks or, when `contentType` is "pdf", one document. */
-export class Chapters extends record({
+export const ChaptersSchema = record({
   chapterId: text('chapter_id'),
   chapterName: text('chapter_name'),
   contentType: text('content_type'),
   pdf: text('pdf'),
   /** Absent when the server sent none; readers treat that as empty (and it is written as []). */
-  shlokData: list('shlok_data', ShlokData).writes((v) => (v ?? []).map((s) => s.toJson())),
-}) {
-  static readonly fromJson = reader(Chapters);
-
-  get isPdf(): boolean {
-    return this.contentType === 'pdf';
-  }
-
-  get shloks(): ShlokData[] {
-    return this.shlokData ?? [];
-  }
-
+  shlokData: list('shlok_data', ShlokDataSchema).writes((v) => (v ?? []).map(ShlokData.toJson)),
+});
+export type Chapters = v.InferOutput<typeof ChaptersSchema>;
+export const Chapters = {
+  ...recordOf(ChaptersSchema),
+  isPdf: (chapter: Chapters): boolean => chapter.contentType === 'pdf',
+  shloks: (chapter: Chapters): ShlokData[] => chapter.shlokData ?? [],
   /** A copy holding the given shloks; the original keeps its own list. */
-  withShloks(shloks: ShlokData[]): Chapters {
-    return new Chapters({ ...this, shlokData: shloks });
-  }
-}
+  withShloks: (chapter: Chapters, shloks: ShlokData[]): Chapters => ({ ...chapter, shlokData: shloks }),
+};
 
 /** The contents of one book: two introductions, the chapters and the special index. */
-export class BookChapterAndShlokContent extends record({
+export const BookChapterAndShlokContentSchema = record({
   parichay: text('parichay'),
   jankari: text('jankari'),
   /** Read from "Chapters" (upper-case C); absent when the server sent none. */
-  chapters: list('Chapters', Chapters),
+  chapters: list('Chapters', ChaptersSchema),
   visheshSuchi: looseTexts('vishesh_suchi').startsAs(() => []),
-}) {
-  static readonly fromJson = reader(BookChapterAndShlokContent);
-
+});
+export type BookChapterAndShlokContent = v.InferOutput<typeof BookChapterAndShlokContentSchema>;
+export const BookChapterAndShlokContent = {
+  ...recordOf(BookChapterAndShlokContentSchema),
   /** What a failed or refused chapter request leaves: no texts, no chapters, no index. */
-  static empty(): BookChapterAndShlokContent {
-    return new BookChapterAndShlokContent({ parichay: '', jankari: '' });
-  }
-}
+  empty: (): BookChapterAndShlokContent => BookChapterAndShlokContent.make({ parichay: '', jankari: '' }),
+};

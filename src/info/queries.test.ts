@@ -4,13 +4,13 @@ import { API_PATH } from '../client/testServer';
 import { connectivityPort } from '../platform/connectivity';
 import { withContentServer } from '../test/contentServer';
 import { infoQueries } from './queries';
-import type {
-  AboutUsContent,
+import {
   AboutUsMember,
-  DoneteUsContent,
-  FAQContent,
   ScholarReviewsListContent,
-  VideoList,
+  type AboutUsContent,
+  type DoneteUsContent,
+  type FAQContent,
+  type VideoList,
 } from './records';
 
 const ctx = withContentServer();
@@ -59,7 +59,7 @@ const cases: Case[] = [
     path: 'aboutTeam',
     notFound: 'Data not found',
     data: { 'management team': [person], technical: [person, person] },
-    summary: (r: AboutUsMember) => r.sections.map((s) => s.people.length),
+    summary: (r: AboutUsMember) => AboutUsMember.sections(r).map((s) => s.people.length),
   },
   {
     name: 'youtube',
@@ -105,7 +105,8 @@ const cases: Case[] = [
     path: 'scholarReviews',
     notFound: 'Data not found',
     data: { other: [{ id: '9', name: 'सुरेश' }], achary: [{ id: '1', name: 'हरि' }] },
-    summary: (r: ScholarReviewsListContent) => r.sections.map((s) => s.people.map((p) => p.id)),
+    summary: (r: ScholarReviewsListContent) =>
+      ScholarReviewsListContent.sections(r).map((s) => s.people.map((p) => p.id)),
   },
 ];
 

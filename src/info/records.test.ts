@@ -40,7 +40,7 @@ describe('AboutUsContent', () => {
       address: { map_image: 'm', longitude: '75.8', latitude: '22.7', address: 'a' },
       screenCoverImage: 'c',
     };
-    expect(AboutUsContent.fromJson(json).toJson()).toEqual(json);
+    expect(AboutUsContent.toJson(AboutUsContent.fromJson(json))).toEqual(json);
   });
 
   it.each([[{ screenCoverImage: 3 }], [{ about_app: 'text' }], [{ address: { address: ['x'] } }]])(
@@ -61,7 +61,7 @@ describe('AboutUsMember', () => {
       'marketing team': null,
       'management team': [p('म')],
     });
-    expect(r.sections.map((s) => [s.heading, s.people.map((x) => x.name)])).toEqual([
+    expect(AboutUsMember.sections(r).map((s) => [s.heading, s.people.map((x) => x.name)])).toEqual([
       ['Management Team', ['म']],
       ['Marketing Team', []],
       ['Academic Team', []],
@@ -71,7 +71,7 @@ describe('AboutUsMember', () => {
       ['Sahyog', ['स']],
     ]);
     expect(r.marketingTeam).toBeUndefined();
-    expect(r.technicalTeam?.[0]).toBeInstanceOf(TechnicalTeam);
+    expect(TechnicalTeam.is(r.technicalTeam?.[0])).toBe(true);
   });
 
   it('toJson writes the five first teams that are set, never "technical" or "sahyog"', () => {
@@ -81,7 +81,7 @@ describe('AboutUsMember', () => {
       technical: [p('त')],
       sahyog: [p('स')],
     });
-    expect(r.toJson()).toEqual({ 'management team': [p('म')], 'academic team': [] });
+    expect(AboutUsMember.toJson(r)).toEqual({ 'management team': [p('म')], 'academic team': [] });
   });
 
   it.each([[{ technical: {} }], [{ sahyog: [{ name: 7 }] }], [{ 'editorial team': ['x'] }]])(
@@ -106,7 +106,7 @@ describe('ScholarReviewsListContent', () => {
       achary: [{ id: 'a' }],
       educationist: [{ id: 'e' }],
     });
-    expect(r.sections.map((s) => [s.heading, s.people.map((x) => x.id)])).toEqual([
+    expect(ScholarReviewsListContent.sections(r).map((s) => [s.heading, s.people.map((x) => x.id)])).toEqual([
       ['Achary', ['a']],
       ['Educationist', ['e']],
       ['Politician', ['p']],
@@ -116,7 +116,7 @@ describe('ScholarReviewsListContent', () => {
   });
 
   it('toJson writes the groups that are set and screenCoverImage always', () => {
-    expect(ScholarReviewsListContent.fromJson({ politician: [] }).toJson()).toEqual({
+    expect(ScholarReviewsListContent.toJson(ScholarReviewsListContent.fromJson({ politician: [] }))).toEqual({
       politician: [],
       screenCoverImage: null,
     });
@@ -134,7 +134,7 @@ describe('flat records', () => {
   it.each([
     [
       'DoneteUsContent',
-      DoneteUsContent.fromJson,
+      DoneteUsContent,
       {
         id: '1',
         description: 'd',
@@ -146,25 +146,29 @@ describe('flat records', () => {
       },
       'whatsappNumber',
     ],
-    ['FAQContent', FAQContent.fromJson, { id: '1', question: 'q', answer: 'a' }, 'question'],
+    ['FAQContent', FAQContent, { id: '1', question: 'q', answer: 'a' }, 'question'],
     [
       'VideoList',
-      VideoList.fromJson,
+      VideoList,
       { id: '1', title: 't', category: 'c', video_link: 'l', thumbnail: 'th', video_id: 'v' },
       'video_id',
     ],
   ] as const)(
     '%s: reads and writes the same keys in order; a number where text belongs throws',
-    (_n, read, json, key) => {
-      const r = read(json);
-      expect(Object.keys(r.toJson())).toEqual(Object.keys(json));
-      expect(r.toJson()).toEqual(json);
-      expect(() => read({ ...json, [key]: 12 })).toThrow(TypeError);
+    (_n, type, json, key) => {
+      const { fromJson, toJson } = type as unknown as {
+        fromJson(j: unknown): never;
+        toJson(r: never): object;
+      };
+      const r = fromJson(json);
+      expect(Object.keys(toJson(r))).toEqual(Object.keys(json));
+      expect(toJson(r)).toEqual(json);
+      expect(() => fromJson({ ...json, [key]: 12 })).toThrow(TypeError);
     },
   );
 
   it('a missing key is written back as null, never invented', () => {
-    expect(FAQContent.fromJson({ question: 'q' }).toJson()).toEqual({
+    expect(FAQContent.toJson(FAQContent.fromJson({ question: 'q' }))).toEqual({
       id: null,
       question: 'q',
       answer: null,

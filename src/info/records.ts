@@ -2,48 +2,49 @@
  * Records of the information pages: about us, the working committee, scholars' views, ask the
  * guru and donations, help questions and videos.
  */
-import { list, listReader, nested, reader, record, text } from '../lib/schema';
+import type * as v from 'valibot';
+import { list, listOf, nested, record, recordOf, text } from '../lib/rules';
 
 // ---- about us ------------------------------------------------------------------------------
 
-export class AboutApp extends record({
+export const AboutAppSchema = record({
   inspiration: text('inspiration').startsAs(''),
   objective: text('objective').startsAs(''),
   work_ethics: text('work_ethics').startsAs(''),
-}) {
-  static readonly fromJson = reader(AboutApp);
-}
+});
+export type AboutApp = v.InferOutput<typeof AboutAppSchema>;
+export const AboutApp = recordOf(AboutAppSchema);
 
-export class Address extends record({
+export const AddressSchema = record({
   map_image: text('map_image').startsAs(''),
   /** Carried, not shown. */
   longitude: text('longitude').startsAs(''),
   latitude: text('latitude').startsAs(''),
   address: text('address').startsAs(''),
-}) {
-  static readonly fromJson = reader(Address);
-}
+});
+export type Address = v.InferOutput<typeof AddressSchema>;
+export const Address = recordOf(AddressSchema);
 
 /** The "data" object of "aboutUs/". */
-export class AboutUsContent extends record({
-  aboutApp: nested('about_app', AboutApp).startsAs(() => new AboutApp()),
-  address: nested('address', Address).startsAs(() => new Address()),
+export const AboutUsContentSchema = record({
+  aboutApp: nested('about_app', AboutAppSchema).startsAs(() => AboutApp.make()),
+  address: nested('address', AddressSchema).startsAs(() => Address.make()),
   screenCoverImage: text('screenCoverImage').startsAs(''),
-}) {
-  static readonly fromJson = reader(AboutUsContent);
-}
+});
+export type AboutUsContent = v.InferOutput<typeof AboutUsContentSchema>;
+export const AboutUsContent = recordOf(AboutUsContentSchema);
 
 // ---- working committee ---------------------------------------------------------------------
 
 /** The layout every team's person record shares. */
-export class TeamPerson extends record({
+export const TeamPersonSchema = record({
   name: text('name'),
   designation: text('designation'),
   detail: text('detail'),
   image: text('image'),
-}) {
-  static readonly fromJson = reader(TeamPerson);
-}
+});
+export type TeamPerson = v.InferOutput<typeof TeamPersonSchema>;
+export const TeamPerson = recordOf(TeamPersonSchema);
 
 // The seven teams share the one person record; the names stay for the screens that use them.
 export { TeamPerson as ManagementTeam, TeamPerson as MarketingTeam, TeamPerson as AcademicTeam };
@@ -51,45 +52,44 @@ export { TeamPerson as EditorialTeam, TeamPerson as ConsultantTeam, TeamPerson a
 export { TeamPerson as SahyogTeam };
 
 /** The "data" object of "aboutTeam/": seven lists of people, each unset when the answer lacks it. */
-export class AboutUsMember extends record({
-  managementTeam: list('management team', TeamPerson),
-  marketingTeam: list('marketing team', TeamPerson),
-  academicTeam: list('academic team', TeamPerson),
-  editorialTeam: list('editorial team', TeamPerson),
-  consultantTeam: list('consultant team', TeamPerson),
+export const AboutUsMemberSchema = record({
+  managementTeam: list('management team', TeamPersonSchema),
+  marketingTeam: list('marketing team', TeamPersonSchema),
+  academicTeam: list('academic team', TeamPersonSchema),
+  editorialTeam: list('editorial team', TeamPersonSchema),
+  consultantTeam: list('consultant team', TeamPersonSchema),
   /** Read, never written. */
-  technicalTeam: list('technical', TeamPerson).readOnly(),
-  sahyogTeam: list('sahyog', TeamPerson).readOnly(),
-}) {
-  static readonly fromJson = reader(AboutUsMember);
-
+  technicalTeam: list('technical', TeamPersonSchema).readOnly(),
+  sahyogTeam: list('sahyog', TeamPersonSchema).readOnly(),
+});
+export type AboutUsMember = v.InferOutput<typeof AboutUsMemberSchema>;
+export const AboutUsMember = {
+  ...recordOf(AboutUsMemberSchema),
   /** The teams in screen order, with their headings. */
-  get sections(): { heading: string; people: TeamPerson[] }[] {
-    return [
-      { heading: 'Management Team', people: this.managementTeam ?? [] },
-      { heading: 'Marketing Team', people: this.marketingTeam ?? [] },
-      { heading: 'Academic Team', people: this.academicTeam ?? [] },
-      { heading: 'Editorial Team', people: this.editorialTeam ?? [] },
-      { heading: 'Consultant Team', people: this.consultantTeam ?? [] },
-      { heading: 'Techincal Team', people: this.technicalTeam ?? [] },
-      { heading: 'Sahyog', people: this.sahyogTeam ?? [] },
-    ];
-  }
-}
+  sections: (r: AboutUsMember): { heading: string; people: TeamPerson[] }[] => [
+    { heading: 'Management Team', people: r.managementTeam ?? [] },
+    { heading: 'Marketing Team', people: r.marketingTeam ?? [] },
+    { heading: 'Academic Team', people: r.academicTeam ?? [] },
+    { heading: 'Editorial Team', people: r.editorialTeam ?? [] },
+    { heading: 'Consultant Team', people: r.consultantTeam ?? [] },
+    { heading: 'Techincal Team', people: r.technicalTeam ?? [] },
+    { heading: 'Sahyog', people: r.sahyogTeam ?? [] },
+  ],
+};
 
 // ---- scholars' views -----------------------------------------------------------------------
 
 /** The layout every group's person record shares; "desc" is the review (HTML). */
-export class ScholarReviewsPerson extends record({
+export const ScholarReviewsPersonSchema = record({
   id: text('id'),
   name: text('name'),
   designation: text('designation'),
   desc: text('desc'),
   image: text('image').startsAs(''),
   doc: text('doc').startsAs(''),
-}) {
-  static readonly fromJson = reader(ScholarReviewsPerson);
-}
+});
+export type ScholarReviewsPerson = v.InferOutput<typeof ScholarReviewsPersonSchema>;
+export const ScholarReviewsPerson = recordOf(ScholarReviewsPersonSchema);
 
 export { ScholarReviewsPerson as ScholarReviewsAchary, ScholarReviewsPerson as ScholarReviewsEducationist };
 export {
@@ -99,33 +99,32 @@ export {
 export { ScholarReviewsPerson as ScholarReviewsOther };
 
 /** The "data" object of "scholarReviews/". */
-export class ScholarReviewsListContent extends record({
-  achary: list('achary', ScholarReviewsPerson),
-  educationist: list('educationist', ScholarReviewsPerson),
-  politician: list('politician', ScholarReviewsPerson),
-  businessman: list('businessman', ScholarReviewsPerson),
-  other: list('other', ScholarReviewsPerson),
+export const ScholarReviewsListContentSchema = record({
+  achary: list('achary', ScholarReviewsPersonSchema),
+  educationist: list('educationist', ScholarReviewsPersonSchema),
+  politician: list('politician', ScholarReviewsPersonSchema),
+  businessman: list('businessman', ScholarReviewsPersonSchema),
+  other: list('other', ScholarReviewsPersonSchema),
   /** Carried, not shown. */
   screenCoverImage: text('screenCoverImage'),
-}) {
-  static readonly fromJson = reader(ScholarReviewsListContent);
-
+});
+export type ScholarReviewsListContent = v.InferOutput<typeof ScholarReviewsListContentSchema>;
+export const ScholarReviewsListContent = {
+  ...recordOf(ScholarReviewsListContentSchema),
   /** The groups in screen order, whatever the key order of the answer. */
-  get sections(): { heading: string; people: ScholarReviewsPerson[] }[] {
-    return [
-      { heading: 'Achary', people: this.achary ?? [] },
-      { heading: 'Educationist', people: this.educationist ?? [] },
-      { heading: 'Politician', people: this.politician ?? [] },
-      { heading: 'Businessman', people: this.businessman ?? [] },
-      { heading: 'Other', people: this.other ?? [] },
-    ];
-  }
-}
+  sections: (r: ScholarReviewsListContent): { heading: string; people: ScholarReviewsPerson[] }[] => [
+    { heading: 'Achary', people: r.achary ?? [] },
+    { heading: 'Educationist', people: r.educationist ?? [] },
+    { heading: 'Politician', people: r.politician ?? [] },
+    { heading: 'Businessman', people: r.businessman ?? [] },
+    { heading: 'Other', people: r.other ?? [] },
+  ],
+};
 
 // ---- ask the guru and donations ------------------------------------------------------------
 
 /** The "data" object of "askGuruJi/" and of "donateUs/". */
-export class DoneteUsContent extends record({
+export const DoneteUsContentSchema = record({
   id: text('id'),
   description: text('description'),
   qrCodeImg: text('qrCodeImg'),
@@ -133,25 +132,27 @@ export class DoneteUsContent extends record({
   screenowCoverImage: text('screenowCoverImage'),
   whatsappNumber: text('whatsappNumber'),
   whatsappMessage: text('whatsappMessage'),
-}) {
-  static readonly fromJson = reader(DoneteUsContent);
-}
+});
+export type DoneteUsContent = v.InferOutput<typeof DoneteUsContentSchema>;
+export const DoneteUsContent = recordOf(DoneteUsContentSchema);
 
 // ---- help ----------------------------------------------------------------------------------
 
-export class FAQContent extends record({
+export const FAQContentSchema = record({
   id: text('id'),
   question: text('question'),
   /** HTML. */
   answer: text('answer'),
-}) {
-  static readonly fromJson = reader(FAQContent);
-  static readonly getListFromJson = listReader(FAQContent, 'data');
-}
+});
+export type FAQContent = v.InferOutput<typeof FAQContentSchema>;
+export const FAQContent = {
+  ...recordOf(FAQContentSchema),
+  getListFromJson: listOf(FAQContentSchema),
+};
 
 // ---- videos --------------------------------------------------------------------------------
 
-export class VideoList extends record({
+export const VideoListSchema = record({
   id: text('id'),
   title: text('title'),
   category: text('category'),
@@ -160,7 +161,9 @@ export class VideoList extends record({
   /** Kept, not used: the picture is formed from video_id. */
   thumbnail: text('thumbnail'),
   video_id: text('video_id'),
-}) {
-  static readonly fromJson = reader(VideoList);
-  static readonly getListFromJson = listReader(VideoList, 'data');
-}
+});
+export type VideoList = v.InferOutput<typeof VideoListSchema>;
+export const VideoList = {
+  ...recordOf(VideoListSchema),
+  getListFromJson: listOf(VideoListSchema),
+};

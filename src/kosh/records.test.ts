@@ -90,7 +90,7 @@ describe('Kosh.fromJson', () => {
   });
 
   it('a record built without JSON has an empty video link and nothing else', () => {
-    const k = new Kosh();
+    const k = Kosh.make();
     expect(k.videoLink).toBe('');
     expect(k.title).toBeUndefined();
     expect(k.search).toBeUndefined();
@@ -99,7 +99,7 @@ describe('Kosh.fromJson', () => {
 
 describe('Kosh.toJson', () => {
   it('writes the keys in order, "title" but not "category_name"', () => {
-    const out = Kosh.fromJson(full).toJson();
+    const out = Kosh.toJson(Kosh.fromJson(full));
     expect(Object.keys(out)).toEqual([
       'id',
       'slug_id',
@@ -122,7 +122,7 @@ describe('Kosh.toJson', () => {
   });
 
   it('writes absent fields as null', () => {
-    expect(new Kosh().toJson()).toEqual({
+    expect(Kosh.toJson(Kosh.make())).toEqual({
       id: null,
       slug_id: null,
       title_hi: null,
@@ -142,7 +142,7 @@ describe('Kosh.toJson', () => {
   });
 
   it('read back, it gives the same entry except the category name', () => {
-    const again = Kosh.fromJson(Kosh.fromJson(full).toJson());
+    const again = Kosh.fromJson(Kosh.toJson(Kosh.fromJson(full)));
     expect(again).toEqual(Kosh.fromJson({ ...full, category_name: undefined }));
   });
 });
@@ -194,7 +194,7 @@ describe('KoshContent', () => {
       'entries present',
       { kosh: [{ title_hi: 'क' }], vishesh_suchi: ['अ'], introduction: 'प' },
       {
-        kosh: [new Kosh({ titleHi: 'क', title: 'क', categoryName: '', image: [], search: [] }).toJson()],
+        kosh: [Kosh.toJson(Kosh.make({ titleHi: 'क', title: 'क', categoryName: '', image: [], search: [] }))],
         vishesh_suchi: ['अ'],
         introduction: 'प',
       },
@@ -205,7 +205,7 @@ describe('KoshContent', () => {
       { vishesh_suchi: [], introduction: null },
     ],
   ])('toJson with %s', (_name, json, expected) => {
-    const out = KoshContent.fromJson(json).toJson();
+    const out = KoshContent.toJson(KoshContent.fromJson(json));
     expect(out).toEqual(expected);
     expect(Object.keys(out)).toEqual(Object.keys(expected));
   });
@@ -234,7 +234,7 @@ describe('KoshCategory', () => {
   });
 
   it('toJson writes the id as a number, keys in order, absent as null', () => {
-    const out = KoshCategory.fromJson({ id: '12', name: 'ग्रह' }).toJson();
+    const out = KoshCategory.toJson(KoshCategory.fromJson({ id: '12', name: 'ग्रह' }));
     expect(out).toEqual({ id: 12, name: 'ग्रह', cover_image: null, position: null });
     expect(Object.keys(out)).toEqual(['id', 'name', 'cover_image', 'position']);
   });

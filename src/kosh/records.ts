@@ -1,18 +1,8 @@
-import {
-  intText,
-  listReader,
-  looseTexts,
-  bool,
-  list,
-  reader,
-  record,
-  text,
-  textOr,
-  texts,
-} from '../lib/schema';
+import type * as v from 'valibot';
+import { bool, intText, list, listOf, looseTexts, record, recordOf, text, textOr, texts } from '../lib/rules';
 
 /** One dictionary entry. Read-only once built. Fields in the order they are written. */
-export class Kosh extends record({
+export const KoshSchema = record({
   id: text('id'),
   /** Unique key on the server; also the favourites key. */
   slugId: text('slug_id'),
@@ -36,31 +26,29 @@ export class Kosh extends record({
   search: looseTexts('search'),
   /** The headword every screen shows: read from "title_hi", written as "title" (never read back). */
   title: text('title_hi').writtenAs('title'),
-}) {
-  static readonly fromJson = reader(Kosh);
-  static readonly getListFromJson = listReader(Kosh, 'kosh');
-}
+});
+export type Kosh = v.InferOutput<typeof KoshSchema>;
+export const Kosh = { ...recordOf(KoshSchema), getListFromJson: listOf(KoshSchema) };
 
 /** The entries of one category, with its special index and introduction. */
-export class KoshContent extends record({
-  kosh: list('kosh', Kosh),
+export const KoshContentSchema = record({
+  kosh: list('kosh', KoshSchema),
   // Required: an answer without its index is malformed.
   visheshSuchi: texts('vishesh_suchi'),
   /** HTML. */
   introduction: text('introduction'),
-}) {
-  static readonly fromJson = reader(KoshContent);
-}
+});
+export type KoshContent = v.InferOutput<typeof KoshContentSchema>;
+export const KoshContent = recordOf(KoshContentSchema);
 
 /** One category of a dictionary. */
-export class KoshCategory extends record({
+export const KoshCategorySchema = record({
   // The id arrives as decimal text.
   id: intText('id'),
   name: text('name'),
   coverImage: text('cover_image'),
   /** The server's ordering position, kept as text; the list is shown in server order. */
   position: text('position'),
-}) {
-  static readonly fromJson = reader(KoshCategory);
-  static readonly getListFromJson = listReader(KoshCategory, 'kosh');
-}
+});
+export type KoshCategory = v.InferOutput<typeof KoshCategorySchema>;
+export const KoshCategory = { ...recordOf(KoshCategorySchema), getListFromJson: listOf(KoshCategorySchema) };

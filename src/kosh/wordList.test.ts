@@ -12,7 +12,7 @@ import {
 } from './wordList';
 
 const entry = (name: string, title: string | undefined, search: string[] | undefined) =>
-  new Kosh({ slugId: name, title, titleHi: title, search });
+  Kosh.make({ slugId: name, title, titleHi: title, search });
 
 const A = entry('A', 'शनि ग्रह', ['ग्रह']);
 const B = entry('B', 'abc', ['ग्रह', 'x']);

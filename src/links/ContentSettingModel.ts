@@ -1,10 +1,11 @@
-import { bool, int, reader, record, text } from '../lib/schema';
+import type * as v from 'valibot';
+import { bool, int, record, recordOf, text } from '../lib/rules';
 
 /**
  * One favourite, keyed by its content's slug. Never deleted: unmarking stores isBookmark false.
  * The order of the fields is their stored field number (0 to 6).
  */
-export class ContentSettingModel extends record({
+export const ContentSettingModelSchema = record({
   isBookmark: bool('isBookmark'),
   reservedFlag: bool('reservedFlag'),
   reservedNumber: int('reservedNumber'),
@@ -13,7 +14,7 @@ export class ContentSettingModel extends record({
   contentType: text('contentType'),
   slugId: text('slugId'),
   categoryName: text('categoryName'),
-}) {
-  static readonly fromJson = reader(ContentSettingModel);
-}
-export type ContentSettingFields = NonNullable<ConstructorParameters<typeof ContentSettingModel>[0]>;
+});
+export type ContentSettingModel = v.InferOutput<typeof ContentSettingModelSchema>;
+export const ContentSettingModel = recordOf(ContentSettingModelSchema);
+export type ContentSettingFields = NonNullable<Parameters<typeof ContentSettingModel.make>[0]>;

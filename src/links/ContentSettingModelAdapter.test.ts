@@ -32,7 +32,7 @@ function readFrom(bytes: number[]): ContentSettingModel {
   return adapter.read(new BinaryReader(new Uint8Array(bytes)));
 }
 
-const shani = new ContentSettingModel({
+const shani = ContentSettingModel.make({
   isBookmark: true,
   reservedFlag: true,
   reservedNumber: 0,
@@ -59,15 +59,15 @@ describe('ContentSettingModelAdapter layout', () => {
 
   it('writes absent fields as the store’s null', () => {
     // prettier-ignore
-    expect(bytesOf(new ContentSettingModel({ isBookmark: false, slugId: 's' }))).toEqual([
+    expect(bytesOf(ContentSettingModel.make({ isBookmark: false, slugId: 's' }))).toEqual([
       7, 0, ...FALSE, 1, ...NULL, 2, ...NULL, 3, ...NULL, 4, ...NULL, 5, ...text('s'), 6, ...NULL,
     ]);
   });
 
   it.each([
     ['a full record', shani],
-    ['an unmarked one', new ContentSettingModel({ ...shani, isBookmark: false, reservedNumber: 7 })],
-    ['one with absent fields', new ContentSettingModel({ isBookmark: true, slugId: 'x' })],
+    ['an unmarked one', ContentSettingModel.make({ ...shani, isBookmark: false, reservedNumber: 7 })],
+    ['one with absent fields', ContentSettingModel.make({ isBookmark: true, slugId: 'x' })],
   ])('reads back %s', (_name, model) => {
     expect(readFrom(bytesOf(model))).toEqual(model);
   });
@@ -104,7 +104,7 @@ describe('ContentSettingModelAdapter reading', () => {
       title: undefined,
     };
     const read = readFrom(bytes);
-    expect(read).toBeInstanceOf(ContentSettingModel);
+    expect(ContentSettingModel.is(read)).toBe(true);
     expect({ ...read }).toEqual({
       ...all,
       contentType: undefined,
@@ -144,8 +144,13 @@ describe('ContentSettingModelAdapter identity', () => {
     expect(adapter.typeId).toBe(0);
   });
 
+  // A favourite is plain data: a copy is the same favourite, an object of other fields is not one.
   it('handles its records only', () => {
     expect(adapter.handles(shani)).toBe(true);
-    expect(adapter.handles({ ...shani })).toBe(false);
+    expect(adapter.handles({ ...shani })).toBe(true);
+    const { categoryName: _left, ...fewer } = shani;
+    for (const other of [fewer, { ...shani, extra: 1 }, { slugId: 'x' }, [shani], null, 'shani']) {
+      expect(adapter.handles(other), JSON.stringify(other)).toBe(false);
+    }
   });
 });

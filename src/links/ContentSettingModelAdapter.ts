@@ -2,7 +2,7 @@ import type { BinaryReader, BinaryWriter, TypeAdapter } from '../lib/binary';
 import { ContentSettingModel } from './ContentSettingModel';
 
 // Field number n holds the record's n-th field.
-const FIELDS = Object.values(ContentSettingModel.shape);
+const FIELDS = Object.values(ContentSettingModel.fields);
 
 /**
  * Stored layout: a count byte, then per field its number byte and its value in the store's
@@ -12,15 +12,16 @@ export class ContentSettingModelAdapter implements TypeAdapter<ContentSettingMod
   readonly typeId = 0;
 
   handles(value: unknown): value is ContentSettingModel {
-    return value instanceof ContentSettingModel;
+    // A favourite is a plain object: one with exactly the record's fields (made or copied).
+    return ContentSettingModel.is(value);
   }
 
   write(writer: BinaryWriter, value: ContentSettingModel): void {
-    const json = value.toJson();
+    const json = ContentSettingModel.toJson(value);
     writer.writeByte(FIELDS.length);
     FIELDS.forEach((f, n) => {
       writer.writeByte(n);
-      writer.write(json[f.key]);
+      writer.write(json[f.key!]);
     });
   }
 
@@ -31,7 +32,7 @@ export class ContentSettingModelAdapter implements TypeAdapter<ContentSettingMod
     for (let i = 0; i < count; i++) {
       const n = reader.readByte();
       const v = reader.read();
-      if (n < FIELDS.length) json[FIELDS[n].key] = v;
+      if (n < FIELDS.length) json[FIELDS[n].key!] = v;
     }
     return ContentSettingModel.fromJson(json);
   }

@@ -66,7 +66,7 @@ describe('ContentSettingViewModel', () => {
     vm.storeContentAsbookmark('ग्रह', 'कोश', isBookmark, 'grah-shani', 'शनि');
     expect(vm.isBookmarkContect).toBe(isBookmark);
     expect(box().get('grah-shani')).toEqual(
-      new ContentSettingModel({
+      ContentSettingModel.make({
         isBookmark,
         reservedFlag: true,
         reservedNumber: 0,

@@ -51,7 +51,7 @@ export class ContentSettingViewModel extends ChangeNotifier {
       const box = contentSettingsData;
       if (!box) throw new Error('The favourites box is not open');
       if (slugId === undefined || slugId === null) throw new Error('The content has no slug');
-      const record = new ContentSettingModel({
+      const record = ContentSettingModel.make({
         isBookmark,
         reservedFlag: true,
         reservedNumber: 0,

@@ -12,7 +12,7 @@ function box(records: Record<string, ContentSettingModel>) {
 describe('favouriteRecords', () => {
   it('keeps marked records only, in ascending slug order whatever the order of marking', () => {
     const rec = (slugId: string, isBookmark?: boolean) =>
-      new ContentSettingModel({ slugId, isBookmark, title: slugId });
+      ContentSettingModel.make({ slugId, isBookmark, title: slugId });
     const list = favouriteRecords(
       box({
         shani: rec('shani', true),
@@ -32,7 +32,7 @@ describe('favouriteRecords', () => {
 });
 
 describe('favouriteToggleRecord', () => {
-  const stored = new ContentSettingModel({
+  const stored = ContentSettingModel.make({
     slugId: 'rahu',
     title: 'राहु',
     contentType: 'कोश',
@@ -40,7 +40,7 @@ describe('favouriteToggleRecord', () => {
   });
   const kosh = (slugId: string, title: string) => ({
     kind: 'kosh' as const,
-    kosh: new Kosh({ slugId, title }),
+    kosh: Kosh.make({ slugId, title }),
   });
 
   it.each([
@@ -67,7 +67,7 @@ describe('favouriteToggleRecord', () => {
     ],
     [
       'a shlok shown for its slug',
-      { kind: 'shlok' as const, shlok: Object.assign(new ShlokData(), { slugId: 'rahu' }) },
+      { kind: 'shlok' as const, shlok: Object.assign(ShlokData.make(), { slugId: 'rahu' }) },
       'श',
       undefined,
       { title: 'श', contentType: 'ग्रंथ' },
@@ -89,7 +89,7 @@ describe('reference targets', () => {
   it('a kosh target is stored with its category, kind "कोश", its slug and title', () => {
     const shown = shownTarget({
       kind: 'kosh',
-      kosh: new Kosh({ slugId: 'simha', title: 'सिंह', categoryName: 'राशि', meaning: 'क' }),
+      kosh: Kosh.make({ slugId: 'simha', title: 'सिंह', categoryName: 'राशि', meaning: 'क' }),
     });
     expect(shown && [shown.categoryName, shown.contentType, shown.slug, shown.title]).toEqual([
       'राशि',

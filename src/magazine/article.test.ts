@@ -52,7 +52,7 @@ describe('starKinds', () => {
 
 describe('magazineSpeechText', () => {
   it('title, then each shown section with its heading; the last three headings carry a space', () => {
-    const m = new MagazineData({
+    const m = MagazineData.make({
       title: '<b>शनि</b> &amp;amp; साढ़ेसाती',
       introduction: '<p>परिचय <i>पाठ</i></p>',
       subpoints: '   ',
@@ -72,10 +72,10 @@ describe('magazineSpeechText', () => {
   });
 
   it('a blank summary is neither shown nor read; an article with nothing is an empty text', () => {
-    const m = new MagazineData({ title: 'क', summary: ' \n ', explain: '<p>ख</p>' });
+    const m = MagazineData.make({ title: 'क', summary: ' \n ', explain: '<p>ख</p>' });
     expect(shownSections(m).map((s) => s.section.heading)).toEqual(['व्याख्या']);
     expect(magazineSpeechText(m)).toBe('क\n व्याख्या \nख');
-    expect(magazineSpeechText(new MagazineData())).toBe('');
+    expect(magazineSpeechText(MagazineData.make())).toBe('');
   });
 });
 

@@ -111,14 +111,14 @@ describe('the filter choices after a fetch', () => {
     );
     magazineFilters.selectedYears = [2020];
     magazineFilters.selectedRatings = [true, false, true, false, true];
-    magazineFilters.selectedWriters = [new Writers('7')];
+    magazineFilters.selectedWriters = [Writers.make({ id: '7' })];
     let notified = 0;
     const count = () => notified++;
     magazineFilters.addListener(count);
     await fetchList('[{}]');
     magazineFilters.removeListener(count);
     expect(magazineFilters.selectedWriters).toEqual([Writers.fromJson(writer)]);
-    expect(magazineFilters.selectedSubjects).toEqual([new Subjects('2', 'ख')]);
+    expect(magazineFilters.selectedSubjects).toEqual([Subjects.make({ id: '2', name: 'ख' })]);
     expect(magazineFilters.selectedYears).toEqual([]);
     expect(magazineFilters.selectedRatings).toEqual([false, false, false, false, false]);
     expect(notified).toBe(1);
@@ -156,10 +156,10 @@ describe('the filter choices after a fetch', () => {
     f.addListener(() => notes++);
     f.setSelctedOrderColumnFilterContent('title-asc');
     expect(notes).toBe(0);
-    const subjects = [new Subjects('1', 'क')];
+    const subjects = [Subjects.make({ id: '1', name: 'क' })];
     f.setSelctedSubjectsFilterContent(subjects);
-    subjects.push(new Subjects('2', 'ख'));
-    f.setSelctedWritersFilterContent([new Writers('1')]);
+    subjects.push(Subjects.make({ id: '2', name: 'ख' }));
+    f.setSelctedWritersFilterContent([Writers.make({ id: '1' })]);
     f.setSelctedYearsFilterContent([2024]);
     f.setSelctedRatingFilterContent([false, false, false, false, true]);
     expect(notes).toBe(4);
@@ -179,7 +179,7 @@ describe('the filter choices after a fetch', () => {
 
 describe('the articles listed', () => {
   const content = (list: MagazineData[] | undefined) =>
-    new MagazineContent(list, undefined, false, undefined);
+    MagazineContent.make({ magazineData: list, isFilterData: false });
 
   it.each<[string, MagazineContent | null | undefined, boolean]>([
     ['no answer', undefined, true],
@@ -188,7 +188,7 @@ describe('the articles listed', () => {
     ['no list at all', content(undefined), true],
     [
       'only PDF articles (the raw list is not empty)',
-      content([new MagazineData({ id: '1', contentType: 'pdf' })]),
+      content([MagazineData.make({ id: '1', contentType: 'pdf' })]),
       false,
     ],
   ])('%s: nothing listed; said as "no articles": %s', (_name, c, none) => {
@@ -196,11 +196,11 @@ describe('the articles listed', () => {
     expect(hasNoArticles(c)).toBe(none);
   });
 
-  const A = new MagazineData({ id: 'A', title: 'vastu का द्वार' });
-  const B = new MagazineData({ id: 'B', title: 'Vastu और रसोई' });
-  const C = new MagazineData({ id: 'C', title: '<b>हथेली</b> के पर्वत' });
-  const D = new MagazineData({ id: 'D', title: 'PDF vastu', contentType: 'pdf' });
-  const E = new MagazineData({ id: 'E' });
+  const A = MagazineData.make({ id: 'A', title: 'vastu का द्वार' });
+  const B = MagazineData.make({ id: 'B', title: 'Vastu और रसोई' });
+  const C = MagazineData.make({ id: 'C', title: '<b>हथेली</b> के पर्वत' });
+  const D = MagazineData.make({ id: 'D', title: 'PDF vastu', contentType: 'pdf' });
+  const E = MagazineData.make({ id: 'E' });
 
   it.each<[string, string, string[]]>([
     ['no search: every non-PDF article, server order', '', ['A', 'B', 'C', 'E']],

@@ -10,7 +10,7 @@ import { CustomHelper } from '../client/CustomHelper';
 import { asObject } from '../lib/json';
 import { log } from '../lib/log';
 import { magazineFilters } from './filters';
-import { MagazineContent, type MagazineData } from './records';
+import { MagazineContent, MagazineData } from './records';
 
 /** `body`: the filter request's JSON text, or null for the plain list. */
 function list(body: string | null) {
@@ -49,7 +49,7 @@ export const magazineQueries = { list };
 
 /** The articles of an answer as the list shows them: no PDF articles, narrowed by the search text. */
 export function visibleArticles(content: MagazineContent | null | undefined, search: string): MagazineData[] {
-  const articles = (content?.magazineData ?? []).filter((m) => !m.isPdf);
+  const articles = (content?.magazineData ?? []).filter((m) => !MagazineData.isPdf(m));
   if (search === '') return articles;
   const needle = search.toLowerCase();
   return articles.filter((m) => (m.title ?? '').includes(needle));

@@ -51,9 +51,9 @@ describe('MagazineData.fromJson', () => {
   it('an absent video link is the text "null" and counts as no video', () => {
     const m = MagazineData.fromJson(article());
     expect(m.youtubeLink).toBe('null');
-    expect(m.hasVideo).toBe(false);
-    expect(MagazineData.fromJson(article({ youtube_link: 'abc' })).hasVideo).toBe(true);
-    expect(MagazineData.fromJson(article({ youtube_link: '  ' })).hasVideo).toBe(false);
+    expect(MagazineData.hasVideo(m)).toBe(false);
+    expect(MagazineData.hasVideo(MagazineData.fromJson(article({ youtube_link: 'abc' })))).toBe(true);
+    expect(MagazineData.hasVideo(MagazineData.fromJson(article({ youtube_link: '  ' })))).toBe(false);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -74,7 +74,7 @@ describe('MagazineData.fromJson', () => {
   it('missing texts stay unset, and toJson writes every key but designation and description', () => {
     const m = MagazineData.fromJson(article({ create_at: '2025-01-14T09:30:00Z', is_rated: false }));
     expect(m.summary).toBeUndefined();
-    const out = m.toJson();
+    const out = MagazineData.toJson(m);
     expect(out).not.toHaveProperty('writer_designation');
     expect(out).not.toHaveProperty('writer_desc');
     expect(out).toMatchObject({
@@ -87,7 +87,7 @@ describe('MagazineData.fromJson', () => {
       is_rated: false,
       create_at: '2025-01-14T09:30:00Z',
     });
-    expect(MagazineData.fromJson(out).toJson()).toEqual(out);
+    expect(MagazineData.toJson(MagazineData.fromJson(out))).toEqual(out);
   });
 });
 
@@ -109,7 +109,7 @@ describe('MagazineContent.fromJson', () => {
     expect(c.isFilterData).toBe(true);
     expect(c.appliedFilterData?.year).toEqual([2024]);
     expect(c.appliedFilterData?.rating).toEqual([false, false, false, false, false]);
-    expect(c.appliedFilterData?.toJson()).not.toHaveProperty('rating');
+    expect(AppliedFilterData.toJson(c.appliedFilterData!)).not.toHaveProperty('rating');
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -124,7 +124,7 @@ describe('MagazineContent.fromJson', () => {
     expect(c.filterData).toBeUndefined();
     expect(c.appliedFilterData).toBeUndefined();
     expect(c.isFilterData).toBe(false);
-    expect(c.toJson()).toEqual({ is_filter_data: false });
+    expect(MagazineContent.toJson(c)).toEqual({ is_filter_data: false });
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -142,8 +142,8 @@ describe('MagazineContent.fromJson', () => {
     const a = AppliedFilterData.fromJson({});
     expect(a.year).toEqual([]);
     expect(a.writers).toBeUndefined();
-    expect(a.toJson()).toEqual({ year: [] });
-    expect(new FilterData(undefined, undefined, [2020]).toJson()).toEqual({ years: [2020] });
+    expect(AppliedFilterData.toJson(a)).toEqual({ year: [] });
+    expect(FilterData.toJson(FilterData.make({ years: [2020] }))).toEqual({ years: [2020] });
   });
 });
 
@@ -151,23 +151,38 @@ describe('Writers and Subjects compare by value', () => {
   it.each<[string, unknown, unknown, boolean]>([
     [
       'writers with the same fields',
-      new Writers('1', 'क', 'd', 'p', 'i'),
-      new Writers('1', 'क', 'd', 'p', 'i'),
+      Writers.make({ id: '1', name: 'क', designation: 'd', phone: 'p', image: 'i' }),
+      Writers.make({ id: '1', name: 'क', designation: 'd', phone: 'p', image: 'i' }),
       true,
     ],
     [
       'writers differing in the phone only',
-      new Writers('1', 'क', 'd', 'p', 'i'),
-      new Writers('1', 'क', 'd', 'q', 'i'),
+      Writers.make({ id: '1', name: 'क', designation: 'd', phone: 'p', image: 'i' }),
+      Writers.make({ id: '1', name: 'क', designation: 'd', phone: 'q', image: 'i' }),
       false,
     ],
-    ['subjects with the same id and name', new Subjects('2', 'ख'), new Subjects('2', 'ख'), true],
-    ['subjects with another name', new Subjects('2', 'ख'), new Subjects('2', 'ग'), false],
-    ['a subject and a writer', new Subjects('2', 'ख'), new Writers('2', 'ख'), false],
+    [
+      'subjects with the same id and name',
+      Subjects.make({ id: '2', name: 'ख' }),
+      Subjects.make({ id: '2', name: 'ख' }),
+      true,
+    ],
+    [
+      'subjects with another name',
+      Subjects.make({ id: '2', name: 'ख' }),
+      Subjects.make({ id: '2', name: 'ग' }),
+      false,
+    ],
+    [
+      'a subject and a writer',
+      Subjects.make({ id: '2', name: 'ख' }),
+      Writers.make({ id: '2', name: 'ख' }),
+      false,
+    ],
   ])('%s', (_name, a, b, equal) => {
-    const x = a as Writers | Subjects;
-    expect(x.equals(b)).toBe(equal);
-    if (equal) expect(x.hashCode).toBe((b as Writers | Subjects).hashCode);
+    const type = Writers.is(a) ? Writers : Subjects;
+    expect(type.equals(a as never, b)).toBe(equal);
+    if (equal) expect(type.hashCode(a as never)).toBe(type.hashCode(b as never));
   });
 });
 
@@ -194,8 +209,8 @@ describe('filterRequestBody', () => {
   it('sends ids in the order of the choice, keys in the server’s order', () => {
     const text = filterRequestBody({
       ...base,
-      selectedSubjects: [new Subjects('3', 'वास्तु'), new Subjects('1', 'फलित')],
-      selectedWriters: [new Writers('5', 'अ')],
+      selectedSubjects: [Subjects.make({ id: '3', name: 'वास्तु' }), Subjects.make({ id: '1', name: 'फलित' })],
+      selectedWriters: [Writers.make({ id: '5', name: 'अ' })],
       selectedYears: [2025, 2023],
       selectedOrderColumn: 'title-asc',
     });

@@ -2,21 +2,22 @@
  * The e-magazine records, read from the "magazine/all" answer (a text field holding anything but
  * a string fails the whole answer), plus the sort options and the filter request body.
  */
-import { JsonTypeError, type JsonObject } from '../lib/json';
+import type * as v from 'valibot';
 import {
   anyText,
   bool,
-  custom,
+  intOrText,
   ints,
   intsOr,
   list,
-  listReader,
+  listOf,
   nested,
-  reader,
+  own,
   record,
+  recordOf,
   text,
   texts,
-} from '../lib/schema';
+} from '../lib/rules';
 
 /** A string hash in the usual 31-multiplier form, kept in 32 bits. */
 function hashText(text: string | undefined): number {
@@ -26,73 +27,48 @@ function hashText(text: string | undefined): number {
   return h;
 }
 
-export class Writers extends record({
+export const WritersSchema = record({
   id: text('id'),
   name: text('name'),
   designation: text('designation'),
   phone: text('phone'),
   image: text('image'),
-}) {
-  static readonly fromJson = reader(Writers);
-
-  constructor(id?: string, name?: string, designation?: string, phone?: string, image?: string) {
-    super({ id, name, designation, phone, image });
-  }
-
+});
+export type Writers = v.InferOutput<typeof WritersSchema>;
+export const Writers = {
+  ...recordOf(WritersSchema),
   /** Equal by value, so the server's applied filters match the drawer's options. */
-  equals(other: unknown): boolean {
-    return (
-      other instanceof Writers &&
-      other.id === this.id &&
-      other.name === this.name &&
-      other.designation === this.designation &&
-      other.phone === this.phone &&
-      other.image === this.image
-    );
-  }
+  equals: (a: Writers, other: unknown): boolean =>
+    Writers.is(other) &&
+    other.id === a.id &&
+    other.name === a.name &&
+    other.designation === a.designation &&
+    other.phone === a.phone &&
+    other.image === a.image,
+  hashCode: (w: Writers): number =>
+    hashText(w.id) ^ hashText(w.name) ^ hashText(w.designation) ^ hashText(w.phone) ^ hashText(w.image),
+};
 
-  get hashCode(): number {
-    return (
-      hashText(this.id) ^
-      hashText(this.name) ^
-      hashText(this.designation) ^
-      hashText(this.phone) ^
-      hashText(this.image)
-    );
-  }
-}
-
-export class Subjects extends record({
+export const SubjectsSchema = record({
   id: text('id'),
   name: text('name'),
-}) {
-  static readonly fromJson = reader(Subjects);
+});
+export type Subjects = v.InferOutput<typeof SubjectsSchema>;
+export const Subjects = {
+  ...recordOf(SubjectsSchema),
+  equals: (a: Subjects, other: unknown): boolean =>
+    Subjects.is(other) && other.id === a.id && other.name === a.name,
+  hashCode: (s: Subjects): number => hashText(s.id) ^ hashText(s.name),
+};
 
-  constructor(id?: string, name?: string) {
-    super({ id, name });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof Subjects && other.id === this.id && other.name === this.name;
-  }
-
-  get hashCode(): number {
-    return hashText(this.id) ^ hashText(this.name);
-  }
-}
-
-export class FilterData extends record({
-  writers: list('writers', Writers),
-  subjects: list('subjects', Subjects),
+export const FilterDataSchema = record({
+  writers: list('writers', WritersSchema),
+  subjects: list('subjects', SubjectsSchema),
   /** Required: the key must hold a list of integers. */
   years: ints('years').startsAs(() => []),
-}) {
-  static readonly fromJson = reader(FilterData);
-
-  constructor(writers?: Writers[], subjects?: Subjects[], years?: number[]) {
-    super({ writers, subjects, years });
-  }
-}
+});
+export type FilterData = v.InferOutput<typeof FilterDataSchema>;
+export const FilterData = recordOf(FilterDataSchema);
 
 export const RATING_FLAGS = 5;
 
@@ -100,35 +76,18 @@ export function noRatings(): boolean[] {
   return Array.from({ length: RATING_FLAGS }, () => false);
 }
 
-export class AppliedFilterData extends record({
-  writers: list('writers', Writers),
-  subjects: list('subjects', Subjects),
+export const AppliedFilterDataSchema = record({
+  writers: list('writers', WritersSchema),
+  subjects: list('subjects', SubjectsSchema),
   year: intsOr('year').startsAs(() => []),
-}) {
-  static readonly fromJson = reader(AppliedFilterData);
-
   /** Not part of the answer: every applied filter starts with five cleared rating flags. */
-  readonly rating: boolean[] = noRatings();
-
-  constructor(writers?: Writers[], subjects?: Subjects[], year?: number[]) {
-    super({ writers, subjects, year });
-  }
-}
-
-/**
- * The rating: a JSON integer as it is; a decimal text as its number (the text "2" is 2 stars,
- * not 2 + 5); absent or null is 0. Anything else (a fraction, a boolean, other text) fails.
- */
-export function readRating(json: JsonObject, key = 'rating'): number | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^[+-]?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
-  throw new JsonTypeError(key, 'integer', v);
-}
+  rating: own(noRatings),
+});
+export type AppliedFilterData = v.InferOutput<typeof AppliedFilterDataSchema>;
+export const AppliedFilterData = recordOf(AppliedFilterDataSchema);
 
 /** One article. Text fields the server leaves out stay unset; screens read them as "". */
-export class MagazineData extends record({
+export const MagazineDataSchema = record({
   id: text('id'),
   writerId: text('writer_id'),
   writerImage: text('writer_image'),
@@ -155,43 +114,34 @@ export class MagazineData extends record({
   /** Required: the key must hold a list. */
   image: texts('image').startsAs(() => []),
   lang: text('lang'),
-  rating: custom('rating', readRating).startsAs(0),
+  /**
+   * The rating: a JSON integer as it is; a decimal text as its number (the text "2" is 2 stars,
+   * not 2 + 5); absent or null is 0. Anything else (a fraction, a boolean, other text) fails.
+   */
+  rating: intOrText('rating').startsAs(0),
   isRated: bool('is_rated'),
   isBookmark: bool('is_bookmark'),
   createAt: text('create_at'),
-}) {
-  static readonly fromJson = reader(MagazineData);
-  static readonly getListFromJson = listReader(MagazineData, 'magazine_data');
-
-  get isPdf(): boolean {
-    return this.contentType === 'pdf';
-  }
-
+});
+export type MagazineData = v.InferOutput<typeof MagazineDataSchema>;
+export const MagazineData = {
+  ...recordOf(MagazineDataSchema),
+  getListFromJson: listOf(MagazineDataSchema),
+  isPdf: (m: MagazineData): boolean => m.contentType === 'pdf',
   /** True when the server sent a video id (a missing one is held as the text "null"). */
-  get hasVideo(): boolean {
-    return this.youtubeLink !== 'null' && this.youtubeLink.trim() !== '';
-  }
-}
+  hasVideo: (m: MagazineData): boolean => m.youtubeLink !== 'null' && m.youtubeLink.trim() !== '',
+};
 
 /** The "data" object of the answer. */
-export class MagazineContent extends record({
-  magazineData: list('magazine_data', MagazineData),
-  filterData: nested('filter_data', FilterData),
+export const MagazineContentSchema = record({
+  magazineData: list('magazine_data', MagazineDataSchema),
+  filterData: nested('filter_data', FilterDataSchema),
   /** Absent counts as false. */
   isFilterData: bool('is_filter_data').startsAs(false),
-  appliedFilterData: nested('applied_filter_data', AppliedFilterData),
-}) {
-  static readonly fromJson = reader(MagazineContent);
-
-  constructor(
-    magazineData?: MagazineData[],
-    filterData?: FilterData,
-    isFilterData?: boolean,
-    appliedFilterData?: AppliedFilterData,
-  ) {
-    super({ magazineData, filterData, isFilterData, appliedFilterData });
-  }
-}
+  appliedFilterData: nested('applied_filter_data', AppliedFilterDataSchema),
+});
+export type MagazineContent = v.InferOutput<typeof MagazineContentSchema>;
+export const MagazineContent = recordOf(MagazineContentSchema);
 
 export interface SortOption {
   label: string;

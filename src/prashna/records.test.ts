@@ -61,11 +61,11 @@ describe('prashna records', () => {
 
   it('writers give back what was read, cell list only when present', () => {
     const full = { instruction: 'क', numeroContent: [cell('1', 'क')] };
-    expect(NumerologyCalListContent.fromJson(full).toJson()).toEqual(full);
-    expect(Object.keys(NumerologyCalListContent.fromJson({ instruction: 'क' }).toJson())).toEqual([
-      'instruction',
-    ]);
-    expect(Object.keys(NumeroContent.fromJson(cell('1', 'क')).toJson())).toEqual([
+    expect(NumerologyCalListContent.toJson(NumerologyCalListContent.fromJson(full))).toEqual(full);
+    expect(
+      Object.keys(NumerologyCalListContent.toJson(NumerologyCalListContent.fromJson({ instruction: 'क' }))),
+    ).toEqual(['instruction']);
+    expect(Object.keys(NumeroContent.toJson(NumeroContent.fromJson(cell('1', 'क'))))).toEqual([
       'id',
       'category_id',
       'character',

@@ -39,7 +39,7 @@ describe('DashboardData', () => {
       { count: { kosh: 5, granth: null, magazine: null }, app_share_content: null },
     ],
   ])('%s: reads and writes back under the same keys', (_name, json, written) => {
-    expect(DashboardData.fromJson(json).toJson()).toEqual(written);
+    expect(DashboardData.toJson(DashboardData.fromJson(json))).toEqual(written);
   });
 
   it.each([

@@ -1,46 +1,34 @@
-import { asObject } from '../lib/json';
-import { int, list, nested, reader, record, text } from '../lib/schema';
+import type * as v from 'valibot';
+import { int, list, nested, record, recordOf, text } from '../lib/rules';
 
 /** One carousel banner. */
-export class Sliders extends record({
+export const SlidersSchema = record({
   id: text('id'),
   /** An image path or URL (resolved with Img.getNetworkImage). */
   imageUrl: text('image_url'),
-}) {
-  static readonly fromJson = reader(Sliders);
-
-  constructor(id?: string, imageUrl?: string) {
-    super({ id, imageUrl });
-  }
-}
+});
+export type Sliders = v.InferOutput<typeof SlidersSchema>;
+export const Sliders = recordOf(SlidersSchema);
 
 /** The three home counters. */
-export class Count extends record({
+export const CountSchema = record({
   kosh: int('kosh'),
   granth: int('granth'),
   magazine: int('magazine'),
-}) {
-  static readonly fromJson = reader(Count);
-
-  constructor(kosh?: number, granth?: number, magazine?: number) {
-    super({ kosh, granth, magazine });
-  }
-}
+});
+export type Count = v.InferOutput<typeof CountSchema>;
+export const Count = recordOf(CountSchema);
 
 /** The "data" of the dashboard answer. */
-export class DashboardData extends record({
-  sliders: list('sliders', Sliders),
-  count: nested('count', Count),
+export const DashboardDataSchema = record({
+  sliders: list('sliders', SlidersSchema),
+  count: nested('count', CountSchema),
   /** What the share buttons share. */
   appShareContent: text('app_share_content'),
-}) {
-  static readonly fromJson = reader(DashboardData);
-
-  constructor(sliders?: Sliders[], count?: Count, appShareContent?: string) {
-    super({ sliders, count, appShareContent });
-  }
-}
+});
+export type DashboardData = v.InferOutput<typeof DashboardDataSchema>;
+export const DashboardData = recordOf(DashboardDataSchema);
 
 export function readDashboardData(data: unknown): DashboardData {
-  return DashboardData.fromJson(asObject(data, 'data'));
+  return DashboardData.fromJson(data);
 }

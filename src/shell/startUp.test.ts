@@ -130,7 +130,7 @@ describe('startUp', () => {
   });
 
   it('a damaged favourite costs only itself', async () => {
-    const good = new ContentSettingModel({
+    const good = ContentSettingModel.make({
       isBookmark: true,
       reservedFlag: true,
       reservedNumber: 0,
@@ -153,7 +153,7 @@ describe('startUp', () => {
 
   it('a favourite with one byte changed on storage is skipped; the others load as stored', async () => {
     const fav = (slugId: string, title: string) =>
-      new ContentSettingModel({
+      ContentSettingModel.make({
         isBookmark: true,
         reservedFlag: true,
         reservedNumber: 0,

@@ -21,7 +21,7 @@ import { introText } from '../introText';
 import { granthQueries, idOf } from '../queries';
 import { useShowReadingFilter } from '../readingFilter';
 import { useBookName } from '../useBookName';
-import type { BookChapterAndShlokContent, Chapters } from '../records';
+import { Chapters, type BookChapterAndShlokContent } from '../records';
 import { VisheshSuchiSheet } from '../VisheshSuchiSheet';
 import { CollapsibleTile, ThumbScroller } from '../widgets';
 import '../granth.css';
@@ -61,7 +61,7 @@ function ChapterList({ categoryId, bookId }: { categoryId: number; bookId: numbe
       categoryId,
       bookId,
       chapter: bookIndex,
-      slug: chapter.shloks[shlokIndex]?.slugId,
+      slug: Chapters.shloks(chapter)[shlokIndex]?.slugId,
     });
 
   const loading = query.status === 'idle' || query.status === 'loading';
@@ -169,7 +169,7 @@ function ChapterItem({
   onOpenPdf: () => void;
 }) {
   const name = chapter.chapterName ?? '';
-  if (chapter.isPdf) {
+  if (Chapters.isPdf(chapter)) {
     const pdf = chapter.pdf ?? '';
     return (
       <button
@@ -185,7 +185,7 @@ function ChapterItem({
       </button>
     );
   }
-  const shloks = chapter.shloks;
+  const shloks = Chapters.shloks(chapter);
   return (
     <div
       className="granth-chapter-item"

@@ -42,7 +42,7 @@ import { readingPlace, type ReadingPosition } from '../chapters';
 import { ChapterEndDialog, type ChapterEndForm } from '../ChapterEndDialog';
 import { granthQueries, idOf, searchHitBySlug } from '../queries';
 import { useReadingFilter } from '../readingFilter';
-import type { ShlokData } from '../records';
+import { Chapters, type ShlokData } from '../records';
 import { HorizontalDrag, SWIPE_MIN_SPEED } from '../swipe';
 import { useBookName } from '../useBookName';
 import '../granth.css';
@@ -112,7 +112,7 @@ function ReadingShlok({
     [book, filter, position],
   );
   const current = place?.list[place.at];
-  const shloks = current?.chapter.shloks ?? [];
+  const shloks = current ? Chapters.shloks(current.chapter) : [];
   const index = place?.shlokIndex ?? 0;
   const shown: ShlokData | undefined = shloks[index];
   const next = place && place.at < place.list.length - 1 ? place.list[place.at + 1] : undefined;
@@ -155,7 +155,7 @@ function ReadingShlok({
     if (!target) return;
     setPosition({
       chapter: target.bookIndex,
-      slug: target.chapter.shloks[shlokIndex]?.slugId,
+      slug: Chapters.shloks(target.chapter)[shlokIndex]?.slugId,
       index: shlokIndex,
     });
   };
@@ -164,7 +164,7 @@ function ReadingShlok({
     if (place && to >= 0 && to < shloks.length) moveTo(place.at, to);
   };
   const atLast = index === shloks.length - 1;
-  const nextOffered = next !== undefined && next.chapter.shloks.length > 0;
+  const nextOffered = next !== undefined && Chapters.shloks(next.chapter).length > 0;
 
   const onPrevious = () => {
     if (index !== 0) step(-1);
@@ -197,7 +197,7 @@ function ReadingShlok({
   const continueInNextChapter = () => {
     setDialog(undefined);
     if (!place || !next) return;
-    if (next.chapter.isPdf) {
+    if (Chapters.isPdf(next.chapter)) {
       void nav.replaceTopNamed('pdfViewer', { categoryId, bookId, chapter: next.bookIndex });
     } else {
       moveTo(place.at + 1, 0);

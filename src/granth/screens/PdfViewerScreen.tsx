@@ -10,6 +10,7 @@ import { NotFoundPage } from '../../ui/NotFoundPage';
 import { Page } from '../../ui/Page';
 import { PdfDocumentView } from '../PdfDocumentView';
 import { granthQueries, idOf } from '../queries';
+import { Chapters } from '../records';
 import '../granth.css';
 
 /**
@@ -29,7 +30,7 @@ function PdfChapter({ bookId, chapterIndex }: { bookId: number; chapterIndex: nu
   const query = viewOf(useContentQuery(granthQueries.chapters(bookId), { fetchOnOpen: false }), () => false);
   const chapter = query.data?.chapters?.[chapterIndex];
   // Not found only on the server's word: the book has no such chapter, or it is not a document.
-  if (query.data && !chapter?.isPdf) return <NotFoundPage />;
+  if (query.data && !(chapter && Chapters.isPdf(chapter))) return <NotFoundPage />;
   const path = chapter?.pdf;
   const url = path && path.trim() !== '' ? Img.getNetworkImage(path) : '';
   return (

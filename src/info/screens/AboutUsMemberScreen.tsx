@@ -10,7 +10,7 @@ import { MemberDialog } from '../../ui/MemberDialog';
 import { Page } from '../../ui/Page';
 import { InfoAppBar } from '../InfoAppBar';
 import { infoQueries } from '../queries';
-import type { TeamPerson } from '../records';
+import { AboutUsMember, type TeamPerson } from '../records';
 import { isLoading } from '../showsProgress';
 import { PersonSections } from './PersonGrid';
 import '../info.css';
@@ -30,7 +30,7 @@ export function AboutUsMemberScreen() {
             {isLoading(query) ? (
               <CustomCircularProgressIndicator />
             ) : members ? (
-              <PersonSections sections={members.sections} onOpen={setPerson} />
+              <PersonSections sections={AboutUsMember.sections(members)} onOpen={setPerson} />
             ) : null}
           </QueryBody>
         </IonContent>

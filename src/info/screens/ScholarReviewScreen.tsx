@@ -7,7 +7,7 @@ import { QueryBody } from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { InfoAppBar } from '../InfoAppBar';
 import { infoQueries } from '../queries';
-import type { ScholarReviewsPerson } from '../records';
+import { ScholarReviewsListContent, type ScholarReviewsPerson } from '../records';
 import { isLoading } from '../showsProgress';
 import { PersonSections } from './PersonGrid';
 import { openScholarDetail } from './ScholarDetailScreen';
@@ -28,7 +28,7 @@ export function ScholarReviewScreen() {
             {isLoading(query) ? (
               <CustomCircularProgressIndicator />
             ) : content ? (
-              <PersonSections sections={content.sections} onOpen={openPerson} />
+              <PersonSections sections={ScholarReviewsListContent.sections(content)} onOpen={openPerson} />
             ) : null}
           </QueryBody>
         </IonContent>

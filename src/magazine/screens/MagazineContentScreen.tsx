@@ -32,7 +32,7 @@ import { addressOf, excerptOf } from '../../ui/share/shareReading';
 import { articleDate, magazineSpeechText, readingTime, shownSections } from '../article';
 import { Generator } from '../Generator';
 import { magazineQueries } from '../queries';
-import type { MagazineContent, MagazineData } from '../records';
+import { MagazineData, type MagazineContent } from '../records';
 import { MagazineAppBar } from '../widgets/MagazineAppBar';
 import { MagazineContentCard } from '../widgets/MagazineContentCard';
 import '../magazine.css';
@@ -41,7 +41,7 @@ type ScrollEvent = Parameters<NonNullable<ComponentProps<typeof IonContent>['onI
 
 /** Opens the article's video; an article without one has nothing to open. */
 export function launchYoutubeVideo(article: MagazineData): Promise<void> {
-  if (!article.hasVideo) return Promise.resolve();
+  if (!MagazineData.hasVideo(article)) return Promise.resolve();
   return openVideo(article.youtubeLink);
 }
 
@@ -179,7 +179,9 @@ function articleIn(
   content: MagazineContent | null | undefined,
   id: string | undefined,
 ): MagazineData | undefined {
-  return id === undefined ? undefined : content?.magazineData?.find((m) => m.id === id && !m.isPdf);
+  return id === undefined
+    ? undefined
+    : content?.magazineData?.find((m) => m.id === id && !MagazineData.isPdf(m));
 }
 
 /** The filter body of the list in the cache that holds the article, the newest such list first. */

@@ -9,8 +9,8 @@ import {
   noRatings,
   SortOptionsList,
   type FilterData,
-  type Subjects,
-  type Writers,
+  Subjects,
+  Writers,
 } from '../records';
 import { MultiSelectWidget } from './MultiSelectWidget';
 
@@ -67,7 +67,7 @@ export function MagazineFilterEndDrawer({
         options={filter?.subjects ?? []}
         selected={vm.selectedSubjects}
         label={(s) => s.name ?? ''}
-        same={(a, b) => a.equals(b)}
+        same={(a, b) => Subjects.equals(a, b)}
         onConfirm={(chosen) => vm.setSelctedSubjectsFilterContent(chosen)}
       />
       <MultiSelectWidget<Writers>
@@ -76,7 +76,7 @@ export function MagazineFilterEndDrawer({
         options={filter?.writers ?? []}
         selected={vm.selectedWriters}
         label={(w) => (w.name ?? '').trim()}
-        same={(a, b) => a.equals(b)}
+        same={(a, b) => Writers.equals(a, b)}
         onConfirm={(chosen) => vm.setSelctedWritersFilterContent(chosen)}
       />
       <MultiSelectWidget<number>
