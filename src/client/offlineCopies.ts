@@ -109,6 +109,18 @@ export class OfflineCopies {
     });
   }
 
+  /** Every kept copy, not counted as used (the search offers entries from them). */
+  list(): Promise<({ key: string } & OfflineCopy)[]> {
+    return this.serial(async () => {
+      const box = await this.open();
+      if (!box) return [];
+      return box.keys.flatMap((key) => {
+        const s = this.read(box, key);
+        return s ? [{ key, body: s.body, fetchedAt: s.fetchedAt }] : [];
+      });
+    });
+  }
+
   /** Settles when every write so far has reached storage (tests). */
   async flush(): Promise<void> {
     await this.queue;

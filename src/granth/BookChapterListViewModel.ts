@@ -3,7 +3,10 @@ import { CustomHelper } from '../client/CustomHelper';
 import { Resource, withLoading, type Report } from '../client/resource';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { asObject } from '../lib/json';
+import { withLooseMatches } from '../lib/looseMatches';
 import { BookChapterAndShlokContent, Chapters, type ShlokData } from './records';
+
+const chapterNameOf = (c: Chapters) => c.chapterName;
 
 export const NOT_AVAILABLE = 'ये उपलब्ध नहीं है';
 
@@ -68,7 +71,8 @@ export class BookChapterListViewModel extends ChangeNotifier {
     let shown: Chapters[];
     if (this.searchString !== '') {
       const text = this.searchString.toLowerCase();
-      shown = matched.filter((c) => c.chapterName !== undefined && c.chapterName.includes(text));
+      const exact = matched.filter((c) => c.chapterName !== undefined && c.chapterName.includes(text));
+      shown = withLooseMatches(matched, chapterNameOf, this.searchString, exact);
     } else {
       shown = matched === loaded ? [...loaded] : matched;
     }

@@ -2,7 +2,10 @@ import { commonFetch, dataOf, statusOf } from '../client/commonFetch';
 import { Resource, withLoading, type Report } from '../client/resource';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { asObject } from '../lib/json';
+import { withLooseMatches } from '../lib/looseMatches';
 import { Kosh, KoshContent } from './records';
+
+const titleOf = (k: Kosh) => k.title;
 
 /** The entries of the opened category, the word list's two filters and the open entry. */
 export class KoshDataViewModel extends ChangeNotifier {
@@ -65,7 +68,8 @@ export class KoshDataViewModel extends ChangeNotifier {
 
   /**
    * Recomputed on every read (it runs on each keystroke over large categories): one pass over
-   * the entries, the two filters lower-cased once. The entries' own texts are compared as they are.
+   * the entries, the two filters lower-cased once. The entries' own texts are compared as they are;
+   * looser matches of the typed text (Roman letters, vowel signs) follow the exact ones.
    */
   get getKoshData(): Kosh[] {
     return this.filteredKosh(this.koshContent, this.visheshSuchiFilter, this.searchString);
@@ -82,10 +86,20 @@ export class KoshDataViewModel extends ChangeNotifier {
     } else if (text === '') {
       out = all.filter((k) => k.search !== undefined && k.search.includes(term));
     } else if (term === '') {
-      out = all.filter((k) => (k.title ?? '').includes(text));
+      out = withLooseMatches(
+        all,
+        titleOf,
+        searchString,
+        all.filter((k) => (k.title ?? '').includes(text)),
+      );
     } else {
-      out = all.filter(
-        (k) => k.search !== undefined && k.search.includes(term) && (k.title ?? '').includes(text),
+      const listed = (k: Kosh) => k.search !== undefined && k.search.includes(term);
+      out = withLooseMatches(
+        all,
+        titleOf,
+        searchString,
+        all.filter((k) => listed(k) && (k.title ?? '').includes(text)),
+        listed,
       );
     }
     this.visibleKosh = out;

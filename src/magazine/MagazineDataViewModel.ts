@@ -4,7 +4,10 @@ import { CustomHelper } from '../client/CustomHelper';
 import { asObject } from '../lib/json';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { log } from '../lib/log';
+import { withLooseMatches } from '../lib/looseMatches';
 import { MagazineContent, noRatings, type MagazineData, type Subjects, type Writers } from './records';
+
+const titleOf = (m: MagazineData) => m.title;
 
 /** The articles, the reader's filter choices and the article chosen for reading. */
 export class MagazineDataViewModel extends ChangeNotifier {
@@ -86,7 +89,8 @@ export class MagazineDataViewModel extends ChangeNotifier {
     const articles = all.filter((m) => !m.isPdf);
     if (this.searchString === '') return articles;
     const needle = this.searchString.toLowerCase();
-    return articles.filter((m) => (m.title ?? '').includes(needle));
+    const exact = articles.filter((m) => (m.title ?? '').includes(needle));
+    return withLooseMatches(all, titleOf, this.searchString, exact, (m) => !m.isPdf);
   }
 
   setSelectedMagazineData(data: MagazineData | undefined): void {

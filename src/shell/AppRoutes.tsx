@@ -197,6 +197,10 @@ const routes: Record<string, RouteEntry> = {
     (m) => m.BookmarkDetailRoute,
     (p) => [[ContentBookmarkViewModel, s(p.slug)]],
   ),
+  searchResults: page(
+    () => import('./SearchResultsScreen'),
+    (m) => m.SearchResultsScreen,
+  ),
 };
 
 export const AppRoutes = {

@@ -6,6 +6,7 @@ import type { ShlokData } from '../granth/records';
 import { KoshSearchViewModel } from '../kosh/KoshSearchViewModel';
 import type { Kosh } from '../kosh/records';
 import { useLookup } from '../lib/provider';
+import { openSearchResults } from '../search/openResults';
 import { Icon } from '../ui/Icon';
 import { NOT_AVAILABLE, SuggestionList, useTypeAhead } from '../ui/TypeAhead';
 import { useNavigator } from './navigation';
@@ -13,6 +14,11 @@ import { useNavigator } from './navigation';
 export type SearchMode = 'kosh' | 'granth';
 
 const HINTS: Record<SearchMode, string> = { kosh: 'कोश मे खोजे', granth: 'ग्रन्थ मे खोजे' };
+
+type SearchCode = typeof import('../search/searches');
+/** The search code (Roman letters, held lists, sources): loaded with the first search, not with home. */
+let searchCode: SearchCode | undefined;
+const loadSearchCode = async (): Promise<SearchCode> => (searchCode ??= await import('../search/searches'));
 
 // Each hit keeps the mode it was found in, so a list still on screen after a mode switch opens the right page.
 type Hit = { mode: 'kosh'; item: Kosh } | { mode: 'granth'; item: ShlokData };
@@ -28,12 +34,19 @@ export function HomeSearchField() {
 
   const search = useCallback(
     async (text: string): Promise<Hit[]> => {
+      const code = await loadSearchCode();
       if (mode === 'kosh') {
-        await koshSearch.hitKoshSearchDataApi(text, { isAllSearch: true });
-        return koshSearch.getKoshSearchData.map((item) => ({ mode: 'kosh', item }));
+        const found = await code.searchKosh(text, async (keyword) => {
+          await koshSearch.hitKoshSearchDataApi(keyword, { isAllSearch: true });
+          return koshSearch.getKoshSearchData;
+        });
+        return found.map((item) => ({ mode: 'kosh', item }));
       }
-      await bookSearch.hitBookAllShlokSearchDataApi(text);
-      return bookSearch.getBookShlokSearchData.map((item) => ({ mode: 'granth', item }));
+      const found = await code.searchShloks(text, async (keyword) => {
+        await bookSearch.hitBookAllShlokSearchDataApi(keyword);
+        return bookSearch.getBookShlokSearchData;
+      });
+      return found.map((item) => ({ mode: 'granth', item }));
     },
     [mode, koshSearch, bookSearch],
   );
@@ -78,6 +91,11 @@ export function HomeSearchField() {
             setOpen(true);
           }}
           onFocus={() => setOpen(true)}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter') return;
+            setOpen(false);
+            openSearchResults(nav, text);
+          }}
         />
         <button
           type="button"
@@ -120,6 +138,7 @@ export function HomeSearchField() {
           <SuggestionList
             suggestions={suggestions}
             titleOf={(hit) => hit.item.title ?? ''}
+            sourceOf={(hit) => searchCode?.sourceOf(hit.item)}
             onChoose={choose}
             className="home-suggestions"
             testId="home-suggestions"

@@ -65,6 +65,7 @@ const TAB_PATTERNS: readonly Pattern[] = [
   { name: 'notification', segments: ['notification'] },
   { name: 'profile', segments: ['profile'] },
   { name: 'bookmarkDetail', segments: ['favourite', ':slug=slug'] },
+  { name: 'searchResults', segments: ['search', ':query=slug'] },
   // A name the tab table does not know, pushed on a tab stack.
   { name: 'undefined', segments: ['undefined', ':name=name'] },
 ];

@@ -84,6 +84,8 @@ export function useTypeAhead<T>(
 export interface SuggestionListProps<T> {
   suggestions: TypeAheadState<T>;
   titleOf: (item: T) => string;
+  /** Where an item is from (dictionary and category, book and chapter), under its title. */
+  sourceOf?: (item: T) => string | undefined;
   onChoose: (item: T, index: number) => void;
   keyOf?: (item: T) => string;
   className: string;
@@ -126,9 +128,21 @@ export function SuggestionList<T>(props: SuggestionListProps<T>) {
                 onClick={() => props.onChoose(item, i)}
               >
                 <Icon path={mdiMagnify} size={props.iconSize} color={props.iconColor} />
-                <span>{props.titleOf(item)}</span>
+                <SuggestionText title={props.titleOf(item)} source={props.sourceOf?.(item)} />
               </button>
             ))}
     </div>
+  );
+}
+
+function SuggestionText({ title, source }: { title: string; source: string | undefined }) {
+  if (!source) return <span>{title}</span>;
+  return (
+    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
+      <span>{title}</span>
+      <span style={{ fontSize: '0.75em', color: '#616161' }} data-testid="suggestion-source">
+        {source}
+      </span>
+    </span>
   );
 }

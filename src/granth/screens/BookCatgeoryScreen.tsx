@@ -53,8 +53,8 @@ export function BookCatgeoryScreen() {
           <div className="granth-search-lift">
             <ShlokSearchField
               hint="ग्रन्थ श्रेणियों में खोजे"
-              search={async (text) => {
-                await searchVm.hitBookAllShlokSearchDataApi(text);
+              search={async (keyword) => {
+                await searchVm.hitBookAllShlokSearchDataApi(keyword);
                 return searchVm.getBookShlokSearchData;
               }}
               onChoose={openHit}

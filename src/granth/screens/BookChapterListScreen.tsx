@@ -2,6 +2,9 @@ import { mdiFilePdfBox, mdiFormatListBulleted, mdiMagnify } from '@mdi/js';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLookup, useViewModel } from '../../lib/provider';
 import { useNavigator, useRouteArgs } from '../../shell/navigation';
+import { openSearchResults } from '../../search/openResults';
+// Roman letters and loose vowel signs in the chapter filter.
+import '../../search/looseFilter';
 import { useBookName } from '../useBookName';
 import { ContentPage } from '../../ui/ContentPage';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
@@ -72,6 +75,9 @@ export function BookChapterListScreen() {
                 aria-label="खोजें"
                 value={vm.searchString}
                 onChange={(e) => vm.changeSearchString(e.target.value)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter') openSearchResults(nav, vm.searchString);
+                }}
                 data-testid="chapter-search-input"
               />
             </div>

@@ -59,10 +59,11 @@ export function BookListScreen() {
       <div className="granth-scroll-page granth-scroll-page-padded">
         <ShlokSearchField
           hint="ग्रंथो में खोजे"
-          search={async (text) => {
-            await searchVm.hitBookShlokSearchDataByCategoryApi(category.id, text);
+          search={async (keyword) => {
+            await searchVm.hitBookShlokSearchDataByCategoryApi(category.id, keyword);
             return searchVm.getBookShlokSearchData;
           }}
+          categoryId={category.id === undefined ? undefined : String(category.id)}
           onChoose={openHit}
         />
         <div

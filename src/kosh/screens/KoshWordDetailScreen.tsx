@@ -38,6 +38,8 @@ import { KoshDataViewModel } from '../KoshDataViewModel';
 import { Kosh } from '../records';
 import { useHorizontalSwipe } from '../widgets/horizontalSwipe';
 import '../kosh.css';
+// Steps through the list as its filter showed it, looser matches included.
+import '../../search/looseFilter';
 
 const SEARCH_TITLE = 'खोज परिणाम';
 const SWIPE_SPEED = 1000;

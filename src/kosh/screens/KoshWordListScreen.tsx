@@ -6,6 +6,9 @@ import { mdiFormatListBulleted, mdiInformationOutline, mdiMagnify } from '@mdi/j
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useViewModel, ViewModelScope } from '../../lib/provider';
+import { openSearchResults } from '../../search/openResults';
+// Roman letters and loose vowel signs in the list's filter.
+import '../../search/looseFilter';
 import { useNavigator, useRouteArgs } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { BaseSimpleCard } from '../../ui/BaseSimpleCard';
@@ -221,6 +224,9 @@ export function KoshWordListScreen() {
                       data-testid="kosh-list-search"
                       value={data.searchString}
                       onChange={(e) => data.changeSearchString(e.target.value)}
+                      onKeyDown={(e) => {
+                        if (e.key === 'Enter') openSearchResults(nav, data.searchString);
+                      }}
                     />
                   </BaseSimpleCard>
                   <BaseSimpleCard className="kosh-list-card">

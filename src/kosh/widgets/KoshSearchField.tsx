@@ -5,6 +5,8 @@
 import { mdiMagnify } from '@mdi/js';
 import { CustomHelper } from '../../client/CustomHelper';
 import { useLookup } from '../../lib/provider';
+import { openSearchResults } from '../../search/openResults';
+import { searchKosh, sourceOf } from '../../search/searches';
 import { useNavigator } from '../../shell/navigation';
 import { Icon } from '../../ui/Icon';
 import { NOT_AVAILABLE, SuggestionList, useTypeAhead } from '../../ui/TypeAhead';
@@ -17,10 +19,15 @@ export function KoshSearchField() {
   const categories = useLookup(KoshCategoryViewModel);
   const nav = useNavigator();
   const { text, setText, suggestions, hide } = useTypeAhead(
-    async (t: string) => {
-      await search.hitKoshSearchDataApi(t, { koshType: categories.koshType });
-      return search.getKoshSearchData;
-    },
+    (t: string) =>
+      searchKosh(
+        t,
+        async (keyword) => {
+          await search.hitKoshSearchDataApi(keyword, { koshType: categories.koshType });
+          return search.getKoshSearchData;
+        },
+        categories.koshType,
+      ),
     { spaces: 'empty', onEmpty: () => CustomHelper.showToast(NOT_AVAILABLE) },
   );
 
@@ -45,12 +52,17 @@ export function KoshSearchField() {
           onChange={(e) => setText(e.target.value)}
           onKeyDown={(e) => {
             if (e.key === 'Escape') hide();
+            if (e.key === 'Enter') {
+              hide();
+              openSearchResults(nav, text);
+            }
           }}
         />
       </div>
       <SuggestionList
         suggestions={suggestions}
         titleOf={(k) => k.title ?? ''}
+        sourceOf={sourceOf}
         keyOf={(k) => k.slugId ?? ''}
         onChoose={choose}
         className="kosh-suggestions"

@@ -22,6 +22,8 @@ import type { MagazineData } from '../records';
 import { ItemTile } from '../widgets/ItemTile';
 import { MagazineFilterEndDrawer } from '../widgets/MagazineFilterEndDrawer';
 import '../magazine.css';
+// Roman letters and loose vowel signs in the title search.
+import '../../search/looseFilter';
 
 const TITLE = 'ई-लेख सूची';
 
