@@ -3,6 +3,8 @@
 import { afterAll, bench, describe } from 'vitest';
 import { KoshDataViewModel } from '../src/kosh/KoshDataViewModel';
 import { Kosh, KoshContent } from '../src/kosh/records';
+// The word list's filter with its looser matches (Roman letters, vowel signs), as the app has it.
+import '../src/search/looseFilter';
 
 const GOAL_MS = 2;
 const ENTRIES = 10_000;
@@ -33,6 +35,8 @@ vm.koshContent = category();
 const cases: [string, string, string][] = [
   ['special-index term and typed text', 'नक्षत्र', 'विचार 12'],
   ['typed text only', '', 'ग्रह विचार 9'],
+  ['typed in Roman letters', '', 'grah vichar 9'],
+  ['typed with a wrong vowel sign', '', 'ग्रह विचर'],
   ['special-index term only', 'शुभ', ''],
   ['no filters (full copy)', '', ''],
 ];

@@ -4,7 +4,7 @@
  * query's key and tests each item's key with one substring search.
  */
 import { setWiden } from '../lib/looseMatches';
-import { keyMatches, looseKey } from './looseKey';
+import { keyMatches, looseKey, queryKey } from './looseKey';
 
 const TAGS = /<[^>]*>/g;
 const keysByList = new WeakMap<readonly unknown[], Map<(item: never) => string | undefined, string[]>>();
@@ -15,7 +15,7 @@ export function keysOf<T>(list: readonly T[], textOf: (item: T) => string | unde
   if (!byText) keysByList.set(list, (byText = new Map()));
   let keys = byText.get(textOf);
   if (!keys) {
-    keys = list.map((item) => looseKey((textOf(item) ?? '').replace(TAGS, ' ')));
+    keys = list.map((item) => looseKey((textOf(item) ?? '').replace(TAGS, ' '), 'title'));
     byText.set(textOf, keys);
   }
   return keys;
@@ -32,7 +32,7 @@ export function looseFilter<T>(
   exact: readonly T[] = [],
   keep?: (item: T) => boolean,
 ): T[] {
-  const q = looseKey(query);
+  const q = queryKey(query);
   const out = exact.slice();
   if (q === '') return out;
   const keys = keysOf(list, textOf);

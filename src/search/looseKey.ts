@@ -94,7 +94,7 @@ function romanHabits(latin: string): string {
 }
 
 /** The Devanagari letters spelled in Roman letters, other characters as they are. */
-function spellOut(text: string): string {
+function spellOut(text: string, latinToo: boolean): string {
   let out = '';
   let latin = '';
   // NFD splits the nukta letters (क़ ड़ ...) into letter + nukta, and Latin letters from their accents.
@@ -104,7 +104,8 @@ function spellOut(text: string): string {
     const c = ch.charCodeAt(0);
     if ((c >= 97 && c <= 122) || (c >= 0x0300 && c <= 0x036f)) {
       // Latin letters; their accents (ā, ś, ṣ ...) go
-      if (c <= 122) latin += ch;
+      if (!latinToo) out += ' ';
+      else if (c <= 122) latin += ch;
       continue;
     }
     out += romanHabits(latin);
@@ -157,9 +158,13 @@ function normalise(spelled: string): string {
   return s;
 }
 
-/** The loose key of a title or a query (either script, or both mixed); "" when it has no letters. */
-export function looseKey(text: string): string {
-  const s = normalise(spellOut(text));
+/**
+ * The loose key of a query (either script, or both mixed), or with `of: 'title'` of a title: its
+ * Latin words are left to the exact rule (their case means something there), its Hindi and
+ * digits are keyed. "" when there is nothing to key.
+ */
+export function looseKey(text: string, of: 'query' | 'title' = 'query'): string {
+  const s = normalise(spellOut(text, of === 'query'));
   return s === '' ? '' : ' ' + s;
 }
 
@@ -168,7 +173,16 @@ export function isRoman(text: string): boolean {
   return /[a-z]/i.test(text) && !/[\u0900-\u097f]/.test(text);
 }
 
+/**
+ * The key a query is matched by; "" for a key of one letter (" s", and "zzz" too), which would
+ * match half of any list: such a query finds only what the exact rule finds.
+ */
+export function queryKey(query: string): string {
+  const k = looseKey(query);
+  return k.length > 2 ? k : '';
+}
+
 /** Whether a title's key holds the query's key at the start of one of its words. */
-export function keyMatches(titleKey: string, queryKey: string): boolean {
-  return queryKey !== '' && titleKey.includes(queryKey);
+export function keyMatches(titleKey: string, key: string): boolean {
+  return key !== '' && titleKey.includes(key);
 }

@@ -62,6 +62,8 @@ describe('loose matching against the sample content', () => {
     ['parvat', ['शनि पर्वत', 'गुरु पर्वत'], ['पूर्व दिशा']],
     ['ishan', ['ईशान कोण'], ['आग्नेय कोण']],
     ['x', [], ['सूर्य']],
+    ['zzz', [], ['ज्ञान', 'जीवन रेखा']],
+    ['s', [], ['सूर्य', 'सिंह']],
   ])('%s', (query, must, mustNot) => {
     const hits = found(query);
     for (const t of must) expect(hits, `${query} → ${t}`).toContain(t);
@@ -120,6 +122,12 @@ describe('looseFilter', () => {
   it('leaves markup out of the key and matches nothing for a query without letters', () => {
     expect(looseFilter(['<b>सूर्य</b> ग्रहण'], (t) => t, 'surya')).toHaveLength(1);
     expect(looseFilter(list, (t) => t, ' ,. ')).toEqual([]);
+  });
+
+  it('leaves the Latin words of titles to the exact rule, whose case counts', () => {
+    const titles = ['Vastu <i>सुरक्षा</i>', 'vastu लेख', 'वास्तु दोष'];
+    expect(looseFilter(titles, (t) => t, 'VASTU')).toEqual(['वास्तु दोष']);
+    expect(looseFilter(titles, (t) => t, 'suraksha')).toEqual(['Vastu <i>सुरक्षा</i>']);
   });
 
   it('builds the keys once per list, not per keystroke', () => {

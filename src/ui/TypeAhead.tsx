@@ -143,10 +143,12 @@ export function SuggestionList<T>(props: SuggestionListProps<T>) {
 }
 
 function SuggestionText({ id, title, source }: { id: string; title: string; source: string | undefined }) {
-  if (!source) return <span>{title}</span>;
+  if (!source) return <span data-testid="suggestion-title">{title}</span>;
   return (
     <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-      <span id={id}>{title}</span>
+      <span id={id} data-testid="suggestion-title">
+        {title}
+      </span>
       <span
         id={`${id}-from`}
         style={{ fontSize: '0.75em', color: '#616161' }}
