@@ -73,13 +73,23 @@ export async function searchShloks(keyword: string, categoryId?: string): Promis
   }
 }
 
-/** A search hit by its slug, from the searches this run has made (a hit's page reads it there). */
+/**
+ * A search hit by its slug, from the searches this run has made (a hit's page reads it there),
+ * then from the books' contents held (a search offers their shloks too).
+ */
 export function searchHitBySlug(slug: unknown): ShlokData | undefined {
   if (typeof slug !== 'string') return undefined;
   for (const [, hits] of queryClient.getQueriesData<ShlokData[]>({ queryKey: ['granthSearch'] })) {
     const hit = hits?.find((s) => s.slugId === slug);
     if (hit) return hit;
   }
+  for (const [, book] of queryClient.getQueriesData<BookChapterAndShlokContent>({
+    queryKey: ['chapterList'],
+  }))
+    for (const chapter of book?.chapters ?? []) {
+      const hit = chapter.shloks.find((s) => s.slugId === slug);
+      if (hit) return hit;
+    }
   return undefined;
 }
 
