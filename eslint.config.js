@@ -6,7 +6,7 @@ import globals from 'globals';
 
 // The feature folders. shell/ is the composition root (route tables, app-wide view models) and
 // may reach into any of them; everything else only through what a folder offers the others.
-const FEATURES = ['account', 'granth', 'info', 'kosh', 'links', 'magazine', 'prashna'];
+const FEATURES = ['account', 'granth', 'info', 'kosh', 'links', 'magazine', 'prashna', 'search'];
 const LAYERS = ['ui', 'lib', 'client', 'platform', 'routes'];
 const OFFERED = {
   account: ['AuthenticationViewModel.ts'],
@@ -27,6 +27,8 @@ const OFFERED = {
   magazine: [],
   // The methods' values are part of the prashna pages' addresses.
   prashna: ['myConstants.ts'],
+  // The loose matching (lists' filters), the searches with their sources, the results page's opener.
+  search: ['looseFilter.ts', 'searches.ts', 'openResults.ts'],
   shell: ['navigation.tsx', 'dashboardQuery.ts'],
 };
 

@@ -2,6 +2,7 @@
 // should stay well under a frame. Goal: median ≤ 2 ms per pass.
 import { afterAll, bench, describe } from 'vitest';
 import { Kosh } from '../src/kosh/records';
+// The word list's filter, its looser matches (Roman letters, vowel signs) included.
 import { filterKosh } from '../src/kosh/wordList';
 
 const GOAL_MS = 2;
@@ -32,6 +33,8 @@ const entries = category();
 const cases: [string, string, string][] = [
   ['special-index term and typed text', 'नक्षत्र', 'विचार 12'],
   ['typed text only', '', 'ग्रह विचार 9'],
+  ['typed in Roman letters', '', 'grah vichar 9'],
+  ['typed with a wrong vowel sign', '', 'ग्रह विचर'],
   ['special-index term only', 'शुभ', ''],
   ['no filters (full copy)', '', ''],
 ];

@@ -210,7 +210,7 @@ async function main(): Promise<number> {
     await openBigList(page, origin);
 
     await installProbes(page);
-    for (const text of ['सूर्य', 'क्षत्र', 'गुरु', 'रा 1', 'मंगल']) await typeText(page, text);
+    for (const text of ['सूर्य', 'क्षत्र', 'गुरु', 'रा 1', 'मंगल', 'surya', 'guru']) await typeText(page, text);
     await page.waitForTimeout(200);
     const all = await page.evaluate(() => (window as unknown as { __samples: Sample[] }).__samples);
     const rows = await rowsWhileScrolling(page);

@@ -296,7 +296,10 @@ test('a search hit opens the shlok alone, and each search sends its keyword exac
   expect(await requestsReceived(request, 'granthSearch?keyword=+++')).toHaveLength(0);
 
   await field.fill('उच्च का');
-  await expect(categories.getByTestId('shlok-suggestion')).toHaveText(['उच्च का ग्रह']);
+  // Each suggestion: its title, and where it is from (the chapter; the book once its list was read).
+  const suggestions = categories.getByTestId('shlok-suggestion');
+  await expect(suggestions.getByTestId('suggestion-title')).toHaveText(['उच्च का ग्रह']);
+  await expect(suggestions.getByTestId('suggestion-source')).toHaveText(['द्वितीय अध्याय: ग्रहों का बल']);
   const sent = await requestsReceived(request, `granthSearch?keyword=${enc('उच्च का')}`);
   expect(sent.map((r) => r.url)).toContain(`/live/preLaunch/api/v1/granthSearch?keyword=${enc('उच्च का')}`);
   await fontsReady(page);
@@ -318,7 +321,11 @@ test('a search hit opens the shlok alone, and each search sends its keyword exac
   await back.getByTestId('category-card').filter({ hasText: 'मुहूर्त ग्रन्थ' }).click();
   const books = await waitForActivePage(page, 'bookList');
   await books.getByTestId('shlok-search-input').fill('शुभ वार');
-  await expect(books.getByTestId('shlok-suggestion')).toHaveText(['शुभ वार']);
+  const scopedSuggestions = books.getByTestId('shlok-suggestion');
+  await expect(scopedSuggestions.getByTestId('suggestion-title')).toHaveText(['शुभ वार']);
+  await expect(scopedSuggestions.getByTestId('suggestion-source')).toHaveText([
+    'मुहूर्त-मंजरी · प्रथम अध्याय: वार विचार',
+  ]);
   const scoped = await requestsReceived(request, `granthSearch?keyword=${enc('शुभ वार')}`);
   expect(scoped.map((r) => r.url)).toContain(
     `/live/preLaunch/api/v1/granthSearch?keyword=${enc('शुभ वार')}&id=2`,

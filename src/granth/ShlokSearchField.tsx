@@ -1,14 +1,18 @@
 import { mdiAlertCircleOutline, mdiMagnify } from '@mdi/js';
 import { useState } from 'react';
 import { CustomHelper } from '../client/CustomHelper';
+import { openSearchResults } from '../search/openResults';
+import { findShloks, sourceOf } from '../search/searches';
 import { Icon } from '../ui/Icon';
 import { NOT_AVAILABLE, SuggestionList, useTypeAhead } from '../ui/TypeAhead';
 import type { ShlokData } from './records';
 
 export interface ShlokSearchFieldProps {
   hint: string;
-  /** Runs the search for the text as typed and gives back what was found. */
-  search: (text: string) => Promise<ShlokData[]>;
+  /** Asks the server for the keyword (the typed text, Roman letters in Devanagari). */
+  search: (keyword: string) => Promise<ShlokData[]>;
+  /** Held shloks are offered from this granth category's books only. */
+  categoryId?: string;
   onChoose: (shlok: ShlokData) => void;
 }
 
@@ -17,9 +21,9 @@ export interface ShlokSearchFieldProps {
  * nothing and shows no list; otherwise the found shloks are offered by title, or one row saying
  * nothing was found.
  */
-export function ShlokSearchField({ hint, search, onChoose }: ShlokSearchFieldProps) {
+export function ShlokSearchField({ hint, search, categoryId, onChoose }: ShlokSearchFieldProps) {
   const [focused, setFocused] = useState(false);
-  const { text, setText, suggestions } = useTypeAhead(search, {
+  const { text, setText, suggestions } = useTypeAhead((t: string) => findShloks(t, search, categoryId), {
     spaces: 'hide',
     keepShownWhilePending: true,
     onEmpty: () => CustomHelper.showToast(NOT_AVAILABLE),
@@ -39,6 +43,11 @@ export function ShlokSearchField({ hint, search, onChoose }: ShlokSearchFieldPro
           onChange={(e) => setText(e.target.value)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter') return;
+            setFocused(false);
+            openSearchResults(text);
+          }}
           data-testid="shlok-search-input"
         />
       </div>
@@ -46,6 +55,7 @@ export function ShlokSearchField({ hint, search, onChoose }: ShlokSearchFieldPro
         <SuggestionList
           suggestions={suggestions}
           titleOf={(hit) => hit.title ?? ''}
+          sourceOf={sourceOf}
           keyOf={(hit) => hit.slugId ?? hit.id ?? ''}
           onChoose={(hit) => {
             setFocused(false);

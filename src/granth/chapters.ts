@@ -2,7 +2,10 @@
  * A book's chapter list as the reader sees it: narrowed by the special-index key and by the
  * chapter search. The chapter page owns the filter; the shlok page reads through the same list.
  */
+import { looseFilter } from '../search/looseFilter';
 import { Chapters, type BookChapterAndShlokContent } from './records';
+
+const chapterNameOf = (c: Chapters) => c.chapterName;
 
 export const NOT_AVAILABLE = 'ये उपलब्ध नहीं है';
 
@@ -48,7 +51,8 @@ export interface ShownChapters {
 
 /**
  * The chapters shown for a filter: the key is lower-cased before matching (the entries are not);
- * the search keeps chapters whose name holds the lower-cased text as it is.
+ * the search keeps chapters whose name holds the lower-cased text as it is, then those whose name
+ * matches it loosely.
  */
 export function shownChapters(
   book: BookChapterAndShlokContent | undefined,
@@ -59,13 +63,21 @@ export function shownChapters(
     filter.visheshKey !== ''
       ? chaptersByKey(loaded, filter.visheshKey.toLowerCase())
       : loaded.map((chapter, bookIndex) => ({ chapter, bookIndex }));
+  if (filter.searchString === '') return { shown: matched, nothingMatched: matched.length === 0 };
   const text = filter.searchString.toLowerCase();
-  const shown =
-    filter.searchString === ''
-      ? matched
-      : matched.filter(
-          ({ chapter }) => chapter.chapterName !== undefined && chapter.chapterName.includes(text),
-        );
+  const exact = matched.filter(
+    ({ chapter }) => chapter.chapterName !== undefined && chapter.chapterName.includes(text),
+  );
+  // Looser matches (Roman letters, mixed-up vowel signs) follow, found over the book's own
+  // chapters so their keys are built once per answer.
+  const byChapter = new Map(matched.map((m) => [loaded[m.bookIndex], m]));
+  const shown = looseFilter(
+    loaded,
+    chapterNameOf,
+    filter.searchString,
+    exact.map((m) => loaded[m.bookIndex]),
+    (c) => byChapter.has(c),
+  ).flatMap((c) => byChapter.get(c) ?? []);
   return { shown, nothingMatched: matched.length === 0 };
 }
 

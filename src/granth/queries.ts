@@ -6,7 +6,7 @@ import { dataOf, statusOf } from '../client/commonFetch';
 import { contentQuery, queryClient } from '../client/query';
 import { asObject, optString } from '../lib/json';
 import { log } from '../lib/log';
-import { BookCategory, BookChapterAndShlokContent, BookListContent, ShlokData } from './records';
+import { BookCategory, BookChapterAndShlokContent, BookListContent, Chapters, ShlokData } from './records';
 
 /** The category answer: the categories and the picture at the top of their page. */
 export interface GranthCategories {
@@ -73,13 +73,23 @@ export async function searchShloks(keyword: string, categoryId?: string): Promis
   }
 }
 
-/** A search hit by its slug, from the searches this run has made (a hit's page reads it there). */
+/**
+ * A search hit by its slug, from the searches this run has made (a hit's page reads it there),
+ * then from the books' contents held (a search offers their shloks too).
+ */
 export function searchHitBySlug(slug: unknown): ShlokData | undefined {
   if (typeof slug !== 'string') return undefined;
   for (const [, hits] of queryClient.getQueriesData<ShlokData[]>({ queryKey: ['granthSearch'] })) {
     const hit = hits?.find((s) => s.slugId === slug);
     if (hit) return hit;
   }
+  for (const [, book] of queryClient.getQueriesData<BookChapterAndShlokContent>({
+    queryKey: ['chapterList'],
+  }))
+    for (const chapter of book?.chapters ?? []) {
+      const hit = Chapters.shloks(chapter).find((s) => s.slugId === slug);
+      if (hit) return hit;
+    }
   return undefined;
 }
 

@@ -72,11 +72,18 @@ export async function searchKosh(
   }
 }
 
-/** A search hit by its slug, among the answers to the searches of this run. */
+/**
+ * A search hit by its slug, among the answers to the searches of this run, then among the word
+ * lists held (a search offers their entries too).
+ */
 export function searchHitInCache(client: QueryClient, slug: string | undefined): Kosh | undefined {
   if (slug === undefined) return undefined;
   for (const [, hits] of client.getQueriesData<Kosh[]>({ queryKey: ['koshSearch'] })) {
     const hit = hits?.find((k) => k.slugId === slug);
+    if (hit) return hit;
+  }
+  for (const [, list] of client.getQueriesData<KoshContent>({ queryKey: ['koshList'] })) {
+    const hit = list?.kosh?.find((k) => k.slugId === slug);
     if (hit) return hit;
   }
   return undefined;

@@ -3,7 +3,10 @@
  * the word list page; the entry page it opens gets them in its address, so it steps through
  * the same entries (and a reload keeps them).
  */
+import { looseFilter } from '../search/looseFilter';
 import type { Kosh } from './records';
+
+const titleOf = (k: Kosh) => k.title;
 
 export interface WordFilters {
   /** The special-index term chosen in the sheet; "" means all entries. */
@@ -27,17 +30,17 @@ export function termInForce(chosen: string, index: readonly string[] | undefined
 /**
  * The entries the list shows, in server order: one pass, the two filters lower-cased once. An
  * entry is kept for a term only when one of its own terms equals it; the typed text is a
- * substring of the title. The entries' own texts are compared as they are.
+ * substring of the title. The entries' own texts are compared as they are. Looser matches of the
+ * typed text (Roman letters, mixed-up vowel signs) follow the exact ones, the term still holding.
  */
 export function filterKosh(all: readonly Kosh[], { term, text }: WordFilters): Kosh[] {
   const t = term.toLowerCase();
   const x = text.toLowerCase();
   if (t === '' && x === '') return all.slice();
-  return all.filter(
-    (k) =>
-      (t === '' || (k.search !== undefined && k.search.includes(t))) &&
-      (x === '' || (k.title ?? '').includes(x)),
-  );
+  const listed = (k: Kosh) => t === '' || (k.search !== undefined && k.search.includes(t));
+  const exact = all.filter((k) => listed(k) && (x === '' || (k.title ?? '').includes(x)));
+  if (x === '') return exact;
+  return looseFilter(all, titleOf, text, exact, t === '' ? undefined : listed);
 }
 
 /** Where the buttons go: "पिछला" from the first entry to the last, "अगला" from the last to the first. */

@@ -1,8 +1,10 @@
 /** The Bookmark tab: the favourites kept on this device, following the favourites store. */
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { Page } from '../ui/Page';
-import { mdiBookmark, mdiRefresh } from '@mdi/js';
-import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { mdiBookmark, mdiMagnify, mdiRefresh } from '@mdi/js';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { looseFilter } from '../search/looseFilter';
+import { openSearchResults } from '../search/openResults';
 import { navigation, useNavigator, type NavStack } from '../shell/navigation';
 import { AppBarBellButton, AppBarMoreButton } from '../ui/BaseAppBar';
 import { EndDrawerHost } from '../ui/EndDrawer';
@@ -11,6 +13,20 @@ import type { ContentSettingModel } from './ContentSettingModel';
 import { useFavourites } from './ContentSettingViewModel';
 import { contentSettingsData } from './contentSettingsData';
 import './links.css';
+
+const titleOf = (r: ContentSettingModel) => r.title;
+
+/** The favourites whose title holds the text (lower-cased, as the lists do), then looser matches. */
+export function filterFavourites(records: ContentSettingModel[], text: string): ContentSettingModel[] {
+  if (text === '') return records;
+  const needle = text.toLowerCase();
+  return looseFilter(
+    records,
+    titleOf,
+    text,
+    records.filter((r) => (r.title ?? '').includes(needle)),
+  );
+}
 
 /** Marked favourites in ascending order of their slugs (the box's key order). */
 export function favouriteRecords(
@@ -44,6 +60,8 @@ export function BookmarkListScreen() {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- builds and changes are the reasons to read again
   const records = useMemo(() => favouriteRecords(contentSettingsData), [builds, changes]);
   const tab = useRef(navigation.activeTab);
+  const [text, setText] = useState('');
+  const shown = useMemo(() => filterFavourites(records, text), [records, text]);
 
   useEffect(() => {
     const onNavigation = () => {
@@ -80,11 +98,31 @@ export function BookmarkListScreen() {
           </IonToolbar>
         </IonHeader>
         <IonContent className="reading-page">
+          {records.length > 0 && (
+            <div className="bookmark-search">
+              <Icon path={mdiMagnify} color="#9e9e9e" />
+              <input
+                className="bookmark-search-input"
+                type="search"
+                enterKeyHint="search"
+                placeholder="खोजें"
+                aria-label="खोजें"
+                data-testid="bookmark-search"
+                value={text}
+                onChange={(e) => setText(e.target.value)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter') openSearchResults(text);
+                }}
+              />
+            </div>
+          )}
           {records.length === 0 ? (
             <div className="bookmark-list-empty">सूची नहीं मिली</div>
+          ) : shown.length === 0 ? (
+            <div className="bookmark-list-empty">ये उपलब्ध नहीं है</div>
           ) : (
             <div role="list" data-testid="bookmark-list">
-              {records.map((r) => (
+              {shown.map((r) => (
                 <button
                   key={r.slugId}
                   type="button"

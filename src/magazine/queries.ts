@@ -9,8 +9,11 @@ import { contentQuery, FetchFailure } from '../client/query';
 import { CustomHelper } from '../client/CustomHelper';
 import { asObject } from '../lib/json';
 import { log } from '../lib/log';
+import { looseFilter } from '../search/looseFilter';
 import { magazineFilters } from './filters';
 import { MagazineContent, MagazineData } from './records';
+
+const titleOf = (m: MagazineData) => m.title;
 
 /** `body`: the filter request's JSON text, or null for the plain list. */
 function list(body: string | null) {
@@ -47,12 +50,18 @@ function list(body: string | null) {
 
 export const magazineQueries = { list };
 
-/** The articles of an answer as the list shows them: no PDF articles, narrowed by the search text. */
+/**
+ * The articles of an answer as the list shows them: no PDF articles, narrowed by the search text,
+ * then the looser matches of it (Roman letters, mixed-up vowel signs).
+ */
 export function visibleArticles(content: MagazineContent | null | undefined, search: string): MagazineData[] {
-  const articles = (content?.magazineData ?? []).filter((m) => !MagazineData.isPdf(m));
+  const all = content?.magazineData ?? [];
+  const articles = all.filter((m) => !MagazineData.isPdf(m));
   if (search === '') return articles;
   const needle = search.toLowerCase();
-  return articles.filter((m) => (m.title ?? '').includes(needle));
+  const exact = articles.filter((m) => (m.title ?? '').includes(needle));
+  // Over the answer's own list, so its keys are built once per answer.
+  return looseFilter(all, titleOf, search, exact, (m) => !MagazineData.isPdf(m));
 }
 
 /** An answer with no articles at all (PDF ones count) is said with a toast each time it is shown. */

@@ -148,6 +148,10 @@ const routes: Record<string, RouteEntry> = {
     () => import('../links/BookmarkDetailPage'),
     (m) => m.BookmarkDetailRoute,
   ),
+  searchResults: page(
+    () => import('./SearchResultsScreen'),
+    (m) => m.SearchResultsScreen,
+  ),
 };
 
 export const AppRoutes = {

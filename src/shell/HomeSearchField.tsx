@@ -6,6 +6,7 @@ import { searchShloks } from '../granth/queries';
 import type { ShlokData } from '../granth/records';
 import { searchKosh } from '../kosh/queries';
 import type { Kosh } from '../kosh/records';
+import { openSearchResults } from '../search/openResults';
 import { Icon } from '../ui/Icon';
 import { NOT_AVAILABLE, SuggestionList, useTypeAhead } from '../ui/TypeAhead';
 import { useNavigator } from './navigation';
@@ -13,6 +14,11 @@ import { useNavigator } from './navigation';
 export type SearchMode = 'kosh' | 'granth';
 
 const HINTS: Record<SearchMode, string> = { kosh: 'कोश मे खोजे', granth: 'ग्रन्थ मे खोजे' };
+
+type SearchCode = typeof import('../search/searches');
+/** The search code (Roman letters, held lists, sources): loaded with the first search, not with home. */
+let searchCode: SearchCode | undefined;
+const loadSearchCode = async (): Promise<SearchCode> => (searchCode ??= await import('../search/searches'));
 
 // Each hit keeps the mode it was found in, so a list still on screen after a mode switch opens the right page.
 type Hit = { mode: 'kosh'; item: Kosh } | { mode: 'granth'; item: ShlokData };
@@ -27,12 +33,14 @@ export function HomeSearchField() {
 
   const search = useCallback(
     async (text: string): Promise<Hit[]> => {
+      const code = await loadSearchCode();
       if (mode === 'kosh') {
         // All four dictionaries.
-        const hits = await searchKosh(client, null, text);
+        const hits = await code.findKosh(text, (keyword) => searchKosh(client, null, keyword));
         return hits.map((item) => ({ mode: 'kosh', item }));
       }
-      return (await searchShloks(text)).map((item) => ({ mode: 'granth', item }));
+      const hits = await code.findShloks(text, (keyword) => searchShloks(keyword));
+      return hits.map((item) => ({ mode: 'granth', item }));
     },
     [mode, client],
   );
@@ -77,6 +85,11 @@ export function HomeSearchField() {
             setOpen(true);
           }}
           onFocus={() => setOpen(true)}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter') return;
+            setOpen(false);
+            openSearchResults(text);
+          }}
         />
         <button
           type="button"
@@ -119,6 +132,7 @@ export function HomeSearchField() {
           <SuggestionList
             suggestions={suggestions}
             titleOf={(hit) => hit.item.title ?? ''}
+            sourceOf={(hit) => searchCode?.sourceOf(hit.item)}
             onChoose={choose}
             className="home-suggestions"
             testId="home-suggestions"

@@ -3,7 +3,7 @@
  * the answer to the latest text, and a list of suggestion rows under the field.
  */
 import { mdiMagnify } from '@mdi/js';
-import { useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { log } from '../lib/log';
 import { Icon } from './Icon';
 
@@ -84,6 +84,8 @@ export function useTypeAhead<T>(
 export interface SuggestionListProps<T> {
   suggestions: TypeAheadState<T>;
   titleOf: (item: T) => string;
+  /** Where an item is from (dictionary and category, book and chapter), under its title. */
+  sourceOf?: (item: T) => string | undefined;
   onChoose: (item: T, index: number) => void;
   keyOf?: (item: T) => string;
   className: string;
@@ -102,6 +104,7 @@ export interface SuggestionListProps<T> {
 /** The list under a type-ahead field: one row per item (search icon and title), or the empty row. */
 export function SuggestionList<T>(props: SuggestionListProps<T>) {
   const { suggestions } = props;
+  const id = useId();
   if (suggestions.state === 'hidden' || (suggestions.state === 'pending' && props.busy === undefined))
     return null;
   return (
@@ -115,20 +118,44 @@ export function SuggestionList<T>(props: SuggestionListProps<T>) {
         ? props.busy
         : suggestions.items.length === 0
           ? props.empty
-          : suggestions.items.map((item, i) => (
-              <button
-                key={`${i}:${props.keyOf?.(item) ?? ''}`}
-                type="button"
-                role="option"
-                aria-selected={false}
-                className={props.optionClassName}
-                data-testid={props.optionTestId}
-                onClick={() => props.onChoose(item, i)}
-              >
-                <Icon path={mdiMagnify} size={props.iconSize} color={props.iconColor} />
-                <span>{props.titleOf(item)}</span>
-              </button>
-            ))}
+          : suggestions.items.map((item, i) => {
+              const source = props.sourceOf?.(item);
+              return (
+                <button
+                  key={`${i}:${props.keyOf?.(item) ?? ''}`}
+                  type="button"
+                  role="option"
+                  aria-selected={false}
+                  className={props.optionClassName}
+                  data-testid={props.optionTestId}
+                  onClick={() => props.onChoose(item, i)}
+                  // Named by its title; where it is from is its description.
+                  aria-labelledby={source ? `${id}-${i}` : undefined}
+                  aria-describedby={source ? `${id}-${i}-from` : undefined}
+                >
+                  <Icon path={mdiMagnify} size={props.iconSize} color={props.iconColor} />
+                  <SuggestionText id={`${id}-${i}`} title={props.titleOf(item)} source={source} />
+                </button>
+              );
+            })}
     </div>
+  );
+}
+
+function SuggestionText({ id, title, source }: { id: string; title: string; source: string | undefined }) {
+  if (!source) return <span data-testid="suggestion-title">{title}</span>;
+  return (
+    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
+      <span id={id} data-testid="suggestion-title">
+        {title}
+      </span>
+      <span
+        id={`${id}-from`}
+        style={{ fontSize: '0.75em', color: '#616161' }}
+        data-testid="suggestion-source"
+      >
+        {source}
+      </span>
+    </span>
   );
 }

@@ -42,7 +42,7 @@ export function BookCatgeoryScreen() {
         <div className="granth-search-lift">
           <ShlokSearchField
             hint="ग्रन्थ श्रेणियों में खोजे"
-            search={(text) => searchShloks(text)}
+            search={(keyword) => searchShloks(keyword)}
             onChoose={openHit}
           />
         </div>

@@ -2,6 +2,7 @@ import { mdiFilePdfBox, mdiFormatListBulleted, mdiMagnify } from '@mdi/js';
 import { useEffect, useMemo, useState } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
 import { useContentQuery, viewOf } from '../../client/query';
+import { openSearchResults } from '../../search/openResults';
 import { useNavigator, useRouteArgs } from '../../shell/navigation';
 import { ContentPage } from '../../ui/ContentPage';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
@@ -83,6 +84,9 @@ function ChapterList({ categoryId, bookId }: { categoryId: number; bookId: numbe
                   aria-label="खोजें"
                   value={filter.searchString}
                   onChange={(e) => setFilter((f) => ({ ...f, searchString: e.target.value }))}
+                  onKeyDown={(e) => {
+                    if (e.key === 'Enter') openSearchResults(filter.searchString);
+                  }}
                   data-testid="chapter-search-input"
                 />
               </div>

@@ -53,7 +53,8 @@ function BookList({ categoryId }: { categoryId: number }) {
       <div className="granth-scroll-page granth-scroll-page-padded">
         <ShlokSearchField
           hint="ग्रंथो में खोजे"
-          search={(text) => searchShloks(text, String(categoryId))}
+          search={(keyword) => searchShloks(keyword, String(categoryId))}
+          categoryId={String(categoryId)}
           onChoose={openHit}
         />
         <div

@@ -6,6 +6,7 @@ import { mdiFormatListBulleted, mdiInformationOutline, mdiMagnify } from '@mdi/j
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useContentQuery, viewOf } from '../../client/query';
+import { openSearchResults } from '../../search/openResults';
 import { useNavigator, useRouteArgs } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { BaseSimpleCard } from '../../ui/BaseSimpleCard';
@@ -212,6 +213,9 @@ export function KoshWordListScreen() {
                     data-testid="kosh-list-search"
                     value={typed}
                     onChange={(e) => setTyped(e.target.value)}
+                    onKeyDown={(e) => {
+                      if (e.key === 'Enter') openSearchResults(typed);
+                    }}
                   />
                 </BaseSimpleCard>
                 <BaseSimpleCard className="kosh-list-card">

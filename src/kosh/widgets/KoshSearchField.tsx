@@ -5,6 +5,8 @@
 import { mdiMagnify } from '@mdi/js';
 import { useQueryClient } from '@tanstack/react-query';
 import { CustomHelper } from '../../client/CustomHelper';
+import { openSearchResults } from '../../search/openResults';
+import { findKosh, sourceOf } from '../../search/searches';
 import { useNavigator } from '../../shell/navigation';
 import { Icon } from '../../ui/Icon';
 import { NOT_AVAILABLE, SuggestionList, useTypeAhead } from '../../ui/TypeAhead';
@@ -15,10 +17,10 @@ import type { Kosh } from '../records';
 export function KoshSearchField({ koshType }: { koshType: string }) {
   const client = useQueryClient();
   const nav = useNavigator();
-  const { text, setText, suggestions, hide } = useTypeAhead((t: string) => searchKosh(client, koshType, t), {
-    spaces: 'empty',
-    onEmpty: () => CustomHelper.showToast(NOT_AVAILABLE),
-  });
+  const { text, setText, suggestions, hide } = useTypeAhead(
+    (t: string) => findKosh(t, (keyword) => searchKosh(client, koshType, keyword), koshType),
+    { spaces: 'empty', onEmpty: () => CustomHelper.showToast(NOT_AVAILABLE) },
+  );
 
   // The hit's page finds the entry among the search answers by its slug.
   const choose = (k: Kosh) => {
@@ -42,12 +44,17 @@ export function KoshSearchField({ koshType }: { koshType: string }) {
           onChange={(e) => setText(e.target.value)}
           onKeyDown={(e) => {
             if (e.key === 'Escape') hide();
+            if (e.key === 'Enter') {
+              hide();
+              openSearchResults(text);
+            }
           }}
         />
       </div>
       <SuggestionList
         suggestions={suggestions}
         titleOf={(k) => k.title ?? ''}
+        sourceOf={sourceOf}
         keyOf={(k) => k.slugId ?? ''}
         onChoose={choose}
         className="kosh-suggestions"
