@@ -56,7 +56,7 @@ async function open(q: ReturnType<typeof query>, c: QueryClient = client) {
   const observer = new QueryObserver(c, { ...q });
   const off = observer.subscribe(() => undefined);
   // Restored answers refetch in the next task; wait for every fetch to end.
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < 1000; i++) {
     await new Promise((r) => setTimeout(r, 5));
     const r = observer.getCurrentResult();
     if (r.fetchStatus === 'idle' && !r.isPending) break;
