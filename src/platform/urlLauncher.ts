@@ -18,6 +18,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { log } from '../lib/log';
 import { createPort } from './port';
+import { standardHostAllowed } from './urlHost';
 
 export type LaunchMode = 'platformDefault' | 'externalApplication' | 'inAppBrowserView';
 
@@ -34,13 +35,16 @@ const BROWSER_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 /**
  * The one form of an address that is checked and then handed on: trimmed, parsed, scheme and
  * host lower-cased as the URL parser writes them. Undefined for anything that does not parse,
- * has a scheme off the allow-list, or hides control characters (which parsers silently drop,
- * so "java\tscript:" would read differently here and on the native side).
+ * has a scheme off the allow-list, hides control characters (which parsers silently drop, so
+ * "java\tscript:" would read differently here and on the native side), or has a host the URL
+ * standard refuses (a space, an empty or broken punycode label), which the web view's own parser
+ * would let through. The text is judged as it was handed over, whoever hands it.
  */
 export function normaliseLaunchUrl(url: string): string | undefined {
   const trimmed = url.trim();
   // eslint-disable-next-line no-control-regex
   if (trimmed === '' || /[\u0000-\u001f\u007f]/.test(trimmed)) return undefined;
+  if (!standardHostAllowed(trimmed)) return undefined;
   let u: URL;
   try {
     u = new URL(trimmed);
