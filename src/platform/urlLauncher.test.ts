@@ -96,8 +96,8 @@ const STANDARD_HOSTS: [string, string, string | undefined][] = [
 ];
 
 describe('normaliseLaunchUrl', () => {
-  it.each([...TABLE, ...STANDARD_HOSTS])('%s', (_name, url, handedOn) => {
-    expect(normaliseLaunchUrl(url)).toBe(handedOn);
+  it.each([...TABLE, ...STANDARD_HOSTS])('%s', async (_name, url, handedOn) => {
+    expect(await normaliseLaunchUrl(url)).toBe(handedOn);
   });
 });
 
