@@ -41,6 +41,8 @@ function BaseContentCardImpl({ heading, body }: { heading: string; body: string 
       const anchor = target?.closest?.('a');
       if (!anchor || !e.currentTarget.contains(anchor)) return;
       e.preventDefault();
+      // Only HTML links count; the sanitiser leaves SVG ones without an address anyway.
+      if (anchor.namespaceURI !== 'http://www.w3.org/1999/xhtml') return;
       const slug = anchor.getAttribute('slug_name');
       if (slug !== null && slug !== '') openReference(stack, slug);
       const href = anchor.getAttribute('href');
