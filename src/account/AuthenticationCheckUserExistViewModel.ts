@@ -1,6 +1,7 @@
-import { commonFetch, dataOf } from '../client/commonFetch';
+import { commonFetch } from '../client/commonFetch';
+import { CustomHelper } from '../client/CustomHelper';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
-import { asObject, optBool } from '../lib/json';
+import { readNumberCheck } from './accountRules';
 
 /** Whether the server already holds a mobile number for an e-mail. */
 export class AuthenticationCheckUserExistViewModel extends ChangeNotifier {
@@ -18,13 +19,11 @@ export class AuthenticationCheckUserExistViewModel extends ChangeNotifier {
       path: 'checkMobileNumberExist/',
       params: { email },
       notFound: 'Data Not Found',
-      read: (decoded) => {
-        const data = asObject(dataOf(decoded), 'data');
-        optBool(data, 'newuser');
-        return { exists: optBool(data, 'mobileNumerExist') };
-      },
+      read: readNumberCheck,
     });
-    if (answer) {
+    // A refused check is a failed one, whatever its "data" says.
+    if (answer?.refused) CustomHelper.showToast('Data Not Found');
+    else if (answer) {
       this.mobileNumberExist = answer.exists;
       this.checkedEmail = email;
     }

@@ -157,6 +157,16 @@ describe('AuthenticationCheckUserExistViewModel.hitUserExistDataApi', () => {
 
   it.each([
     ['status 404', { status: 404, body: {} }, ['Data Not Found']],
+    [
+      '"status" false though "mobileNumerExist" is true',
+      { body: { status: false, data: { newuser: false, mobileNumerExist: true } } },
+      ['Data Not Found'],
+    ],
+    [
+      '"status" false without data',
+      { body: { status: false, message: 'बाद में प्रयास करें' } },
+      ['Data Not Found'],
+    ],
     ['"mobileNumerExist" not a boolean', { body: { data: { mobileNumerExist: 'yes' } } }, []],
     ['"data" not an object', { body: { data: [] } }, []],
     ['a refused connection', 'throw' as const, []],

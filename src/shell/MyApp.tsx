@@ -56,7 +56,9 @@ export function MyApp({
           <IonRouterOutlet data-stack="root">
             <Route path="/login" element={<RoutePage />} />
             <Route path="/login_phone" element={<RoutePage />} />
-            <Route path="/verifyCode" element={<RoutePage />} />
+            {/* A splat, so Ionic does not keep a popped code page for "forward": CONTINUE again
+                pushes a new one (re-entering a kept page left it hidden). */}
+            <Route path="/verifyCode/*" element={<RoutePage />} />
             <Route
               path="/tabs/*"
               element={
