@@ -12,6 +12,8 @@ import { useEffect, useRef } from 'react';
 interface Entry {
   id: number;
   close: () => void;
+  /** The address it opened at: the page's entry beneath it has it too. */
+  href: string;
 }
 
 const stack: Entry[] = [];
@@ -30,8 +32,15 @@ function goBackOurselves(): void {
   window.history.back();
 }
 
-function onPopState(): void {
+/**
+ * Ahead of the router: a history step that only lands on an overlay's entry, or on the page an
+ * overlay closed back to, is not the router's. A page may have changed its address in place
+ * (the next shlok), which the router never saw: shown such a step, it would take it for a back
+ * to another page and leave this one.
+ */
+function onPopState(ev: PopStateEvent): void {
   if (ownPops > 0) {
+    ev.stopImmediatePropagation();
     ownPops--;
     if (ownPops === 0) {
       const waiters = popWaiters;
@@ -41,13 +50,16 @@ function onPopState(): void {
     return;
   }
   const here = entryOnScreen();
+  let closedAt: string | undefined;
   // Back past an overlay's entry: that overlay (and any opened after it) closes.
   for (let i = stack.length - 1; i >= 0; i--) {
     const e = stack[i];
     if (here !== undefined && e.id <= here) break;
     stack.splice(i, 1);
+    closedAt = e.href;
     e.close();
   }
+  if (here !== undefined || closedAt === window.location.href) ev.stopImmediatePropagation();
   // On the entry of an overlay that is closed (forward, or one left behind): step past it.
   if (here !== undefined && !stack.some((e) => e.id === here)) goBackOurselves();
 }
@@ -57,7 +69,8 @@ let installed = false;
 function install(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
-  window.addEventListener('popstate', onPopState);
+  // Capturing, so it runs before the router's own listener on the window.
+  window.addEventListener('popstate', onPopState, { capture: true });
   // Ionic's overlays say when they are up and when they are gone; each gets its entry.
   const open = new WeakMap<EventTarget, () => void>();
   const shown = (ev: Event) => {
@@ -93,7 +106,7 @@ function install(): void {
  */
 export function openOverlay(close: () => void): () => void {
   install();
-  const entry: Entry = { id: nextId++, close };
+  const entry: Entry = { id: nextId++, close, href: window.location.href };
   stack.push(entry);
   const state = (window.history.state as Record<string, unknown> | null) ?? {};
   window.history.pushState({ ...state, overlay: entry.id }, '', window.location.href);
