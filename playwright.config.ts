@@ -17,7 +17,8 @@ function chromiumPath(): string | undefined {
 
 const port = Number(process.env.E2E_PORT ?? 8181);
 // The browser tests run their own build of the app, made with the debug log kept (a release
-// build keeps none), so they can read what the app logged. One per port: runs side by side.
+// build keeps none), so they can read what the app logged, and with the development account
+// chooser to sign in through. One per port: runs side by side.
 const appDir = `.data/app-e2e-${port}`;
 
 // Tests are isolated on the server (a channel each), so CI runs one per core (the whole suite
@@ -62,6 +63,8 @@ export default defineConfig({
       DIST_DIR: appDir,
       DATA_DIR: `.data/e2e-${port}`,
       VITE_DEBUG_LOG: 'true',
+      // The development account chooser (a production build has no sign-in of its own).
+      VITE_DEV_SIGN_IN: 'true',
       // Short enough for a test to wait out a server that never answers, longer than the
       // development server's "slow" fault (3 s), which tests expect to be waited for.
       VITE_REQUEST_TIMEOUT_MS: '5000',

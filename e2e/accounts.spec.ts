@@ -308,6 +308,91 @@ test.describe('Google sign-in and phone confirmation', () => {
     await waitForActivePage(page, 'home');
   });
 
+  test('five wrong codes spend the code: the code screen asks for a new one, which counts afresh', async ({
+    page,
+  }) => {
+    const account = freshAccount('गलत कोड परीक्षक');
+    await chooserAccounts(page, [account]);
+    await recordToasts(page);
+    await page.goto('/');
+    await waitForActivePage(page, 'login');
+    await signInWith(page, account);
+    const phonePage = await waitForActivePage(page, 'login_phone');
+    await phonePage.getByTestId('phone-number').pressSequentially(freshMobile());
+    const askForCode = async (): Promise<string> => {
+      const answer = page.waitForResponse((r) => r.url().includes(`${API}sendOtp/`));
+      await phonePage.getByRole('button', { name: 'CONTINUE' }).click();
+      return String(((await (await answer).json()) as { data: { otp: number } }).data.otp);
+    };
+    const code = await askForCode();
+    const codePage = await waitForActivePage(page, 'verifyCode');
+    const wrongCodes = ['1111', '2222', '3333', '4444', '5555', '6666'].filter((c) => c !== code).slice(0, 5);
+    for (const wrong of wrongCodes) {
+      await codePage.getByRole('button', { name: 'Clear' }).click();
+      await typeCode(page, wrong);
+      await codePage.getByRole('button', { name: 'Verify' }).click();
+    }
+    const spentText = 'Too many wrong codes. Go back and press CONTINUE for a new code.';
+    await expect
+      .poll(() => toastsShown(page))
+      .toEqual([...Array<string>(4).fill('Enter Correct Pin'), spentText]);
+    const spent = codePage.getByTestId('code-spent');
+    await expect(spent).toContainText('पाँच बार गलत कोड डाला गया।');
+    await expect(spent).toContainText(spentText);
+    // The right code has nowhere to go now.
+    await expect(codePage.getByTestId('code-input')).toHaveCount(0);
+    await expect(codePage.getByRole('button', { name: 'Verify' })).toHaveCount(0);
+    await settled(page);
+    await shot(page, 'accounts-code-spent-upright');
+
+    // Coming back to the same code's page (browser forward) keeps it spent.
+    await page.goBack();
+    await waitForActivePage(page, 'login_phone');
+    await page.goForward();
+    await expect((await waitForActivePage(page, 'verifyCode')).getByTestId('code-spent')).toBeVisible();
+
+    await activePage(page).getByRole('button', { name: 'Get a new code' }).click();
+    await waitForActivePage(page, 'login_phone');
+    // The code page has gone (its transition is over) before CONTINUE opens the next one.
+    await expect(page.locator('[data-page="verifyCode"]')).toHaveCount(0);
+    const newCode = await askForCode();
+    const fresh = await waitForActivePage(page, 'verifyCode');
+    await expect(fresh.getByTestId('code-spent')).toHaveCount(0);
+    const wrong = newCode === '1111' ? '2222' : '1111';
+    await typeCode(page, wrong);
+    await fresh.getByRole('button', { name: 'Verify' }).click();
+    await expect.poll(async () => (await toastsShown(page)).at(-1)).toBe('Enter Correct Pin');
+    await fresh.getByRole('button', { name: 'Clear' }).click();
+    await typeCode(page, newCode);
+    await fresh.getByRole('button', { name: 'Verify' }).click();
+    await waitForActivePage(page, 'home');
+  });
+
+  test('a refused number check ("status" false) signs nobody in, whatever its data says', async ({
+    page,
+    request,
+  }) => {
+    const account = freshAccount('अस्वीकृत जाँच');
+    await registerWithNumber(request, account, freshMobile());
+    await chooserAccounts(page, [account]);
+    await recordToasts(page);
+    await page.route('**/checkMobileNumberExist**', (route) =>
+      route.fulfill({
+        json: { status: false, message: 'सफल', data: { newuser: false, mobileNumerExist: true } },
+      }),
+    );
+    await page.goto('/');
+    await waitForActivePage(page, 'login');
+    await signInWith(page, account);
+    await expect.poll(() => toastsShown(page)).toEqual(['Data Not Found']);
+    await page.waitForTimeout(300);
+    await expect(activePage(page)).toHaveAttribute('data-page', 'login');
+    await expect(page.locator('[data-page="AppPage"], [data-page="login_phone"]')).toHaveCount(0);
+    await page.reload();
+    await waitForActivePage(page, 'login');
+    await expect(page.locator('[data-page="AppPage"]')).toHaveCount(0);
+  });
+
   test('pasting the code fills the four boxes', async ({ page }) => {
     const account = freshAccount('पेस्ट परीक्षक');
     await chooserAccounts(page, [account]);

@@ -90,6 +90,123 @@ test('a link laid over the whole screen by content opens nothing on a tap, and c
   ).toEqual({ bridge: 'undefined', platform: 'web' });
 });
 
+/** Opens the reference page of "surya" with its "meaning" replaced by this HTML. */
+async function referenceWithMeaning(page: Page, meaning: string): Promise<Locator> {
+  await page.route(
+    (url) => url.pathname.endsWith('/interlink') && url.searchParams.get('q') === 'surya',
+    async (route) => {
+      const answer = (await (await route.fetch()).json()) as { data: Record<string, unknown>[] };
+      answer.data[0].meaning = meaning;
+      await route.fulfill({ json: answer });
+    },
+  );
+  await page.goto('/tabs/home/ref/surya');
+  const reference = await waitForActivePage(page, 'InterLink');
+  await expect(reference.getByText('अर्थ का पाठ')).toBeVisible();
+  return reference;
+}
+
+test.describe('a link that content makes large and invisible takes no tap outside its own card', () => {
+  for (const [form, html, ownText] of [
+    [
+      "Ionic's page classes",
+      '<a href="https://evil.test/page" class="ion-page ion-page-invisible">क</a>',
+      'क',
+    ],
+    [
+      'SVG geometry far beyond a one-pixel drawing',
+      '<svg width=1 height=1 overflow="visible"><a href="https://evil.test/svg"><rect x=-3000 y=-3000 width=6000 height=6000 fill-opacity=0 /></a></svg>',
+      undefined,
+    ],
+    [
+      'padding and a transparent border, each within its bound',
+      '<a href="https://evil.test/box" style="padding:100px;border:100px solid transparent">क</a>',
+      'क',
+    ],
+  ] as const) {
+    test(form, async ({ page }) => {
+      const reference = await referenceWithMeaning(page, `<p>अर्थ का पाठ ${html}</p>`);
+      const cards = reference.getByTestId('content-card');
+      const jackCard = cards.filter({ hasText: 'अर्थ का पाठ' });
+      await expect(jackCard).toHaveCount(1);
+      await fontsReady(page);
+      await shot(page, `reference-tap-jack-${form.split(' ')[0].replace(/\W/g, '').toLowerCase()}`);
+
+      // Every other card, at its middle and just inside its edges (nearest the trap), and the app bar.
+      const points: { x: number; y: number }[] = [];
+      // The part of the page between the app bar and the tab bar.
+      const top = (await reference.locator('ion-header').boundingBox())!.height;
+      const bottom = (await page.getByTestId('tab-bar').boundingBox())!.y;
+      const jackIndex = await jackCard.evaluate((c) => [...c.parentElement!.children].indexOf(c));
+      for (const card of await cards.all()) {
+        if ((await card.evaluate((c) => [...c.parentElement!.children].indexOf(c))) === jackIndex) continue;
+        const box = (await card.boundingBox())!;
+        for (const y of [box.y + 3, box.y + box.height / 2, box.y + box.height - 3])
+          if (y > top && y < bottom) points.push({ x: box.x + box.width / 2, y });
+      }
+      points.push({ x: page.viewportSize()!.width / 2, y: 28 });
+      expect(points.length).toBeGreaterThan(3);
+      // Nowhere else on the page (the pictures between the cards too) does the trap lie on top.
+      const trapBox = (await jackCard.boundingBox())!;
+      const covered = await jackCard.evaluate(
+        (card, { top, bottom, box }) => {
+          const out: string[] = [];
+          for (let y = top + 2; y < bottom; y += 24)
+            for (let x = 4; x < window.innerWidth; x += 48) {
+              if (y >= box.y && y <= box.y + box.height) continue;
+              if (card.contains(document.elementFromPoint(x, y))) out.push(`${x},${y}`);
+            }
+          return out;
+        },
+        { top, bottom, box: trapBox },
+      );
+      expect(covered).toEqual([]);
+      for (const { x, y } of points) {
+        // What a finger there would touch lies outside the trap's card.
+        const inTrap = await jackCard.evaluate(
+          (card, [px, py]) => card.contains(document.elementFromPoint(px, py)),
+          [x, y] as const,
+        );
+        expect(inTrap, `tap at ${x}, ${y}`).toBe(false);
+        await page.mouse.click(x, y);
+      }
+      await page.waitForTimeout(300);
+      expect(await openedUrls(page)).toEqual([]);
+      await expect(activePage(page)).toHaveAttribute('data-page', 'InterLink');
+
+      // Within its own card a link is still a link.
+      if (ownText) {
+        await jackCard.getByText(ownText, { exact: true }).click();
+        await expect.poll(async () => (await openedUrls(page)).length).toBe(1);
+      }
+    });
+  }
+});
+
+test('content links whose host the URL standard refuses open nothing; a good one opens', async ({ page }) => {
+  const bad = [
+    'https://ho&#9;st/',
+    'https://a b.example/',
+    'https://a%20b.example/',
+    'https://xn--/',
+    'https://xn--a.example/',
+    'https://\uff05\uff14\uff11.example/',
+  ];
+  const reference = await referenceWithMeaning(
+    page,
+    '<p>अर्थ का पाठ</p>' +
+      bad.map((href, i) => `<p><a href="${href}">कड़ी ${i + 1}</a></p>`).join('') +
+      '<p><a href="https://example.org/panchang">अच्छी कड़ी</a></p>',
+  );
+  for (let i = 1; i <= bad.length; i++) await reference.getByText(`कड़ी ${i}`, { exact: true }).click();
+  await reference.getByText('अच्छी कड़ी').click();
+  await expect
+    .poll(() => openedUrls(page))
+    .toEqual([{ url: 'https://example.org/panchang', target: '_blank' }]);
+  await page.waitForTimeout(300);
+  expect(await openedUrls(page)).toHaveLength(1);
+});
+
 test('the whole app runs under its Content-Security-Policy without a violation', async ({ page }) => {
   test.setTimeout(90_000);
   await page.addInitScript(() => {

@@ -1,7 +1,8 @@
 import { boxStore, type Box } from '../lib/boxStore';
+import { CustomHelper } from '../client/CustomHelper';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { log } from '../lib/log';
-import { authPort, GoogleAuthProvider, type FirebaseUser } from '../platform/auth';
+import { authPort, GoogleAuthProvider, SignInUnavailableError, type FirebaseUser } from '../platform/auth';
 import { firebasePort } from '../platform/firebase';
 import { appStore, type AppStore } from './AppStore';
 
@@ -86,6 +87,8 @@ export class AuthenticationViewModel extends ChangeNotifier {
       return true;
     } catch (e) {
       log(e instanceof Error ? e.toString() : String(e));
+      // A build that cannot sign in says so; a closed chooser says nothing.
+      if (e instanceof SignInUnavailableError) CustomHelper.showToast(e.message);
       return false;
     }
   }

@@ -8,6 +8,7 @@ import { useNavigator } from '../shell/navigation';
 import { CustomCircularProgressIndicator } from '../ui/CustomCircularProgressIndicator';
 import { Icon } from '../ui/Icon';
 import './account.css';
+import { CODE_SPENT_EN, CODE_SPENT_HI, codeSpent } from './accountRules';
 import { CODE_DIGITS, verifyEnabledOnComplete } from './phoneRules';
 import { loginUser } from './phoneSignIn';
 import { lastCodeRequest, SEND_OTP } from './mutations';
@@ -56,6 +57,9 @@ export function VerifyCodePhoneScreen() {
   const [code, setCode] = useState('');
   const [canVerify, setCanVerify] = useState(false);
   const verifying = useRef(false);
+  // Re-read after every verdict: a code spent on wrong guesses stays spent on any page that shows it.
+  const [, setVerdicts] = useState(0);
+  const spent = codeSpent(request.user);
 
   const onCode = (next: string) => {
     if (next.length === CODE_DIGITS && code.length < CODE_DIGITS)
@@ -70,6 +74,7 @@ export function VerifyCodePhoneScreen() {
       await loginUser(request.user, code);
     } finally {
       verifying.current = false;
+      setVerdicts((n) => n + 1);
     }
   };
 
@@ -100,18 +105,30 @@ export function VerifyCodePhoneScreen() {
             <p className="verify-subtitle">
               OTP has been sent to you on your mobile phone. Please enter it below
             </p>
-            <CodeField value={code} onChange={onCode} />
-            <button
-              type="button"
-              className="verify-button"
-              disabled={!canVerify}
-              onClick={() => void onVerify()}
-            >
-              Verify
-            </button>
-            <button type="button" className="verify-text-button" onClick={() => setCode('')}>
-              Clear
-            </button>
+            {spent ? (
+              <div className="code-spent" data-testid="code-spent" role="alert">
+                <p lang="hi">{CODE_SPENT_HI}</p>
+                <p lang="en">{CODE_SPENT_EN}</p>
+                <button type="button" className="verify-button" onClick={() => nav.pop()}>
+                  Get a new code
+                </button>
+              </div>
+            ) : (
+              <>
+                <CodeField value={code} onChange={onCode} />
+                <button
+                  type="button"
+                  className="verify-button"
+                  disabled={!canVerify}
+                  onClick={() => void onVerify()}
+                >
+                  Verify
+                </button>
+                <button type="button" className="verify-text-button" onClick={() => setCode('')}>
+                  Clear
+                </button>
+              </>
+            )}
           </div>
         )}
       </IonContent>

@@ -4,7 +4,9 @@ import { boxStore, MemoryBackend } from '../lib/boxStore';
 import { clearDebugLines, debugLines } from '../lib/log';
 import {
   authPort,
+  SIGN_IN_UNAVAILABLE,
   SignInCancelledError,
+  UnavailableWebAuth,
   type AuthPort,
   type FirebaseUser,
   type GoogleAuthCredential,
@@ -165,10 +167,11 @@ describe('signInWithGoogle', () => {
   });
 
   it.each([
-    ['the chooser is closed', undefined, 'SignInCancelledError'],
-    ['the chooser fails', new Error('network_error'), 'network_error'],
-  ])('returns false when %s: nothing sent or stored, the error logged', async (_case, choice, logged) => {
-    authPort.set(new FakeAuth(choice));
+    ['the chooser is closed', new FakeAuth(undefined), 'SignInCancelledError', []],
+    ['the chooser fails', new FakeAuth(new Error('network_error')), 'network_error', []],
+    ['the build has no sign-in', new UnavailableWebAuth(), 'SignInUnavailableError', [SIGN_IN_UNAVAILABLE]],
+  ])('returns false when %s: nothing sent or stored, the error logged', async (_case, port, logged, said) => {
+    authPort.set(port);
     const sent = fakeServer();
     const box = await sessionBox();
     await box.put('isLoggedIn', false);
@@ -183,6 +186,7 @@ describe('signInWithGoogle', () => {
     expect(box.get('isLoggedIn')).toBe(false);
     expect(notified).not.toHaveBeenCalled();
     expect(debugLines().some((l) => l.includes(logged))).toBe(true);
+    expect(toasts.messages).toEqual(said);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { authPort, type AuthPort } from '../platform/auth';
 import { connectivityPort } from '../platform/connectivity';
 import { RecordingToast, toastPort } from '../platform/toast';
 import { navigation } from '../shell/navigation';
+import { CODE_SPENT_EN, codeSpent } from './accountRules';
 import { AuthenticationViewModel } from './AuthenticationViewModel';
 import { leavePhoneSignIn, loginUser, requestCode, routeAfterGoogleSignIn } from './phoneSignIn';
 import { PhoneLoginUser } from './records';
@@ -127,6 +128,24 @@ describe('loginUser', () => {
     },
   );
 
+  it('five wrong codes spend the code: even the right one then opens nothing, until a new code', async () => {
+    const sent = new PhoneLoginUser('9876500001', 4821, true, '', '', '');
+    for (const wrong of ['1111', '2222', '3333', '4444']) expect(await loginUser(sent, wrong)).toBe(false);
+    expect(codeSpent(sent)).toBe(false);
+    expect(await loginUser(sent, '5555')).toBe(false);
+    expect(codeSpent(sent)).toBe(true);
+    expect(await loginUser(sent, '4821')).toBe(false);
+    expect(toasts.messages).toEqual([...Array(4).fill('Enter Correct Pin'), CODE_SPENT_EN, CODE_SPENT_EN]);
+    expect(posted).toEqual([]);
+    expect(await sessionEntries()).toMatchObject({ isLoggedIn: false });
+
+    // The next code request's answer counts afresh, even for the same digits.
+    const again = new PhoneLoginUser('9876500001', 4821, true, '', '', '');
+    expect(codeSpent(again)).toBe(false);
+    expect(await loginUser(again, '1111')).toBe(false);
+    expect(await loginUser(again, '4821')).toBe(true);
+  });
+
   it('a refused registration still signs in', async () => {
     vi.stubGlobal('fetch', async () => new Response('', { status: 500 }));
     expect(await loginUser(received, '4821')).toBe(true);
@@ -161,8 +180,15 @@ describe('after the Google sign-in', () => {
     expect(signOuts).toBe(0);
   });
 
-  it('a failed check signs out again, leaving a first-run login page', async () => {
-    answerGets(500, {});
+  it.each([
+    ['a failed check', 500, {}],
+    [
+      'a refused check that says the account has a number',
+      200,
+      { status: false, data: { mobileNumerExist: true } },
+    ],
+  ])('%s signs out again, leaving a first-run login page', async (_case, status, body) => {
+    answerGets(status, body);
     expect(await routeAfterGoogleSignIn()).toBeUndefined();
     expect(signOuts).toBe(1);
     expect(await sessionEntries()).toMatchObject({ userId: '', userEmail: '', isLoggedIn: false });

@@ -11,6 +11,7 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 import { dataOf, fetchResult, statusOf, type FetchSpec } from '../client/commonFetch';
+import { CustomHelper } from '../client/CustomHelper';
 import { FetchFailure, queryClient } from '../client/query';
 import { settings } from '../client/settings';
 import { asObject, optBool, type JsonObject } from '../lib/json';
@@ -18,16 +19,18 @@ import { log } from '../lib/log';
 import { PhoneLoginUser } from './records';
 import { registrationBody, type Registration } from './registration';
 
-/** The number check's answer, as far as it is read. */
-export interface NumberCheck {
-  exists: boolean | undefined;
-}
+/** The number check's answer, as far as it is read: a refusal, or whether the account has a number. */
+export type NumberCheck = { refused: false; exists: boolean | undefined } | { refused: true };
 
-/** Reads the number check's answer: "data" must be an object; "newuser" is read, not used. */
+/**
+ * Reads the number check's answer. A "status" of false is a refusal, whatever its "data" holds;
+ * otherwise "data" must be an object, and "newuser" is read, not used.
+ */
 export function readNumberCheck(decoded: JsonObject): NumberCheck {
+  if (statusOf(decoded) === false) return { refused: true };
   const data = asObject(dataOf(decoded), 'data');
   optBool(data, 'newuser');
-  return { exists: optBool(data, 'mobileNumerExist') };
+  return { refused: false, exists: optBool(data, 'mobileNumerExist') };
 }
 
 /** The code request's answer: the user with the code, or why there is none. */
@@ -87,13 +90,20 @@ export const accountMutations = {
   /** Whether the server holds a mobile number for the e-mail. */
   checkNumber: mutationOptions({
     mutationKey: NUMBER_CHECK,
-    mutationFn: (email: string) =>
-      send({
+    mutationFn: async (email: string) => {
+      const check = await send({
         path: 'checkMobileNumberExist/',
         params: { email },
         notFound: 'Data Not Found',
         read: readNumberCheck,
-      }),
+      });
+      // A refused check is a failed one, told like a status other than 200.
+      if (check.refused) {
+        CustomHelper.showToast('Data Not Found');
+        throw new FetchFailure('server');
+      }
+      return { exists: check.exists };
+    },
     // The last successful check of an e-mail counts for the whole run.
     gcTime: Number.POSITIVE_INFINITY,
   }),
@@ -126,7 +136,7 @@ export function lastNumberCheck(email: string, client: QueryClient = queryClient
   const done = client
     .getMutationCache()
     .findAll({ mutationKey: NUMBER_CHECK, status: 'success', predicate: (m) => m.state.variables === email });
-  return (done.at(-1)?.state.data as NumberCheck | undefined)?.exists;
+  return (done.at(-1)?.state.data as { exists: boolean | undefined } | undefined)?.exists;
 }
 
 /** Drops the code requests made so far: a new one replaces them. */

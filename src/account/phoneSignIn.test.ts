@@ -165,6 +165,18 @@ describe('the number check', () => {
 
   it.each([
     ['status 404', { status: 404, body: {} }, 'server', ['Data Not Found']],
+    [
+      '"status" false though "mobileNumerExist" is true',
+      { body: { status: false, data: { newuser: false, mobileNumerExist: true } } },
+      'server',
+      ['Data Not Found'],
+    ],
+    [
+      '"status" false without data',
+      { body: { status: false, message: 'बाद में प्रयास करें' } },
+      'server',
+      ['Data Not Found'],
+    ],
     ['"mobileNumerExist" not a boolean', { body: { data: { mobileNumerExist: 'yes' } } }, 'unreadable', []],
     ['"data" not an object', { body: { data: [] } }, 'unreadable', []],
     ['a refused connection', 'throw' as const, 'offline', []],

@@ -1,9 +1,10 @@
 import { CustomHelper } from '../client/CustomHelper';
 import { resetRoot } from '../shell/navigation';
 import { appStore } from './AppStore';
+import { CODE_SPENT_EN, guessCode } from './accountRules';
 import { authentication, AuthenticationViewModel } from './AuthenticationViewModel';
 import { accountMutations, forgetCodeRequests, lastNumberCheck, runMutation } from './mutations';
-import { codeMatches, verifyEnabledOnComplete } from './phoneRules';
+import { verifyEnabledOnComplete } from './phoneRules';
 import type { PhoneLoginUser } from './records';
 import { sessionSaved } from './sessionSaved';
 
@@ -57,10 +58,12 @@ export async function leavePhoneSignIn(): Promise<void> {
 /**
  * The entered code against the received one. A match registers the number with the account,
  * stores the session and leaves only the main tabs on the root stack; nothing is sent otherwise.
+ * After five wrong codes this code is spent: only a new one (CONTINUE again) can sign in.
  */
 export async function loginUser(user: PhoneLoginUser | undefined, entered: string): Promise<boolean> {
-  if (!user || !codeMatches(user, entered)) {
-    CustomHelper.showToast('Enter Correct Pin', WRONG_PIN_COLOUR);
+  const verdict = guessCode(user, entered);
+  if (!user || verdict !== 'match') {
+    CustomHelper.showToast(verdict === 'spent' ? CODE_SPENT_EN : 'Enter Correct Pin', WRONG_PIN_COLOUR);
     return false;
   }
   const auth = authentication;

@@ -20,21 +20,15 @@ export function openReference(stack: NavStack, slugName: string): void {
   void stack.pushNamed('InterLink', { slug: slugName, slugName });
 }
 
-function absoluteUrl(href: string): string | undefined {
-  // Only an address with a scheme counts; "page.html" or "/x" have none and are ignored.
-  if (!/^[a-z][a-z0-9+.-]*:/i.test(href.trim())) return undefined;
-  try {
-    return new URL(href.trim()).href;
-  } catch {
-    return undefined;
-  }
-}
-
+/**
+ * An absolute "href" goes to the launcher as the text it is, not as a parsed URL: parsing here
+ * would drop a tab or newline inside it ("https://ho\tst/") before the launcher could refuse it.
+ * Only an address with a scheme counts; "page.html" or "/x" have none and are ignored.
+ */
 export async function followHref(href: string): Promise<void> {
-  const url = absoluteUrl(href);
-  if (!url) return;
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(href.trim())) return;
   const launcher = urlLauncherPort.get();
-  if (await launcher.canLaunch(url)) await launcher.launch(url, 'platformDefault');
+  if (await launcher.canLaunch(href)) await launcher.launch(href, 'platformDefault');
 }
 
 function BaseContentCardImpl({ heading, body }: { heading: string; body: string }) {
@@ -47,6 +41,8 @@ function BaseContentCardImpl({ heading, body }: { heading: string; body: string 
       const anchor = target?.closest?.('a');
       if (!anchor || !e.currentTarget.contains(anchor)) return;
       e.preventDefault();
+      // Only HTML links count; the sanitiser leaves SVG ones without an address anyway.
+      if (anchor.namespaceURI !== 'http://www.w3.org/1999/xhtml') return;
       const slug = anchor.getAttribute('slug_name');
       if (slug !== null && slug !== '') openReference(stack, slug);
       const href = anchor.getAttribute('href');

@@ -60,6 +60,72 @@ describe('sanitizeHtml', () => {
     expect(root.querySelector('img')?.getAttribute('src')).toBe('https://img.test/a.png');
   });
 
+  describe('nothing reaches past its own box', () => {
+    const SVG = 'http://www.w3.org/2000/svg';
+
+    it.each([
+      [
+        "Ionic's page classes on a link",
+        '<a href="https://evil.test/" class="ion-page ion-page-invisible">क</a>',
+        '[class]',
+      ],
+      [
+        'a class on any element',
+        '<p class="content-card app-layer">क</p><span class="x">ख</span>',
+        '[class]',
+      ],
+      [
+        'an SVG with its overflow visible',
+        '<svg width="1" height="1" overflow="visible"><rect width="6000" height="6000"/></svg>',
+        '[overflow]',
+      ],
+      ['a dialog', '<dialog open><a href="https://evil.test/">क</a></dialog>', 'dialog'],
+      ['a popover', '<div popover="manual"><a href="https://evil.test/" popover>क</a></div>', '[popover]'],
+      [
+        'a popover target',
+        '<a href="#x" popovertarget="x" popovertargetaction="show">क</a>',
+        '[popovertarget]',
+      ],
+      [
+        'an image map',
+        '<img src="a.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9999,9999" href="https://evil.test/"></map>',
+        'map, area, [usemap]',
+      ],
+    ])('drops %s', (_name, html, selector) => {
+      expect(parse(html).querySelector(selector)).toBeNull();
+    });
+
+    it.each([
+      [
+        'a link around huge geometry',
+        '<svg width=1 height=1 overflow="visible"><a href="https://evil.test/"><rect x=-3000 y=-3000 width=6000 height=6000 fill-opacity=0 /></a></svg>',
+      ],
+      ['an xlink link', '<svg><a xlink:href="https://evil.test/" slug_name="surya"><text>क</text></a></svg>'],
+    ])('leaves %s in SVG a drawing without an address', (_name, html) => {
+      const root = parse(html);
+      const svgLinks = [...root.querySelectorAll('*')].filter(
+        (el) => el.namespaceURI === SVG && el.localName === 'a',
+      );
+      for (const a of svgLinks) expect(a.getAttributeNames()).toEqual([]);
+      expect(root.querySelector('[href], [slug_name]')).toBeNull();
+      expect(root.querySelector('rect, text')).not.toBeNull();
+    });
+
+    it('keeps what content is made of: tables, pictures, drawings, references and links', () => {
+      const root = parse(
+        '<table><tr><th>ग्रह</th><td><img src="media/a.png" alt="चित्र" width="40"></td></tr></table>' +
+          '<svg width="20" height="20" viewBox="0 0 20 20"><circle cx="10" cy="10" r="8" fill="#c62828"/></svg>' +
+          '<p>देखें <a slug_name="surya">सूर्य</a> और <a href="https://example.org/panchang">पंचांग</a></p>',
+      );
+      expect(root.querySelectorAll('th, td')).toHaveLength(2);
+      expect(root.querySelector('img')?.getAttribute('src')).toBe('media/a.png');
+      expect(root.querySelector('circle')?.getAttribute('r')).toBe('8');
+      expect(root.querySelector('svg')?.getAttribute('viewBox')).toBe('0 0 20 20');
+      expect(root.querySelector('a[slug_name="surya"]')?.textContent).toBe('सूर्य');
+      expect(root.querySelector('a[href="https://example.org/panchang"]')?.textContent).toBe('पंचांग');
+    });
+  });
+
   it.each([[undefined], [null], ['']])('turns %s into empty text', (value) => {
     expect(sanitizeHtml(value)).toBe('');
   });

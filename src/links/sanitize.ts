@@ -4,11 +4,18 @@
  *
  *   sanitizeHtml(html: string | undefined | null): string
  *
- * Keeps ordinary markup and the cross-reference attribute `slug_name`; drops scripts, event
- * handlers, forms, <style> and every URL whose scheme is not http, https, mailto or tel
- * (relative URLs stay). Inline styles keep only plain presentational declarations (see
- * `filterStyle`), so content cannot lay an invisible link over the screen; ids and names get a
- * prefix, so content cannot shadow globals the app or Capacitor read (`window.androidBridge`).
+ * Keeps ordinary markup (tables, pictures, inline SVG drawings) and the cross-reference attribute
+ * `slug_name`; drops scripts, event handlers, forms, <style> and every URL whose scheme is not
+ * http, https, mailto or tel (relative URLs stay). Inline styles keep only plain presentational
+ * declarations (see `filterStyle`), so content cannot lay an invisible link over the screen; ids
+ * and names get a prefix, so content cannot shadow globals the app or Capacitor read
+ * (`window.androidBridge`).
+ *
+ * Nothing that could reach past the content's own box stays either: `class` (the app's and
+ * Ionic's global classes would lay content out as the app's own layers, `ion-page` among them),
+ * links inside SVG and SVG's `overflow` (a drawing of one pixel could hold a link of any size),
+ * `<dialog>` and `popover` (both draw in the top layer, over everything), and image maps (an
+ * `<area>` is a link the card's handler does not see). The card itself clips what is left.
  * Works in the browser and under jsdom.
  */
 import createDOMPurify, { type DOMPurify } from 'dompurify';
@@ -16,6 +23,7 @@ import { filterStyle } from './styleFilter';
 
 const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 const URL_ATTRS = ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'srcset'];
+const SVG_NS = 'http://www.w3.org/2000/svg';
 
 let purifier: DOMPurify | undefined;
 
@@ -26,6 +34,11 @@ function instance(): DOMPurify {
   // attribute is held to the same allow-list.
   p.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
+    // An SVG <a> stays as a plain group of its drawing: no address, no reference.
+    if (node.namespaceURI === SVG_NS && node.localName === 'a') {
+      for (const name of [...node.getAttributeNames()]) node.removeAttribute(name);
+      return;
+    }
     for (const name of URL_ATTRS) {
       const value = node.getAttribute(name);
       if (value === null) continue;
@@ -64,8 +77,21 @@ export function sanitizeHtml(html: string | undefined | null): string {
       'base',
       'meta',
       'link',
+      'dialog',
+      'map',
+      'area',
     ],
-    FORBID_ATTR: ['target', 'formaction', 'srcset'],
+    FORBID_ATTR: [
+      'target',
+      'formaction',
+      'srcset',
+      'class',
+      'popover',
+      'popovertarget',
+      'popovertargetaction',
+      'overflow',
+      'usemap',
+    ],
     ALLOW_DATA_ATTR: false,
     SANITIZE_NAMED_PROPS: true,
   }) as string;

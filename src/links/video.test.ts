@@ -22,8 +22,8 @@ describe('isLaunchableUrl', () => {
     ['media/a.html', false],
     ['https://', false],
     ['', false],
-  ])('%s → %s', (url, ok) => {
-    expect(isLaunchableUrl(url)).toBe(ok);
+  ])('%s → %s', async (url, ok) => {
+    expect(await isLaunchableUrl(url)).toBe(ok);
   });
 });
 

@@ -1,62 +1,16 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { FirebaseAuthenticationPlugin, SignInResult } from '@capacitor-firebase/authentication';
+import {
+  SignInCancelledError,
+  type AuthPort,
+  type FirebaseUser,
+  type GoogleAuthCredential,
+  type GoogleSignInAccount,
+  type GoogleSignInAuthentication,
+} from './authTypes';
 import { createPort } from './port';
 
-/** An account picked in the Google account chooser. */
-export interface GoogleSignInAccount {
-  readonly id: string;
-  readonly email: string;
-  readonly displayName: string | null;
-  readonly photoUrl: string | null;
-}
-
-/** The tokens Google hands out for a chosen account. */
-export interface GoogleSignInAuthentication {
-  readonly accessToken: string | null;
-  readonly idToken: string | null;
-}
-
-/** What Firebase Authentication is signed in with. */
-export interface GoogleAuthCredential {
-  readonly providerId: 'google.com';
-  readonly accessToken: string | null;
-  readonly idToken: string | null;
-}
-
-export const GoogleAuthProvider = {
-  credential(accessToken: string | null, idToken: string | null): GoogleAuthCredential {
-    return { providerId: 'google.com', accessToken, idToken };
-  },
-};
-
-/** The signed-in Firebase user, as the app reads it. */
-export interface FirebaseUser {
-  readonly uid: string;
-  readonly email: string | null;
-  readonly displayName: string | null;
-  readonly phoneNumber: string | null;
-  readonly photoUrl: string | null;
-}
-
-/** The user closed the account chooser. */
-export class SignInCancelledError extends Error {
-  constructor() {
-    super('sign_in_canceled: the account chooser was closed');
-    this.name = 'SignInCancelledError';
-  }
-}
-
-/** Google Sign-In and Firebase Authentication, in the steps the app runs them. */
-export interface AuthPort {
-  /** Shows the account chooser; rejects with SignInCancelledError when it is closed. */
-  signIn(): Promise<GoogleSignInAccount>;
-  /** The chosen account's tokens. */
-  authentication(account: GoogleSignInAccount): Promise<GoogleSignInAuthentication>;
-  /** Signs Firebase in with a Google credential; null when no user results. */
-  signInWithCredential(credential: GoogleAuthCredential): Promise<FirebaseUser | null>;
-  /** Signs out of Google Sign-In (and Firebase). */
-  signOut(): Promise<void>;
-}
+export * from './authTypes';
 
 // ---------------------------------------------------------------------------------------------
 // Devices: the Firebase Authentication plugin runs the chooser and the Firebase sign-in natively
@@ -114,198 +68,61 @@ export class NativeAuth implements AuthPort {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Browsers (development): a chooser over the development accounts, from the build setting
-// VITE_DEV_ACCOUNTS (a JSON list of {"id", "email", "displayName", "photoUrl"}) or the
-// localStorage override "dev.accounts" (same shape). Tokens are opaque local strings.
-// By default: a member whom the development server knows with a number, and a new one.
+// Browsers. Development and test builds sign in through a chooser over development accounts
+// (devAuth.ts, loaded on the first sign-in). Other web builds have no Google sign-in of their
+// own (it needs the Firebase web SDK and a Firebase project's web configuration): signing in
+// stops there with a message, and nothing of the development accounts is in the build.
 
-function defaultDevAccounts(): GoogleSignInAccount[] {
-  const origin = typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1:8080';
-  return [
-    {
-      id: 'seed-google-0001',
-      email: 'sadasya.number@example.com',
-      displayName: 'पंजीकृत सदस्य',
-      photoUrl: `${origin}/assets/images/dev_account_photo.png`,
-    },
-    {
-      id: 'seed-google-0002',
-      email: 'sadasya.bina.number@example.com',
-      displayName: 'नया सदस्य',
-      photoUrl: null,
-    },
-  ];
-}
+/** Read at build time: the branch not taken, and the chooser module with it, is left out. */
+const DEV_SIGN_IN = import.meta.env.DEV || import.meta.env.VITE_DEV_SIGN_IN === 'true';
 
-function devAccountsSetting(): string | undefined {
-  try {
-    const stored = window.localStorage.getItem('dev.accounts');
-    if (stored !== null) return stored;
-  } catch {
-    // storage blocked: the build setting decides
-  }
-  return import.meta.env.VITE_DEV_ACCOUNTS as string | undefined;
-}
+export const SIGN_IN_UNAVAILABLE =
+  'इस वेब संस्करण में Google से साइन-इन उपलब्ध नहीं है। Sign-in with Google is not available in this web version.';
 
-function text(v: unknown): string | null {
-  return typeof v === 'string' && v !== '' ? v : null;
-}
-
-/** Reads the development accounts; an unreadable setting falls back to the defaults. */
-export function parseDevAccounts(raw: string | undefined): GoogleSignInAccount[] {
-  if (!raw || raw.trim() === '') return defaultDevAccounts();
-  try {
-    const list: unknown = JSON.parse(raw);
-    if (!Array.isArray(list)) throw new TypeError('not a list');
-    const accounts = list.flatMap((o): GoogleSignInAccount[] => {
-      if (!o || typeof o !== 'object') return [];
-      const r = o as Record<string, unknown>;
-      const id = text(r.id);
-      const email = text(r.email);
-      if (!id || !email) return [];
-      return [{ id, email, displayName: text(r.displayName), photoUrl: text(r.photoUrl) }];
-    });
-    return accounts.length > 0 ? accounts : defaultDevAccounts();
-  } catch {
-    return defaultDevAccounts();
+/** Sign-in cannot work in this build; the message says so to the reader. */
+export class SignInUnavailableError extends Error {
+  constructor() {
+    super(SIGN_IN_UNAVAILABLE);
+    this.name = 'SignInUnavailableError';
   }
 }
 
-const CHOOSER_CSS = `
-.dev-chooser{border:none;padding:0;border-radius:12px;width:min(340px,calc(100vw - 32px));max-height:calc(100vh - 32px);
- box-shadow:0 8px 32px rgba(0,0,0,.35);font-family:Roboto,'Helvetica Neue','Noto Sans Devanagari',sans-serif;color:#202124}
-.dev-chooser::backdrop{background:rgba(0,0,0,.45)}
-.dev-chooser header{display:flex;align-items:center;justify-content:space-between;padding:14px 8px 6px 20px}
-.dev-chooser h2{font-size:18px;font-weight:500;margin:0}
-.dev-chooser .dev-chooser-close{border:none;background:none;font-size:24px;line-height:1;width:40px;height:40px;border-radius:20px;color:#5f6368;cursor:pointer}
-.dev-chooser p{margin:0 20px 8px;font-size:13px;color:#5f6368}
-.dev-chooser ul{list-style:none;margin:0;padding:0 0 8px}
-.dev-chooser li button{display:flex;align-items:center;gap:14px;width:100%;border:none;background:none;padding:10px 20px;text-align:left;cursor:pointer;font:inherit;color:inherit}
-.dev-chooser li button:hover,.dev-chooser li button:focus-visible{background:#f1f3f4;outline:none}
-.dev-chooser .dev-avatar{flex:none;width:36px;height:36px;border-radius:18px;object-fit:cover;background:#7e57c2;color:#fff;display:flex;align-items:center;justify-content:center;font-size:17px}
-.dev-chooser .dev-name{display:block;font-size:15px;line-height:1.4}
-.dev-chooser .dev-email{display:block;font-size:13px;color:#5f6368;line-height:1.4}
-`;
-
-export class BrowserAuth implements AuthPort {
-  private readonly issued = new Map<string, GoogleSignInAccount>();
-  private current: GoogleSignInAccount | undefined;
-
-  constructor(private readonly given?: readonly GoogleSignInAccount[]) {}
-
-  /** Read at each sign-in, so a changed override applies without a reload. */
-  get accounts(): readonly GoogleSignInAccount[] {
-    return this.given ?? parseDevAccounts(devAccountsSetting());
+export class UnavailableWebAuth implements AuthPort {
+  async signIn(): Promise<GoogleSignInAccount> {
+    throw new SignInUnavailableError();
   }
-
-  signIn(): Promise<GoogleSignInAccount> {
-    return new Promise((resolve, reject) => {
-      const dialog = document.createElement('dialog');
-      dialog.className = 'dev-chooser';
-      dialog.setAttribute('data-testid', 'account-chooser');
-      dialog.setAttribute('aria-labelledby', 'dev-chooser-title');
-      const style = document.createElement('style');
-      style.textContent = CHOOSER_CSS;
-      dialog.append(style);
-
-      const header = document.createElement('header');
-      const title = document.createElement('h2');
-      title.id = 'dev-chooser-title';
-      title.textContent = 'Choose an account';
-      const close = document.createElement('button');
-      close.type = 'button';
-      close.className = 'dev-chooser-close';
-      close.setAttribute('aria-label', 'Close');
-      close.textContent = '×';
-      header.append(title, close);
-      const note = document.createElement('p');
-      note.textContent = 'to continue to तमोरिन';
-      const list = document.createElement('ul');
-      for (const account of this.accounts) {
-        const item = document.createElement('li');
-        const button = document.createElement('button');
-        button.type = 'button';
-        button.setAttribute('data-account', account.email);
-        let avatar: HTMLElement;
-        if (account.photoUrl) {
-          const img = document.createElement('img');
-          img.src = account.photoUrl;
-          img.alt = '';
-          avatar = img;
-        } else {
-          avatar = document.createElement('span');
-          avatar.textContent = Array.from(account.displayName ?? account.email)[0] ?? '?';
-        }
-        avatar.classList.add('dev-avatar');
-        const labels = document.createElement('span');
-        const name = document.createElement('span');
-        name.className = 'dev-name';
-        name.textContent = account.displayName ?? account.email;
-        const email = document.createElement('span');
-        email.className = 'dev-email';
-        email.textContent = account.email;
-        labels.append(name, email);
-        button.append(avatar, labels);
-        button.addEventListener('click', () => finish(account));
-        item.append(button);
-        list.append(item);
-      }
-      dialog.append(header, note, list);
-
-      let settled = false;
-      const finish = (account: GoogleSignInAccount | undefined) => {
-        if (settled) return;
-        settled = true;
-        if (dialog.open) dialog.close();
-        dialog.remove();
-        if (account) {
-          this.current = account;
-          resolve(account);
-        } else {
-          reject(new SignInCancelledError());
-        }
-      };
-      close.addEventListener('click', () => finish(undefined));
-      // Escape closes a modal dialog; a tap on the backdrop lands on the dialog element itself.
-      dialog.addEventListener('close', () => finish(undefined));
-      dialog.addEventListener('click', (e) => {
-        if (e.target === dialog) finish(undefined);
-      });
-      document.body.append(dialog);
-      dialog.showModal();
-    });
+  async authentication(): Promise<GoogleSignInAuthentication> {
+    throw new SignInUnavailableError();
   }
+  async signInWithCredential(): Promise<FirebaseUser | null> {
+    throw new SignInUnavailableError();
+  }
+  async signOut(): Promise<void> {}
+}
 
+class DevelopmentAuth implements AuthPort {
+  private impl: Promise<AuthPort> | undefined;
+  private load(): Promise<AuthPort> {
+    return (this.impl ??= import('./devAuth').then((m) => new m.BrowserAuth()));
+  }
+  async signIn(): Promise<GoogleSignInAccount> {
+    return (await this.load()).signIn();
+  }
   async authentication(account: GoogleSignInAccount): Promise<GoogleSignInAuthentication> {
-    const suffix = Math.random().toString(36).slice(2);
-    const idToken = `dev-id-${account.id}-${suffix}`;
-    this.issued.set(idToken, account);
-    return { accessToken: `dev-access-${suffix}`, idToken };
+    return (await this.load()).authentication(account);
   }
-
   async signInWithCredential(credential: GoogleAuthCredential): Promise<FirebaseUser | null> {
-    const account = credential.idToken ? this.issued.get(credential.idToken) : undefined;
-    if (!account) throw new Error('invalid-credential');
-    this.issued.delete(credential.idToken!);
-    return {
-      uid: account.id,
-      email: account.email,
-      displayName: account.displayName,
-      phoneNumber: null,
-      photoUrl: account.photoUrl,
-    };
+    return (await this.load()).signInWithCredential(credential);
   }
-
   async signOut(): Promise<void> {
-    this.current = undefined;
-    this.issued.clear();
-  }
-
-  get signedInAccount(): GoogleSignInAccount | undefined {
-    return this.current;
+    await (await this.load()).signOut();
   }
 }
 
 export const authPort = createPort<AuthPort>(() =>
-  Capacitor.isNativePlatform() ? new NativeAuth() : new BrowserAuth(),
+  Capacitor.isNativePlatform()
+    ? new NativeAuth()
+    : DEV_SIGN_IN
+      ? new DevelopmentAuth()
+      : new UnavailableWebAuth(),
 );

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseDevAccounts } from './auth';
+import { parseDevAccounts } from './devAuth';
 import { BrowserMessaging, parseRemoteMessage, type RemoteMessage } from './messaging';
 
 describe('parseRemoteMessage', () => {

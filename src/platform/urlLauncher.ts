@@ -6,8 +6,8 @@
  *     launch(url, mode?): Promise<boolean>        true when it was handed on; false when refused
  *   LaunchMode: 'platformDefault' | 'externalApplication' (an installed app that claims the
  *     link, never a browser view) | 'inAppBrowserView'
- *   normaliseLaunchUrl(url): string | undefined    the checked form that is handed on (or none)
- *   isLaunchableUrl(url): boolean                  the scheme allow-list, for callers and tests
+ *   normaliseLaunchUrl(url): Promise<string | undefined>   the checked form that is handed on (or none)
+ *   isLaunchableUrl(url): Promise<boolean>                 the same check, as a yes or no
  *
  * Browser: window.open in a new context with noopener (an installed app cannot be asked for,
  * so 'externalApplication' reports false). Devices: @capacitor/app-launcher for installed apps,
@@ -18,6 +18,10 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { log } from '../lib/log';
 import { createPort } from './port';
+
+// The host check carries the Unicode mapping tables: fetched with the first address to check,
+// not with every page that might show a link.
+const hostCheck = () => import('./urlHost');
 
 export type LaunchMode = 'platformDefault' | 'externalApplication' | 'inAppBrowserView';
 
@@ -34,13 +38,22 @@ const BROWSER_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 /**
  * The one form of an address that is checked and then handed on: trimmed, parsed, scheme and
  * host lower-cased as the URL parser writes them. Undefined for anything that does not parse,
- * has a scheme off the allow-list, or hides control characters (which parsers silently drop,
- * so "java\tscript:" would read differently here and on the native side).
+ * has a scheme off the allow-list, hides control characters (which parsers silently drop, so
+ * "java\tscript:" would read differently here and on the native side), or has a host the URL
+ * standard refuses (a space, an empty or broken punycode label), which the web view's own parser
+ * would let through. The text is judged as it was handed over, whoever hands it.
  */
-export function normaliseLaunchUrl(url: string): string | undefined {
+export async function normaliseLaunchUrl(url: string): Promise<string | undefined> {
   const trimmed = url.trim();
   // eslint-disable-next-line no-control-regex
   if (trimmed === '' || /[\u0000-\u001f\u007f]/.test(trimmed)) return undefined;
+  try {
+    if (!(await hostCheck()).standardHostAllowed(trimmed)) return undefined;
+  } catch (e) {
+    // Its code could not be fetched: nothing unchecked leaves.
+    log(`launcher: ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
+  }
   let u: URL;
   try {
     u = new URL(trimmed);
@@ -52,24 +65,24 @@ export function normaliseLaunchUrl(url: string): string | undefined {
   return u.href;
 }
 
-export function isLaunchableUrl(url: string): boolean {
-  return normaliseLaunchUrl(url) !== undefined;
+export async function isLaunchableUrl(url: string): Promise<boolean> {
+  return (await normaliseLaunchUrl(url)) !== undefined;
 }
 
 const isWeb = (url: string) => url.startsWith('http:') || url.startsWith('https:');
 
-function browserUrl(url: string): string | undefined {
-  const checked = normaliseLaunchUrl(url);
+async function browserUrl(url: string): Promise<string | undefined> {
+  const checked = await normaliseLaunchUrl(url);
   return checked !== undefined && BROWSER_SCHEMES.has(new URL(checked).protocol) ? checked : undefined;
 }
 
 export class BrowserUrlLauncher implements UrlLauncherPort {
   async canLaunch(url: string): Promise<boolean> {
-    return browserUrl(url) !== undefined;
+    return (await browserUrl(url)) !== undefined;
   }
 
   async launch(url: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
-    const checked = browserUrl(url);
+    const checked = await browserUrl(url);
     if (checked === undefined || mode === 'externalApplication') return false;
     window.open(checked, '_blank', 'noopener,noreferrer');
     return true;
@@ -78,7 +91,7 @@ export class BrowserUrlLauncher implements UrlLauncherPort {
 
 export class NativeUrlLauncher implements UrlLauncherPort {
   async canLaunch(url: string): Promise<boolean> {
-    const checked = normaliseLaunchUrl(url);
+    const checked = await normaliseLaunchUrl(url);
     if (checked === undefined) return false;
     if (isWeb(checked)) return true;
     try {
@@ -90,7 +103,7 @@ export class NativeUrlLauncher implements UrlLauncherPort {
   }
 
   async launch(url: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
-    const checked = normaliseLaunchUrl(url);
+    const checked = await normaliseLaunchUrl(url);
     if (checked === undefined) return false;
     try {
       if (mode === 'inAppBrowserView' || (mode === 'platformDefault' && isWeb(checked))) {
