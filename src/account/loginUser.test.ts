@@ -129,7 +129,14 @@ describe('loginUser', () => {
   );
 
   it('five wrong codes spend the code: even the right one then opens nothing, until a new code', async () => {
-    const sent = new PhoneLoginUser('9876500001', 4821, true, '', '', '');
+    const sent = PhoneLoginUser.make({
+      mobile: '9876500001',
+      otp: 4821,
+      isNewUser: true,
+      userName: '',
+      email: '',
+      googleId: '',
+    });
     for (const wrong of ['1111', '2222', '3333', '4444']) expect(await loginUser(sent, wrong)).toBe(false);
     expect(codeSpent(sent)).toBe(false);
     expect(await loginUser(sent, '5555')).toBe(false);
@@ -140,7 +147,14 @@ describe('loginUser', () => {
     expect(await sessionEntries()).toMatchObject({ isLoggedIn: false });
 
     // The next code request's answer counts afresh, even for the same digits.
-    const again = new PhoneLoginUser('9876500001', 4821, true, '', '', '');
+    const again = PhoneLoginUser.make({
+      mobile: '9876500001',
+      otp: 4821,
+      isNewUser: true,
+      userName: '',
+      email: '',
+      googleId: '',
+    });
     expect(codeSpent(again)).toBe(false);
     expect(await loginUser(again, '1111')).toBe(false);
     expect(await loginUser(again, '4821')).toBe(true);
