@@ -7,6 +7,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useContentQuery, viewOf } from '../../client/query';
 import { useNavigator, useRouteArgs } from '../../shell/navigation';
+import { KeepOfflineButton } from '../../offline/KeepOfflineButton';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { BaseSimpleCard } from '../../ui/BaseSimpleCard';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
@@ -202,6 +203,12 @@ export function KoshWordListScreen() {
               <CustomCircularProgressIndicator />
             ) : (
               <div className="kosh-list-body">
+                {categoryId !== undefined && (
+                  <KeepOfflineButton
+                    target={{ kind: 'kosh', koshType, categoryId, title: currentName ?? '' }}
+                    answer={listQuery.data}
+                  />
+                )}
                 <BaseSimpleCard className="kosh-list-search">
                   <Icon path={mdiMagnify} color="#9e9e9e" />
                   <input
