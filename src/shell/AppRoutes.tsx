@@ -148,6 +148,10 @@ const routes: Record<string, RouteEntry> = {
     () => import('../links/BookmarkDetailPage'),
     (m) => m.BookmarkDetailRoute,
   ),
+  offlineLibrary: page(
+    () => import('../offline/screens/OfflineLibraryScreen'),
+    (m) => m.OfflineLibraryScreen,
+  ),
 };
 
 export const AppRoutes = {
