@@ -184,8 +184,8 @@ export class OfflineLibrary extends ChangeNotifier {
   private async drop(keys: QueryKey[], urls: string[]): Promise<void> {
     for (const key of keys) {
       await this.answers.removeItem(storageKeyOf(key));
-      // A page on screen keeps what it shows; others ask the server when they open again.
-      this.client.removeQueries({ queryKey: key, exact: true, type: 'inactive' });
+      // Gone from memory too: a page that shows it asks the server again when it next reads it.
+      this.client.removeQueries({ queryKey: key, exact: true });
     }
     await offlineMedia.remove(urls);
   }
