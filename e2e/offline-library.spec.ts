@@ -49,6 +49,23 @@ async function keep(screen: Locator): Promise<void> {
   await expect(screen.getByTestId('offline-kept')).toContainText(/\d+(\.\d)? (KB|MB)/);
 }
 
+/**
+ * Opens a page once and goes back, online: its code (and pdf.js) is then loaded, as the files of
+ * the phone app ship with it. What it shows is other content than the pages read offline.
+ */
+async function visitOnce(
+  page: Page,
+  name: string,
+  args: Record<string, unknown>,
+  shows: string,
+): Promise<void> {
+  await pushOnVisibleStack(page, name, args);
+  const screen = await waitForActivePage(page, name);
+  await expect(screen.getByTestId(shows).first()).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => (window as unknown as { __tamorinNav: { back(): void } }).__tamorinNav.back());
+  await expect(screen).toHaveCount(0);
+}
+
 async function openBook(page: Page): Promise<Locator> {
   await page.goto(BOOK);
   const screen = await waitForActivePage(page, 'bookChapter');
@@ -74,6 +91,21 @@ test.describe('keeping offline', () => {
     await keep(await openBook(page));
     // A new load of the app: nothing of the book is left in memory, only what was kept.
     await keep(await openCategory(page));
+    await visitOnce(
+      page,
+      'bookShlokDetail',
+      { searchData: false, categoryId: 1, bookId: 11, chapter: 0, slug: 'grah-prabodh-1-1' },
+      'content-card',
+    );
+    await visitOnce(page, 'pdfViewer', { categoryId: 2, bookId: 21, chapter: 1 }, 'pdf-page');
+    await visitOnce(
+      page,
+      'koshDetail',
+      { searchData: false, koshType: '1', categoryId: 1, slug: 'surya' },
+      'content-card',
+    );
+    await visitOnce(page, 'InterLink', { slug: 'simha' }, 'content-card');
+    await visitOnce(page, 'offlineLibrary', {}, 'offline-item');
 
     await context.setOffline(true);
 
@@ -176,13 +208,13 @@ test.describe('keeping offline', () => {
     await screen.getByTestId('offline-keep-button').click();
     const bar = screen.getByTestId('offline-progress');
     await expect(bar).toBeVisible();
-    await expect(bar).toHaveAttribute('type', 'determinate');
+    await expect(bar).toHaveClass(/progress-bar-determinate/);
     const text = screen.getByTestId('offline-progress-text');
     // The answers are in; the slowed pictures are under way.
     await expect(text).toHaveText(/^[1-9]\d* \/ \d+ · \d+ KB$/);
     const [done, total] = ((await text.textContent()) ?? '').split(/[ /·]+/).map(Number);
     expect(done).toBeLessThan(total);
-    const value = Number(await bar.evaluate((el) => (el as HTMLElement & { value: number }).value));
+    const value = Number(await bar.getAttribute('aria-valuenow'));
     expect(value).toBeGreaterThan(0);
     expect(value).toBeLessThan(1);
     console.log(`screenshot: ${await shot(page, 'offline-keep-progress')}`);
