@@ -9,6 +9,7 @@ import { expect, test } from './support/test';
 import {
   activePage,
   fontsReady,
+  galleryOverlay,
   pushOnVisibleStack,
   recordApiRequests,
   seedSession,
@@ -58,10 +59,12 @@ async function visitOnce(
   name: string,
   args: Record<string, unknown>,
   shows: string,
+  use?: (screen: Locator) => Promise<void>,
 ): Promise<void> {
   await pushOnVisibleStack(page, name, args);
   const screen = await waitForActivePage(page, name);
   await expect(screen.getByTestId(shows).first()).toBeVisible({ timeout: 15_000 });
+  await use?.(screen);
   await page.evaluate(() => (window as unknown as { __tamorinNav: { back(): void } }).__tamorinNav.back());
   await expect(screen).toHaveCount(0);
 }
@@ -96,6 +99,12 @@ test.describe('keeping offline', () => {
       'bookShlokDetail',
       { searchData: false, categoryId: 1, bookId: 11, chapter: 0, slug: 'grah-prabodh-1-1' },
       'content-card',
+      async (screen) => {
+        await screen.locator('.network-image').first().click();
+        await expect(galleryOverlay(page).getByTestId('gallery-slide').first()).toBeVisible();
+        await galleryOverlay(page).getByTestId('gallery-close').click();
+        await expect(galleryOverlay(page)).toHaveCount(0);
+      },
     );
     await visitOnce(page, 'pdfViewer', { categoryId: 2, bookId: 21, chapter: 1 }, 'pdf-page');
     await visitOnce(
@@ -123,6 +132,12 @@ test.describe('keeping offline', () => {
     await expect(picture).toHaveAttribute('data-state', 'loaded');
     await expect(picture).toHaveAttribute('data-source', 'offline');
     await expect(picture.locator('img')).toHaveAttribute('src', /^blob:/);
+    // The full-screen gallery shows it too.
+    await picture.click();
+    const gallery = galleryOverlay(page);
+    await expect(gallery.locator('img[data-source="offline"]').first()).toBeVisible();
+    await gallery.getByTestId('gallery-close').click();
+    await expect(gallery).toHaveCount(0);
 
     // Its PDF chapter.
     await pushOnVisibleStack(page, 'pdfViewer', { categoryId: 1, bookId: 11, chapter: 3 });
