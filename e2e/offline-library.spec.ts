@@ -264,6 +264,8 @@ test.describe('keeping offline', () => {
     // The book list opened before is an ordinary offline copy; the kept answers are not counted there.
     await expect(screen.getByTestId('offline-other-bytes')).toHaveText(/\d+ KB/);
     await fontsReady(page);
+    // Once the Settings page has gone from view.
+    await expect(page.locator('[data-page="settings"]')).toHaveClass(/ion-page-hidden/);
     console.log(`screenshot: ${await shot(page, 'offline-library')}`);
 
     // Cancelling the confirmation keeps everything.
