@@ -6,16 +6,19 @@ import globals from 'globals';
 
 // The feature folders. shell/ is the composition root (route tables, app-wide view models) and
 // may reach into any of them; everything else only through what a folder offers the others.
-const FEATURES = ['account', 'granth', 'info', 'kosh', 'links', 'magazine', 'prashna', 'search'];
+const FEATURES = ['account', 'granth', 'info', 'kosh', 'links', 'magazine', 'offline', 'prashna', 'search'];
 const LAYERS = ['ui', 'lib', 'client', 'platform', 'routes'];
 const OFFERED = {
   account: ['AuthenticationViewModel.ts'],
-  granth: ['records.ts'],
+  // The offline library keeps a book's or a category's queries.
+  granth: ['records.ts', 'queries.ts'],
   info: [],
-  kosh: ['records.ts'],
+  kosh: ['records.ts', 'queries.ts'],
   links: [
     // Looks an entry or shlok up by its slug: search hits opened by their address use it.
     'useContentBySlug.ts',
+    // The reference lookups: the offline library keeps a kept item's references.
+    'queries.ts',
     'ContentItemsView.tsx',
     'ContentSettingViewModel.ts',
     'contentSections.ts',
@@ -25,6 +28,8 @@ const OFFERED = {
     'video.ts',
   ],
   magazine: [],
+  // The action on the chapter list and the word list.
+  offline: ['KeepOfflineButton.tsx'],
   // The methods' values are part of the prashna pages' addresses.
   prashna: ['myConstants.ts'],
   // The loose matching (lists' filters), the searches with their sources, the results page's opener.

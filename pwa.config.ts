@@ -4,7 +4,9 @@ import type { VitePWAOptions } from 'vite-plugin-pwa';
  * The installable web app: its manifest and the offline worker that precaches the app shell
  * (scripts, styles, pictures, fonts). Content answers are not cached here: the app keeps its
  * own offline copies of them, and a second copy in the worker would serve stale answers past
- * the app's own rules. The worker waits when a new version arrives; the page registers it
+ * the app's own rules. Pictures and PDFs the reader kept offline are answered from the app's own
+ * offline cache ("tamorin-offline", src/client/offlineMedia.ts) when the network fails; the
+ * worker never writes there. The worker waits when a new version arrives; the page registers it
  * (src/platform/webUpdate.ts) and offers the switch, so nothing reloads mid-reading.
  */
 export const pwaOptions: Partial<VitePWAOptions> = {
@@ -41,6 +43,22 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     cleanupOutdatedCaches: true,
     clientsClaim: false,
     skipWaiting: false,
-    runtimeCaching: [],
+    runtimeCaching: [
+      {
+        // Content pictures and documents: the network, else the copy the reader kept offline.
+        // Written out into the worker as it stands: it names the cache itself.
+        urlPattern: ({ request, url }) =>
+          request.method === 'GET' && (url.pathname.startsWith('/media/') || request.destination === 'image'),
+        handler: async ({ request }) => {
+          try {
+            return await fetch(request);
+          } catch (e) {
+            const kept = await caches.match(request.url, { cacheName: 'tamorin-offline' });
+            if (kept) return kept;
+            throw e;
+          }
+        },
+      },
+    ],
   },
 };

@@ -41,7 +41,7 @@ describe('the content security policy', () => {
     expect(d.get('object-src')).toEqual(["'none'"]);
     expect(d.get('base-uri')).toEqual(["'self'"]);
     expect(d.get('form-action')).toEqual(["'none'"]);
-    expect(d.get('img-src')).toEqual(["'self'", 'data:', 'https:', 'https://content.example.test']);
+    expect(d.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https:', 'https://content.example.test']);
     expect([...d.values()].flat()).not.toContain("'unsafe-eval'");
     expect(d.get('script-src')).not.toContain("'unsafe-inline'");
   });

@@ -5,7 +5,7 @@
  *   contentSecurityPolicy({ contentOrigin })          // the policy text
  *
  * Only the app's own scripts run (no inline or evaluated script); connections go to the app's
- * origin and the configured content origin; pictures may come from the app, data: and https.
+ * origin and the configured content origin; pictures may come from the app, data:, blob: (kept offline) and https.
  * Styles allow 'unsafe-inline': Ionic's components and server HTML carry inline styles (the
  * sanitiser reduces the latter to plain presentational ones).
  */
@@ -28,7 +28,8 @@ export function contentSecurityPolicy({ contentOrigin, videoThumbOrigin }: Polic
     // pdf.js runs its parser in a worker loaded from the app's own files.
     "worker-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: https:${extra(contentOrigin, videoThumbOrigin)}`,
+    // blob: the pictures kept offline, shown from the offline cache when the network fails.
+    `img-src 'self' data: blob: https:${extra(contentOrigin, videoThumbOrigin)}`,
     "font-src 'self'",
     `connect-src 'self'${extra(contentOrigin)}`,
     "media-src 'self'",

@@ -155,6 +155,48 @@ describe('fault injection', () => {
   });
 });
 
+describe('fault rules of a channel', () => {
+  const on = (channel: string) => ({ 'x-dev-channel': channel });
+  const rule = (channel: string, body: unknown) =>
+    raw('/dev/faults', { method: 'POST', body: JSON.stringify(body), headers: on(channel) });
+
+  it('fail the matching requests after the first ones, on that channel only, until cleared', async () => {
+    expect((await rule('rule-a', { fault: '500', contains: '/media/entry/', after: 2 })).status).toBe(200);
+    const picture = (channel: string) =>
+      raw('/media/entry/grah-prabodh-sun.svg', { headers: on(channel) }).then((r) => r.status);
+    expect([await picture('rule-a'), await picture('rule-a'), await picture('rule-a')]).toEqual([
+      200, 200, 500,
+    ]);
+    // Other requests of the channel and other channels go through.
+    expect((await raw(`${API}faq`, { headers: on('rule-a') })).status).toBe(200);
+    expect(await picture('rule-b')).toBe(200);
+    await raw('/dev/faults', { method: 'DELETE', headers: on('rule-a') });
+    expect(await picture('rule-a')).toBe(200);
+  });
+
+  it('slow the matching answers by the delay asked for', async () => {
+    await rule('rule-slow', { fault: 'slow', contains: 'faq', ms: 120 });
+    const started = Date.now();
+    expect((await raw(`${API}faq`, { headers: on('rule-slow') })).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(110);
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['an unknown fault', { fault: 'explode', contains: 'x' }],
+    ['no text to match', { fault: '500', contains: '' }],
+    ['a negative count', { fault: '500', contains: 'x', after: -1 }],
+    ['an endless delay', { fault: 'slow', contains: 'x', ms: 3_600_000 }],
+  ])('refuse %s', async (_what, body) => {
+    const r = await raw('/dev/faults', {
+      method: 'POST',
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+      headers: on('rule-bad'),
+    });
+    expect(r.status).toBe(400);
+  });
+});
+
 describe('unknown ids and unpublished content', () => {
   it.each([
     'nosuchendpoint',

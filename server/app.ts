@@ -51,6 +51,40 @@ interface Channel {
   log: RequestLog;
   accounts: AccountStore;
   listeners: Set<ServerResponse>;
+  faults: FaultRule[];
+}
+
+/**
+ * A fault a test sets on its channel (POST /dev/faults): requests whose path and query contain
+ * `contains` get `fault` once `after` of them have gone through untouched (a download that fails
+ * half-way); "slow" waits `ms` (default: the server's slow delay). DELETE /dev/faults clears them.
+ */
+interface FaultRule {
+  fault: Fault;
+  contains: string;
+  after: number;
+  ms?: number;
+  seen: number;
+}
+
+/** A fault rule from a request body; a message when it is not one. */
+export function readFaultRule(text: string): Omit<FaultRule, 'seen'> | string {
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return 'the body is not JSON';
+  }
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return 'expected a rule object';
+  const r = v as Record<string, unknown>;
+  if (!(FAULTS as readonly unknown[]).includes(r.fault)) return `"fault" must be one of ${FAULTS.join(', ')}`;
+  if (typeof r.contains !== 'string' || r.contains === '') return '"contains" must be a text';
+  const after = r.after ?? 0;
+  if (typeof after !== 'number' || !Number.isInteger(after) || after < 0) return '"after" must be a count';
+  const ms = r.ms;
+  if (ms !== undefined && (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 60_000))
+    return '"ms" must be a delay up to a minute';
+  return { fault: r.fault as Fault, contains: r.contains, after, ms: ms as number | undefined };
 }
 
 /** The channel a request names, or undefined for the shared one (also for a malformed name). */
@@ -230,6 +264,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     log: new RequestLog(),
     accounts: new AccountStore(dataDir),
     listeners: new Set(),
+    faults: [],
   };
   const channels = new Map<string, Channel>();
 
@@ -239,7 +274,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     if (c) {
       channels.delete(id); // re-inserted below: the map's order is the order of last use
     } else {
-      c = { log: new RequestLog(), accounts: new AccountStore(null), listeners: new Set() };
+      c = { log: new RequestLog(), accounts: new AccountStore(null), listeners: new Set(), faults: [] };
       if (channels.size >= CHANNEL_LIMIT) {
         for (const [old, oc] of channels)
           if (oc.listeners.size === 0) {
@@ -255,6 +290,24 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   function* allListeners(): Iterable<ServerResponse> {
     yield* shared.listeners;
     for (const c of channels.values()) yield* c.listeners;
+  }
+
+  /** The faults a request gets from its flags and from its channel's rules, and the slow delay. */
+  function faultsFor(
+    req: IncomingMessage,
+    query: Map<string, string>,
+    url: string,
+  ): { faults: Set<Fault>; delay: number } {
+    const faults = faultsOf(req, query);
+    let delay = slowMs;
+    for (const rule of channel(channelOf(req)).faults) {
+      if (!url.includes(rule.contains)) continue;
+      rule.seen++;
+      if (rule.seen <= rule.after) continue;
+      faults.add(rule.fault);
+      if (rule.fault === 'slow' && rule.ms !== undefined) delay = rule.ms;
+    }
+    return { faults, delay };
   }
 
   // ---------------------------------------------------------------------------------------- API
@@ -391,7 +444,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     const body = await readBody(req);
     const pairs = parseQuery(rawQuery);
     const q = queryValues(pairs);
-    const faults = faultsOf(req, q);
+    const { faults, delay } = faultsFor(req, q, req.url ?? rawPath);
     q.delete('__fail');
     const { log, accounts } = channel(channelOf(req));
     log.add({
@@ -406,7 +459,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         'x-dev-fail': req.headers['x-dev-fail'] as string | undefined,
       },
     });
-    if (faults.has('slow')) await sleep(slowMs);
+    if (faults.has('slow')) await sleep(delay);
     if (faults.has('500')) {
       sendJson(req, res, 500, { status: false, message: 'Internal Server Error', data: null });
       return;
@@ -445,8 +498,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     rawPath: string,
     rawQuery: string,
   ): Promise<void> {
-    const faults = faultsOf(req, queryValues(parseQuery(rawQuery)));
-    if (faults.has('slow')) await sleep(slowMs);
+    const { faults, delay } = faultsFor(req, queryValues(parseQuery(rawQuery)), req.url ?? rawPath);
+    if (faults.has('slow')) await sleep(delay);
     if (faults.has('500')) {
       send(req, res, 500, 'text/plain; charset=utf-8', 'Internal Server Error');
       return;
@@ -477,7 +530,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     rawQuery: string,
   ): Promise<void> {
     const q = queryValues(parseQuery(rawQuery));
-    const { log, listeners } = channel(channelOf(req));
+    const { log, listeners, faults } = channel(channelOf(req));
     const filter = {
       contains: q.get('contains') || undefined,
       method: q.get('method') || undefined,
@@ -489,6 +542,18 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     } else if (rawPath === '/dev/messages') {
       if (req.method === 'GET') return openStream(req, res, listeners);
       if (req.method === 'POST') return broadcast(req, res, listeners);
+    } else if (rawPath === '/dev/faults') {
+      if (req.method === 'POST') {
+        const rule = readFaultRule((await readBody(req)) ?? '');
+        if (typeof rule === 'string') return sendJson(req, res, 400, { status: false, message: rule });
+        faults.push({ ...rule, seen: 0 });
+        return sendJson(req, res, 200, { status: true, rules: faults.length });
+      }
+      if (req.method === 'DELETE') {
+        const cleared = faults.length;
+        faults.length = 0;
+        return sendJson(req, res, 200, { cleared });
+      }
     } else if (rawPath === '/dev/messages/clients' && req.method === 'GET') {
       return sendJson(req, res, 200, { clients: listeners.size });
     }

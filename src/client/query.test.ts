@@ -8,7 +8,15 @@ import { clearDebugLines } from '../lib/log';
 import { connectivityPort, type ConnectionKind } from '../platform/connectivity';
 import { RecordingToast, toastPort } from '../platform/toast';
 import { dataOf, fetchResult, type FetchSpec } from './commonFetch';
-import { contentQuery, createQueryClient, FetchFailure, viewOf } from './query';
+import {
+  contentQuery,
+  createQueryClient,
+  FetchFailure,
+  keepContentAnswer,
+  keptContentAnswer,
+  storageKeyOf,
+  viewOf,
+} from './query';
 import { OFFLINE_COPIES_BOX, queryStorage, QueryStorage, type StoredAnswer } from './queryStorage';
 import { settings } from './settings';
 import { closedOrigin, startTestServer, type Answer, type TestServer } from './testServer';
@@ -304,12 +312,69 @@ describe('QueryStorage', () => {
     expect(await c.getItem('c')).toBeDefined();
   });
 
+  it('pinned answers are never evicted and not counted against the bound; unpinned, they are', async () => {
+    const c = storage();
+    await c.keep('pin', kept('x'.repeat(25)));
+    await c.setItem('a', kept('x'.repeat(20)));
+    await c.setItem('b', kept('x'.repeat(10)));
+    // 30 bytes of ordinary copies fit beside the pinned 25.
+    for (const k of ['pin', 'a', 'b']) expect(await c.getItem(k)).toBeDefined();
+    await c.setItem('c', kept('x'.repeat(15)));
+    expect(await c.getItem('a')).toBeUndefined();
+    expect(await c.getItem('pin')).toBeDefined();
+    expect(await c.usage()).toEqual({ pinnedBytes: 25, otherBytes: 25 });
+    // A newer answer under a pinned key stays pinned, even past the bound.
+    await c.setItem('pin', kept('y'.repeat(40)));
+    expect(await c.getItem('pin')).toEqual(kept('y'.repeat(40)));
+    expect(await c.setPinned('pin', false)).toBe(true);
+    await c.setItem('d', kept('x'));
+    expect(await c.getItem('pin')).toBeUndefined();
+    expect(await c.setPinned('absent', true)).toBe(false);
+  });
+
   it('removes one answer; lists what it keeps', async () => {
     const c = storage();
     await c.setItem('a', kept('1'));
     await c.setItem('b', kept('2'));
     await c.removeItem('a');
     expect((await c.entries()).map(([k]) => k)).toEqual(['b']);
+  });
+});
+
+describe('answers kept by the reader (pinned)', () => {
+  it('a kept answer is pinned; the page fetching it again keeps the pin and takes the new answer', async () => {
+    const kept = await keepContentAnswer(query(), client);
+    expect(kept.value).toEqual({ name: 'पहला' });
+    expect(client.getQueryData(['koshCat', '1'])).toEqual({ name: 'पहला' });
+    expect((await queryStorage.usage()).pinnedBytes).toBe(kept.bytes);
+    answer = () => named('दूसरा');
+    expect(await open(query())).toMatchObject({ status: 'loaded', data: { name: 'दूसरा' } });
+    await settle();
+    const usage = await queryStorage.usage();
+    expect(usage.otherBytes).toBe(0);
+    expect(usage.pinnedBytes).toBeGreaterThan(0);
+    await goOffline();
+    expect(await open(query(), createQueryClient())).toMatchObject({ data: { name: 'दूसरा' } });
+  });
+
+  it('a failed keep throws why and leaves the query as the page shows it', async () => {
+    await open(query());
+    answer = () => ({ status: 500, body: {} });
+    await expect(keepContentAnswer(query(), client)).rejects.toMatchObject({ reason: 'server' });
+    expect(client.getQueryState(['koshCat', '1'])).toMatchObject({ status: 'success', error: null });
+    expect(client.getQueryData(['koshCat', '1'])).toEqual({ name: 'पहला' });
+  });
+
+  it('the kept answer is read back without a request, in a later run too; none kept reads as undefined', async () => {
+    await keepContentAnswer(query(), client);
+    await settle();
+    const asked = server.requests.length;
+    const later = createQueryClient();
+    expect(await keptContentAnswer(query(), later)).toMatchObject({ value: { name: 'पहला' } });
+    expect(later.getQueryData(['koshCat', '1'])).toEqual({ name: 'पहला' });
+    expect(await keptContentAnswer(query({}, ['koshCat', '9']), later)).toBeUndefined();
+    expect(server.requests.length).toBe(asked);
+    expect(storageKeyOf(['koshCat', '1'])).toBe('q-["koshCat","1"]');
   });
 });
 

@@ -6,6 +6,7 @@
  * a connection; sign-in steps are mutations and never kept.
  */
 import {
+  hashKey,
   onlineManager,
   QueryClient,
   queryOptions,
@@ -85,47 +86,53 @@ onlineManager.setEventListener((setOnline) => {
   };
 });
 
+const PERSIST_PREFIX = 'q';
+
+function serializeQuery(pq: PersistedQuery): StoredAnswer {
+  const data = pq.state.data;
+  const body = typeof data === 'object' && data !== null ? bodies.get(data) : undefined;
+  return {
+    queryHash: pq.queryHash,
+    queryKey: pq.queryKey,
+    buster: pq.buster,
+    fetchedAt: pq.state.dataUpdatedAt,
+    // No body (an answer made on the device): nothing to keep; the storage skips it.
+    body: body ?? '',
+  };
+}
+
+function restoredQuery<T>(stored: StoredAnswer, read: FetchSpec<T>['read']): PersistedQuery {
+  // A kept answer that no longer reads (damaged, or an older layout) is dropped.
+  const value = remember(read(asObject(JSON.parse(stored.body), 'body')), stored.body);
+  return {
+    queryHash: stored.queryHash,
+    queryKey: [...stored.queryKey],
+    buster: stored.buster,
+    state: {
+      data: value,
+      dataUpdatedAt: stored.fetchedAt,
+      dataUpdateCount: 0,
+      error: null,
+      errorUpdateCount: 0,
+      errorUpdatedAt: 0,
+      fetchFailureCount: 0,
+      fetchFailureReason: null,
+      fetchMeta: null,
+      isInvalidated: false,
+      status: 'success',
+      fetchStatus: 'idle',
+    },
+  };
+}
+
 function persisterFor<T>(read: FetchSpec<T>['read']) {
   const { persisterFn } = experimental_createQueryPersister<StoredAnswer>({
     storage: queryStorage,
-    prefix: 'q',
+    prefix: PERSIST_PREFIX,
     // A kept answer is worth showing however old it is: the page says when it was fetched.
     maxAge: Number.POSITIVE_INFINITY,
-    serialize: (pq: PersistedQuery): StoredAnswer => {
-      const data = pq.state.data;
-      const body = typeof data === 'object' && data !== null ? bodies.get(data) : undefined;
-      return {
-        queryHash: pq.queryHash,
-        queryKey: pq.queryKey,
-        buster: pq.buster,
-        fetchedAt: pq.state.dataUpdatedAt,
-        // No body (an answer made on the device): nothing to keep; the storage skips it.
-        body: body ?? '',
-      };
-    },
-    deserialize: (stored: StoredAnswer): PersistedQuery => {
-      // A kept answer that no longer reads (damaged, or an older layout) is dropped.
-      const value = remember(read(asObject(JSON.parse(stored.body), 'body')), stored.body);
-      return {
-        queryHash: stored.queryHash,
-        queryKey: [...stored.queryKey],
-        buster: stored.buster,
-        state: {
-          data: value,
-          dataUpdatedAt: stored.fetchedAt,
-          dataUpdateCount: 0,
-          error: null,
-          errorUpdateCount: 0,
-          errorUpdatedAt: 0,
-          fetchFailureCount: 0,
-          fetchFailureReason: null,
-          fetchMeta: null,
-          isInvalidated: false,
-          status: 'success',
-          fetchStatus: 'idle',
-        },
-      };
-    },
+    serialize: serializeQuery,
+    deserialize: (stored: StoredAnswer): PersistedQuery => restoredQuery(stored, read),
     // Asked for again below, where its failure is the query's own and not a stray rejection.
     refetchOnRestore: false,
   });
@@ -151,7 +158,7 @@ function persisterFor<T>(read: FetchSpec<T>['read']) {
  * The answer read must not be undefined (use null or an empty list for "nothing").
  */
 export function contentQuery<T>(queryKey: QueryKey, spec: FetchSpec<T>) {
-  return queryOptions({
+  const options = queryOptions({
     queryKey,
     queryFn: async (): Promise<T> => {
       const r = await fetchResult(spec);
@@ -163,6 +170,75 @@ export function contentQuery<T>(queryKey: QueryKey, spec: FetchSpec<T>) {
     },
     persister: persisterFor(spec.read),
   });
+  specs.set(options, spec as FetchSpec<unknown>);
+  return options;
+}
+
+export type ContentQuery<T> = ReturnType<typeof contentQuery<T>>;
+
+// The fetch of each content query, for keeping its answer outside a page's own fetch.
+const specs = new WeakMap<object, FetchSpec<unknown>>();
+
+function specOf<T>(options: ContentQuery<T>): FetchSpec<T> {
+  const spec = specs.get(options) as FetchSpec<T> | undefined;
+  if (!spec) throw new TypeError('not a content query');
+  return spec;
+}
+
+/** Where a query's answer is kept on the device (the persister's storage key). */
+export function storageKeyOf(queryKey: QueryKey): string {
+  return `${PERSIST_PREFIX}-${hashKey(queryKey)}`;
+}
+
+/**
+ * Asks the server for a content query's answer and keeps it pinned (the reader keeps a book or a
+ * category offline). The query takes the new answer; a failure throws a FetchFailure and leaves
+ * the query as it was, so a page on screen keeps showing what it shows.
+ */
+export async function keepContentAnswer<T>(
+  options: ContentQuery<T>,
+  client: QueryClient = queryClient,
+): Promise<{ value: T; bytes: number }> {
+  const r = await fetchResult(specOf(options));
+  if (!r.ok) throw new FetchFailure(r.reason, r.status);
+  client.setQueryData(options.queryKey, remember(r.value, r.body));
+  const query = client.getQueryCache().find({ queryKey: options.queryKey, exact: true });
+  const value = (query?.state.data as T | undefined) ?? r.value;
+  await queryStorage.keep(
+    storageKeyOf(options.queryKey),
+    serializeQuery({
+      queryHash: hashKey(options.queryKey),
+      queryKey: options.queryKey,
+      buster: '',
+      state: { ...(query?.state ?? {}), data: value, dataUpdatedAt: Date.now() } as PersistedQuery['state'],
+    }),
+  );
+  return { value, bytes: new TextEncoder().encode(r.body).length };
+}
+
+/**
+ * The answer kept for a content query, without asking the server: the one held in memory, else
+ * the one on the device (put into the query cache with its fetch time). Undefined when none is
+ * kept on the device or it no longer reads.
+ */
+export async function keptContentAnswer<T>(
+  options: ContentQuery<T>,
+  client: QueryClient = queryClient,
+): Promise<{ value: T; bytes: number } | undefined> {
+  const key = storageKeyOf(options.queryKey);
+  const stored = await queryStorage.getItem(key);
+  if (!stored) return undefined;
+  const bytes = new TextEncoder().encode(stored.body).length;
+  const held = client.getQueryData<T>(options.queryKey);
+  if (held !== undefined) return { value: held, bytes };
+  try {
+    const restored = restoredQuery(stored, specOf(options).read);
+    client.setQueryData<T>(options.queryKey, restored.state.data as T, { updatedAt: stored.fetchedAt });
+    return { value: restored.state.data as T, bytes };
+  } catch (e) {
+    log(`kept answer unreadable: ${String(e)}`);
+    return undefined;
+  }
 }
 
 /** Where a query's data stands, as a data page shows it. */

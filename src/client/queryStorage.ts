@@ -1,7 +1,9 @@
 /**
  * Where the query cache keeps its content answers on the device, so a page read before can be
  * read again without a connection: the storage of the query persister. A box of its own,
- * bounded by size: past the limit the answers used least recently go first.
+ * bounded by size: past the limit the answers used least recently go first. Answers the reader
+ * chose to keep (a book or a category kept offline) are pinned: never evicted, not counted
+ * against the limit, and a newer answer under the same key stays pinned.
  */
 import type { AsyncStorage } from '@tanstack/react-query-persist-client';
 import { boxStore, type Box, type BoxStore } from '../lib/boxStore';
@@ -22,6 +24,14 @@ export interface StoredAnswer {
 interface Stored extends StoredAnswer {
   usedAt: number;
   bytes: number;
+  /** Kept by the reader's choice: eviction passes it by. Absent in older records. */
+  pinned?: boolean;
+}
+
+/** How much the kept answers take (UTF-8 bytes of their bodies). */
+export interface StorageUsage {
+  pinnedBytes: number;
+  otherBytes: number;
 }
 
 function isStored(v: unknown): v is Stored {
@@ -34,7 +44,8 @@ function isStored(v: unknown): v is Stored {
     typeof s.buster === 'string' &&
     typeof s.fetchedAt === 'number' &&
     typeof s.usedAt === 'number' &&
-    typeof s.bytes === 'number'
+    typeof s.bytes === 'number' &&
+    (s.pinned === undefined || typeof s.pinned === 'boolean')
   );
 }
 
@@ -84,26 +95,77 @@ export class QueryStorage implements AsyncStorage<StoredAnswer> {
     }
   }
 
-  /** Keeps `answer` under `key`; settles once it is in the store's memory. */
+  /** Keeps `answer` under `key`; settles once it is in the store's memory. A pinned key stays pinned. */
   setItem(key: string, answer: StoredAnswer): Promise<void> {
+    return this.serial(async () => this.write(key, answer, false));
+  }
+
+  /** Keeps `answer` under `key`, pinned (the reader chose to keep it). */
+  keep(key: string, answer: StoredAnswer): Promise<void> {
+    return this.serial(async () => this.write(key, answer, true));
+  }
+
+  /** Pins or unpins what is kept under `key`; false when nothing is kept there. */
+  setPinned(key: string, pinned: boolean): Promise<boolean> {
     return this.serial(async () => {
-      // An answer with no body text was made on the device: nothing to keep.
-      if (answer.body === '') return;
       const box = await this.open();
-      if (!box) return;
-      const bytes = utf8.encode(answer.body).length;
-      const max = this.maxBytes();
-      const old = this.read(box, key);
-      if (bytes > max) {
-        // Too big to keep at all: an older copy would only mislead.
-        if (old) this.remove(box, key, old);
-        return;
-      }
-      this.usedBytes = this.total(box) - (old?.bytes ?? 0) + bytes;
-      const value: Stored = { ...answerOf({ ...answer, usedAt: 0, bytes }), usedAt: this.stamp(), bytes };
-      void box.put(key, value).catch(() => undefined);
-      this.evict(box, max, key);
+      const s = box && this.read(box, key);
+      if (!box || !s) return false;
+      if ((s.pinned ?? false) === pinned) return true;
+      this.usedBytes = this.total(box) + (pinned ? -s.bytes : s.bytes);
+      void box.put(key, { ...s, pinned } satisfies Stored).catch(() => undefined);
+      if (!pinned) this.evict(box, this.maxBytes(), key);
+      return true;
     });
+  }
+
+  /** Whether an answer is kept under `key` (without counting as a use). */
+  has(key: string): Promise<boolean> {
+    return this.serial(async () => {
+      const box = await this.open();
+      return box !== undefined && this.read(box, key) !== undefined;
+    });
+  }
+
+  /** The bytes of the pinned answers and of the other ones. */
+  usage(): Promise<StorageUsage> {
+    return this.serial(async () => {
+      const box = await this.open();
+      const out: StorageUsage = { pinnedBytes: 0, otherBytes: 0 };
+      if (!box) return out;
+      for (const k of box.keys) {
+        const s = this.read(box, k);
+        if (s?.pinned) out.pinnedBytes += s.bytes;
+        else if (s) out.otherBytes += s.bytes;
+      }
+      return out;
+    });
+  }
+
+  private async write(key: string, answer: StoredAnswer, pin: boolean): Promise<void> {
+    // An answer with no body text was made on the device: nothing to keep.
+    if (answer.body === '') return;
+    const box = await this.open();
+    if (!box) return;
+    const bytes = utf8.encode(answer.body).length;
+    const max = this.maxBytes();
+    const old = this.read(box, key);
+    const pinned = pin || (old?.pinned ?? false);
+    if (bytes > max && !pinned) {
+      // Too big to keep at all: an older copy would only mislead.
+      if (old) this.remove(box, key, old);
+      return;
+    }
+    const counted = (s: Stored | undefined) => (s && !s.pinned ? s.bytes : 0);
+    const value: Stored = {
+      ...answerOf({ ...answer, usedAt: 0, bytes }),
+      usedAt: this.stamp(),
+      bytes,
+      pinned,
+    };
+    this.usedBytes = this.total(box) - counted(old) + counted(value);
+    void box.put(key, value).catch(() => undefined);
+    this.evict(box, max, key);
   }
 
   /** The answer kept under `key`, if any; it counts as used now. */
@@ -156,17 +218,21 @@ export class QueryStorage implements AsyncStorage<StoredAnswer> {
     return isStored(v) ? v : undefined;
   }
 
+  /** The bytes counted against the limit: every answer not pinned. */
   private total(box: Box<unknown>): number {
     if (this.usedBytes === undefined) {
       let n = 0;
-      for (const k of box.keys) n += this.read(box, k)?.bytes ?? 0;
+      for (const k of box.keys) {
+        const s = this.read(box, k);
+        if (!s?.pinned) n += s?.bytes ?? 0;
+      }
       this.usedBytes = n;
     }
     return this.usedBytes;
   }
 
   private remove(box: Box<unknown>, key: string, s: Stored | undefined): void {
-    this.usedBytes = this.total(box) - (s?.bytes ?? 0);
+    this.usedBytes = this.total(box) - (s && !s.pinned ? s.bytes : 0);
     void box.delete(key).catch(() => undefined);
   }
 
@@ -176,12 +242,13 @@ export class QueryStorage implements AsyncStorage<StoredAnswer> {
     return this.lastStamp;
   }
 
-  /** Drops the least recently used answers (never `keep`) until the total fits. */
+  /** Drops the least recently used answers (never `keep`, never a pinned one) until the total fits. */
   private evict(box: Box<unknown>, max: number, keep: string): void {
     if (this.total(box) <= max) return;
     const byAge = box.keys
       .filter((k) => k !== keep)
       .map((k) => [k, this.read(box, k)] as const)
+      .filter(([, s]) => !s?.pinned)
       .sort((a, b) => (a[1]?.usedAt ?? -1) - (b[1]?.usedAt ?? -1));
     for (const [k, s] of byAge) {
       if (this.total(box) <= max) break;

@@ -9,7 +9,7 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, RenderTask
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { CustomCircularProgressIndicator } from '../ui/CustomCircularProgressIndicator';
 import { Icon } from '../ui/Icon';
-import { isFetchablePdfUrl, openPdf, pdfFailureKind, type PdfFailure } from './pdfDocument';
+import { isFetchablePdfUrl, openKeptPdf, openPdf, pdfFailureKind, type PdfFailure } from './pdfDocument';
 import './pdf.css';
 
 const MIN_ZOOM = 0.5;
@@ -50,21 +50,33 @@ export function PdfDocumentView({ url }: { url: string }) {
     let task: PDFDocumentLoadingTask | undefined;
     let gone = false;
     setPhase({ kind: 'loading', progress: undefined });
+    const onProgress = (progress: number | undefined) => {
+      if (!gone) setPhase((p) => (p.kind === 'loading' ? { kind: 'loading', progress } : p));
+    };
+    const show = async (opened: PDFDocumentLoadingTask) => {
+      if (task && task !== opened) void task.destroy();
+      task = opened;
+      if (gone) {
+        void opened.destroy();
+        return;
+      }
+      const doc = await opened.promise;
+      const page = await doc.getPage(1);
+      const vp = page.getViewport({ scale: 1 });
+      if (!gone) setPhase({ kind: 'ready', doc, first: { width: vp.width, height: vp.height } });
+    };
     (async () => {
       try {
-        task = await openPdf(url, (progress) => {
-          if (!gone) setPhase((p) => (p.kind === 'loading' ? { kind: 'loading', progress } : p));
-        });
-        if (gone) {
-          void task.destroy();
-          return;
-        }
-        const doc = await task.promise;
-        const page = await doc.getPage(1);
-        const vp = page.getViewport({ scale: 1 });
-        if (!gone) setPhase({ kind: 'ready', doc, first: { width: vp.width, height: vp.height } });
+        await show(await openPdf(url, onProgress));
       } catch (e) {
-        if (!gone) setPhase({ kind: 'failed', failure: pdfFailureKind(e) });
+        // A document kept offline opens from the offline cache when its request fails.
+        const kept = gone ? undefined : await openKeptPdf(url, onProgress).catch(() => undefined);
+        try {
+          if (!kept) throw e;
+          await show(kept);
+        } catch {
+          if (!gone) setPhase({ kind: 'failed', failure: pdfFailureKind(e) });
+        }
       }
     })();
     return () => {

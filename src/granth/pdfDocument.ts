@@ -1,5 +1,6 @@
 import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
+import { offlineMedia } from '../client/offlineMedia';
 import { log } from '../lib/log';
 
 // The legacy build: phone WebViews lag behind desktop browsers.
@@ -60,5 +61,24 @@ export async function openPdf(
   task.promise.catch((e: unknown) =>
     log(`pdf: ${url}: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`),
   );
+  return task;
+}
+
+/** The document kept offline for `url`, opened from its bytes; undefined when none is kept. */
+export async function openKeptPdf(
+  url: string,
+  onProgress: (fraction: number | undefined) => void,
+): Promise<PDFDocumentLoadingTask | undefined> {
+  const blob = await offlineMedia.blob(url);
+  if (!blob) return undefined;
+  const lib = await loadPdfJs();
+  const task = lib.getDocument({
+    data: new Uint8Array(await blob.arrayBuffer()),
+    isEvalSupported: false,
+    enableXfa: false,
+  });
+  task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
+    onProgress(total > 0 ? Math.min(1, loaded / total) : undefined);
+  };
   return task;
 }

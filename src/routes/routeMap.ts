@@ -99,6 +99,7 @@ const TAB_ROUTES = {
   notification: [at('notification', {})],
   profile: [at('profile', {})],
   bookmarkDetail: [at('favourite/:slug', { slug })],
+  offlineLibrary: [at('offline', {})],
   searchResults: [at('search/:query', { query })],
   // A name the tab table does not know, pushed on a tab stack.
   undefined: [at('undefined/:name', { name: slug })],

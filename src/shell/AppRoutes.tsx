@@ -152,6 +152,10 @@ const routes: Record<string, RouteEntry> = {
     () => import('./SearchResultsScreen'),
     (m) => m.SearchResultsScreen,
   ),
+  offlineLibrary: page(
+    () => import('../offline/screens/OfflineLibraryScreen'),
+    (m) => m.OfflineLibraryScreen,
+  ),
 };
 
 export const AppRoutes = {

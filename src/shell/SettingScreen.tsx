@@ -4,6 +4,7 @@ import {
   mdiAccountGroup,
   mdiCash,
   mdiComment,
+  mdiDownloadCircleOutline,
   mdiHelpCircle,
   mdiInformation,
   mdiLogout,
@@ -115,6 +116,16 @@ export function SettingScreen() {
             </div>
             <hr className="settings-divider" />
             <AppearanceSettingsRow />
+            <hr className="settings-divider" />
+            <button
+              type="button"
+              className="settings-row settings-support-row"
+              data-testid="settings-offline-row"
+              onClick={() => void nav.pushNamed('offlineLibrary')}
+            >
+              <Icon path={mdiDownloadCircleOutline} color="rgba(0, 0, 0, 0.54)" />
+              <span className="settings-support-title">ऑफ़लाइन सामग्री</span>
+            </button>
           </Card>
           <Card title="Support">
             {supportRows.map((row, i) => (

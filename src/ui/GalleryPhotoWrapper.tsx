@@ -7,6 +7,7 @@ import 'swiper/css';
 import 'swiper/css/zoom';
 import { galleryZoomBounds } from './galleryZoom';
 import { Icon } from './Icon';
+import { KeptImg } from './KeptImg';
 
 // The zoom module counts from the size a slide opens at; our bounds count from the fitted size.
 function relativeBounds(i: number) {
@@ -62,7 +63,7 @@ export function GalleryPhotoWrapper({
               data-initial-scale={b.initial}
             >
               <div className="swiper-zoom-container" data-swiper-zoom={b.maxRatio}>
-                <img
+                <KeptImg
                   src={src}
                   alt=""
                   draggable={false}

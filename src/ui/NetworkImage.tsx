@@ -1,5 +1,6 @@
 import { mdiImageBrokenVariant } from '@mdi/js';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { offlineMedia } from '../client/offlineMedia';
 import { CustomCircularProgressIndicator } from './CustomCircularProgressIndicator';
 import { Icon } from './Icon';
 
@@ -28,7 +29,8 @@ interface Props {
 /**
  * A network picture that shows a progress indicator until it has loaded. A picture that
  * cannot be loaded is asked for at most twice more, a little later each time, and then shows
- * a small broken-picture mark in its place.
+ * a small broken-picture mark in its place. A picture kept offline is shown from the offline cache
+ * when its request fails.
  */
 export function NetworkImage(props: Props) {
   // A new picture starts over with its own tries.
@@ -37,9 +39,12 @@ export function NetworkImage(props: Props) {
 
 function Picture({ src, alt = '', fit = 'cover', className, style, fetchPriority }: Props) {
   const [attempt, setAttempt] = useState(0);
-  const [state, setState] = useState<'loading' | 'waiting' | 'loaded' | 'failed'>(() =>
-    broken.has(src) ? 'failed' : 'loading',
+  // "looking": the request failed; the offline cache is asked before any retry.
+  const [state, setState] = useState<'loading' | 'looking' | 'waiting' | 'loaded' | 'failed'>(() =>
+    broken.has(src) ? 'looking' : 'loading',
   );
+  const [kept, setKept] = useState<string | undefined>(undefined);
+  const lookedUp = useRef(false);
 
   useEffect(() => {
     if (state !== 'waiting') return;
@@ -50,8 +55,38 @@ function Picture({ src, alt = '', fit = 'cover', className, style, fetchPriority
     return () => clearTimeout(t);
   }, [state, attempt]);
 
+  useEffect(() => {
+    if (state !== 'looking') return;
+    lookedUp.current = true;
+    let gone = false;
+    void offlineMedia.blob(src).then((blob) => {
+      if (gone) return;
+      if (blob) {
+        setKept(URL.createObjectURL(blob));
+        setState('loading');
+      } else if (broken.has(src) || attempt >= RETRY_MS.length) {
+        broken.add(src);
+        setState('failed');
+      } else {
+        setState('waiting');
+      }
+    });
+    return () => {
+      gone = true;
+    };
+  }, [state, src, attempt]);
+
+  useEffect(
+    () => () => {
+      if (kept) URL.revokeObjectURL(kept);
+    },
+    [kept],
+  );
+
   const onError = () => {
-    if (attempt < RETRY_MS.length) {
+    if (!lookedUp.current) {
+      setState('looking');
+    } else if (kept === undefined && attempt < RETRY_MS.length) {
       setState('waiting');
     } else {
       broken.add(src);
@@ -60,12 +95,13 @@ function Picture({ src, alt = '', fit = 'cover', className, style, fetchPriority
   };
 
   // A retry asks again with a marker the server ignores, so no cached failure answers instead.
-  const url = attempt === 0 ? src : `${src}${src.includes('?') ? '&' : '?'}retry=${attempt}`;
+  const url = kept ?? (attempt === 0 ? src : `${src}${src.includes('?') ? '&' : '?'}retry=${attempt}`);
   return (
     <div
       className={['network-image', className].filter(Boolean).join(' ')}
       style={style}
-      data-state={state === 'waiting' ? 'loading' : state}
+      data-state={state === 'waiting' || state === 'looking' ? 'loading' : state}
+      data-source={kept ? 'offline' : undefined}
     >
       {state === 'failed' ? (
         <span className="network-image-broken" role="img" aria-label={alt || 'चित्र उपलब्ध नहीं'}>
@@ -74,7 +110,7 @@ function Picture({ src, alt = '', fit = 'cover', className, style, fetchPriority
       ) : (
         <>
           {state !== 'loaded' && <CustomCircularProgressIndicator />}
-          {state !== 'waiting' && (
+          {state !== 'waiting' && state !== 'looking' && (
             <img
               key={url}
               src={url}

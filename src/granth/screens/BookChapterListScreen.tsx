@@ -4,6 +4,7 @@ import { CustomHelper } from '../../client/CustomHelper';
 import { useContentQuery, viewOf } from '../../client/query';
 import { openSearchResults } from '../../search/openResults';
 import { useNavigator, useRouteArgs } from '../../shell/navigation';
+import { KeepOfflineButton } from '../../offline/KeepOfflineButton';
 import { ContentPage } from '../../ui/ContentPage';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
 import { PullToRefresh, QueryBody } from '../../ui/FailureCard';
@@ -91,6 +92,10 @@ function ChapterList({ categoryId, bookId }: { categoryId: number; bookId: numbe
                 />
               </div>
             </div>
+            <KeepOfflineButton
+              target={{ kind: 'book', categoryId, bookId, title: bookName ?? '' }}
+              answer={result.data}
+            />
             <IntroductionCard book={book} />
             <div className="granth-chapter-card" data-testid="chapter-card">
               <div className="granth-chapter-head">

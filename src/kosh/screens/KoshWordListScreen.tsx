@@ -8,6 +8,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { useContentQuery, viewOf } from '../../client/query';
 import { openSearchResults } from '../../search/openResults';
 import { useNavigator, useRouteArgs } from '../../shell/navigation';
+import { KeepOfflineButton } from '../../offline/KeepOfflineButton';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { BaseSimpleCard } from '../../ui/BaseSimpleCard';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
@@ -203,6 +204,12 @@ export function KoshWordListScreen() {
               <CustomCircularProgressIndicator />
             ) : (
               <div className="kosh-list-body">
+                {categoryId !== undefined && (
+                  <KeepOfflineButton
+                    target={{ kind: 'kosh', koshType, categoryId, title: currentName ?? '' }}
+                    answer={listQuery.data}
+                  />
+                )}
                 <BaseSimpleCard className="kosh-list-search">
                   <Icon path={mdiMagnify} color="#9e9e9e" />
                   <input
