@@ -122,7 +122,8 @@ class Navigation extends ChangeNotifier {
     const r = this.router;
     if (!r) return false;
     if (r.canGoBack()) {
-      r.goBack();
+      if (isInPlace(r.routeInfo)) window.history.back();
+      else r.goBack();
       return true;
     }
     const tab = tabOf(this._path);
@@ -335,6 +336,43 @@ export function replaceAddress(name: string, args: RouteArgs): void {
   const path = pathFor(name, args, tabOf(window.location.pathname) ?? 'home');
   if (path && path !== window.location.pathname)
     window.history.replaceState(window.history.state, '', path + window.location.search);
+}
+
+/**
+ * The page on screen shows a sibling instead (the word list's other category): its address is
+ * replaced through the router, so the router's stack holds the new one (back to the page and
+ * forward again land on it, a reload opens it) and back still leaves to the page before.
+ */
+export function replaceInPlace(name: RouteName, args: RouteArgs): void {
+  const router = navigation.router;
+  const from = navigation.currentPath;
+  if (!router || matchPath(from)?.name !== name) return;
+  const path = pathFor(name, args, tabOf(from) ?? 'home');
+  if (!path || path === from) return;
+  const { pushedByRoute, lastPathname } = router.routeInfo;
+  const linear =
+    pushedByRoute !== undefined && (lastPathname === pushedByRoute || isInPlace(router.routeInfo));
+  inPlace = linear ? { path, pushedBy: pushedByRoute, idx: historyIndex() } : undefined;
+  router.push(path, 'none', 'replace');
+}
+
+/** A page replaced in place whose browser entry before it is still the page that pushed it. */
+let inPlace: { path: string; pushedBy: string; idx: number | undefined } | undefined;
+
+function historyIndex(): number | undefined {
+  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof idx === 'number' ? idx : undefined;
+}
+
+// Ionic takes a replaced page's back for a jump and replaces the entry with the page before,
+// which leaves that page twice in the history; the browser's own back steps there instead.
+function isInPlace(ri: { pathname: string; pushedByRoute?: string }): boolean {
+  return (
+    inPlace !== undefined &&
+    inPlace.path === ri.pathname &&
+    inPlace.pushedBy === ri.pushedByRoute &&
+    inPlace.idx === historyIndex()
+  );
 }
 
 /** Root resets: the named root page alone, nothing to go back to. */

@@ -6,7 +6,7 @@ import { mdiFormatListBulleted, mdiInformationOutline, mdiMagnify } from '@mdi/j
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useContentQuery, viewOf } from '../../client/query';
-import { useNavigator, useRouteArgs } from '../../shell/navigation';
+import { replaceInPlace, useNavigator, useRouteArgs } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { BaseSimpleCard } from '../../ui/BaseSimpleCard';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
@@ -114,12 +114,15 @@ export function KoshWordListScreen() {
       ?.scrollIntoView({ block: 'nearest', inline: 'center' });
   }, [tab]);
 
-  // Another category starts with no filters.
+  // Another category starts with no filters. The address names it in place of the one opened
+  // (a reload or a shared address returns to it; back still goes to the categories).
   const selectTab = (i: number) => {
     if (i === tab) return;
-    setCategoryId(tabs[i].id);
+    const id = tabs[i].id;
+    setCategoryId(id);
     setTyped('');
     setChosen('');
+    replaceInPlace('koshList', { koshType, categoryId: id });
   };
 
   const showIntroduction = () => {
