@@ -27,7 +27,7 @@ const OFFERED = {
   magazine: [],
   // The methods' values are part of the prashna pages' addresses.
   prashna: ['myConstants.ts'],
-  shell: ['navigation.tsx', 'DashboardDataViewModel.ts'],
+  shell: ['navigation.tsx', 'dashboardQuery.ts'],
 };
 
 const folderZones = Object.entries(OFFERED).map(([folder, offered]) => ({

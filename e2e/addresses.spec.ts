@@ -128,6 +128,8 @@ test.describe('an address opens its page', () => {
     ['/tabs/home/kosh/1/abc', 'a category id that is not a number'],
     ['/tabs/home/kosh/1/1/no-such-entry', 'a slug the category does not have'],
     ['/tabs/home/granth/1/11/0/no-such-shlok', 'a shlok the chapter does not have'],
+    ['/tabs/home/granth/1/11/99/pdf', 'a PDF chapter past the end of its book'],
+    ['/tabs/home/granth/1/11/0/pdf', 'a PDF address at a chapter of shloks'],
     ['/tabs/home/prashna/99', 'a method that does not exist'],
     ['/tabs/home/nowhere', 'a page that does not exist'],
     ['/elsewhere', 'an address outside the app'],

@@ -65,6 +65,14 @@ const SCREENS: ScreenCase[] = [
     shows: 'content-card',
   },
   {
+    // Its title and document come from the book's chapter list.
+    name: 'PDF chapter',
+    path: '/tabs/home/granth/1/11/3/pdf',
+    page: 'pdfViewer',
+    api: 'chapterList',
+    shows: 'pdf-page',
+  },
+  {
     name: 'favourite',
     path: '/tabs/bookmark/favourite/surya',
     page: 'bookmarkDetail',

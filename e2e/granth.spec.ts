@@ -406,6 +406,41 @@ test.describe('PDF chapters of another book', () => {
   });
 });
 
+test('a PDF chapter opened by its address whose book cannot be fetched says why, and recovers', async ({
+  page,
+}) => {
+  const chapterList = '**/live/preLaunch/api/v1/chapterList**';
+  await page.route(chapterList, (route) =>
+    route.continue({ headers: { ...route.request().headers(), 'x-dev-fail': '500' } }),
+  );
+  await page.goto('/tabs/home/granth/1/11/3/pdf');
+  let viewer = await waitForActivePage(page, 'pdfViewer');
+  const card = viewer.getByTestId('failure-card');
+  await expect(card).toHaveAttribute('data-reason', 'server');
+  await expect.poll(() => toastsShown(page)).toContain('Data not found');
+  await expect(page.getByTestId('not-found-page')).toHaveCount(0);
+  await page.unroute(chapterList);
+  await card.getByRole('button', { name: 'फिर से प्रयास करें' }).click();
+  await expect(viewer.getByTestId('app-bar-title')).toHaveText('परिशिष्ट: ग्रह तालिकाएँ');
+  await expect(viewer.locator('[data-page-number="1"]')).toHaveAttribute('data-rendered', 'yes', {
+    timeout: 15_000,
+  });
+
+  // Another book, without a connection: said so, and shown once the connection is back.
+  await page.route(chapterList, (route) => route.abort('internetdisconnected'));
+  await page.goto('/tabs/home/granth/2/21/1/pdf');
+  viewer = await waitForActivePage(page, 'pdfViewer');
+  await expect(viewer.getByTestId('failure-card')).toHaveAttribute('data-reason', 'offline');
+  await expect(page.getByTestId('not-found-page')).toHaveCount(0);
+  await page.unroute(chapterList);
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect(viewer.getByTestId('app-bar-title')).toHaveText('द्वितीय अध्याय: तिथि तालिका');
+  await expect(viewer.getByTestId('failure-card')).toHaveCount(0);
+  await expect(viewer.locator('[data-page-number="1"]')).toHaveAttribute('data-rendered', 'yes', {
+    timeout: 15_000,
+  });
+});
+
 test('the chapter-end offer onto a PDF chapter replaces the reading page', async ({ page }) => {
   // Chapter 212 of this book is a PDF chapter that lists a shlok, so reading 211 to its end offers it.
   const chapters = await openChapters(page, 'मुहूर्त ग्रन्थ', 'मुहूर्त-मंजरी');

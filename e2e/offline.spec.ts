@@ -48,7 +48,7 @@ test.describe('offline copies', () => {
     await expect(screen.getByTestId('video-title').first()).toBeVisible();
     const titles = await screen.getByTestId('video-title').allTextContents();
     await expect
-      .poll(async () => (await offlineCopyKeys(page)).some((k) => k.includes('/youtube')))
+      .poll(async () => (await offlineCopyKeys(page)).some((k) => k.includes('"youtube"')))
       .toBe(true);
     // Sign-in and code requests are never among them.
     expect(
@@ -68,6 +68,12 @@ test.describe('offline copies', () => {
 
   const readings = [
     { name: 'an entry', path: '/tabs/home/kosh/1/1/surya', page: 'koshDetail', kept: 'koshList' },
+    {
+      name: 'a shlok',
+      path: '/tabs/home/granth/1/11/0/grah-prabodh-1-1',
+      page: 'bookShlokDetail',
+      kept: 'chapterList',
+    },
     {
       name: 'a favourite',
       path: '/tabs/bookmark/favourite/surya',

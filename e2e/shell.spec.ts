@@ -284,12 +284,14 @@ test.describe('home dashboard', () => {
             new Promise<number>((resolve) => {
               const open = indexedDB.open('tamorin-boxes');
               open.onsuccess = () => {
+                // Kept with the other answers of the query cache, under the query's key.
                 const req = open.result
                   .transaction('records')
                   .objectStore('records')
                   .index('box')
-                  .count('dashboardData');
-                req.onsuccess = () => resolve(req.result);
+                  .getAllKeys('offlineCopies');
+                req.onsuccess = () =>
+                  resolve((req.result as string[]).filter((id) => id.endsWith('["dashboard"]')).length);
               };
             }),
         ),

@@ -17,13 +17,11 @@ import { setupIonicReact } from '@ionic/react';
 import { Img } from './client/Img';
 import { createRoot } from 'react-dom/client';
 import { log } from './lib/log';
-import { setRegistry, ViewModelRegistry } from './lib/provider';
 import { appExitPort } from './platform/appExit';
 import { hardwareBackPort } from './platform/hardwareBack';
 import { preloadToast } from './platform/toast';
-import { AppProvider } from './shell/AppProvider';
 import { AppRoutes } from './shell/AppRoutes';
-import { startDashboard } from './shell/DashboardDataViewModel';
+import { startDashboard } from './shell/dashboardQuery';
 import { MyApp } from './shell/MyApp';
 import { onIncomingPath } from './platform/incomingLinks';
 import { navigation, NOT_FOUND_PATH, setKnownNames, setPreloader } from './shell/navigation';
@@ -53,8 +51,6 @@ async function main(): Promise<void> {
     signedOut: () => Img.preload(Img.get('images/tamorin_logo.png')),
   });
 
-  const registry = new ViewModelRegistry(AppProvider.providers);
-  setRegistry(registry);
   setPreloader((name) => AppRoutes.preload(name));
   setKnownNames((name) => AppRoutes.has(name));
 
@@ -81,7 +77,7 @@ async function main(): Promise<void> {
     const container = document.getElementById('root');
     if (!container) throw new Error('No #root element');
     createRoot(container, { onUncaughtError: (e) => log(`UI: ${describe(e)}`) }).render(
-      <MyApp registry={registry} initialRoute={initialRoute} />,
+      <MyApp initialRoute={initialRoute} />,
     );
   } catch (e) {
     log(`UI: ${describe(e)}`);

@@ -1,5 +1,4 @@
 import { boxStore, type Box } from '../lib/boxStore';
-import { commonFetch } from '../client/commonFetch';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { log } from '../lib/log';
 import { authPort, GoogleAuthProvider, type FirebaseUser } from '../platform/auth';
@@ -51,25 +50,7 @@ export function signedInUser(): FirebaseUser | undefined {
   return user;
 }
 
-/** The registration body: an array of one object, keys in this order. */
-export function registrationBody(
-  deviceToken: Text,
-  email: Text,
-  id: Text,
-  name: Text,
-  phone: Text,
-): unknown[] {
-  return [
-    {
-      email: email ?? null,
-      google_id: id ?? null,
-      device_id: deviceToken ?? null,
-      phoneno: phone ?? null,
-      name: name ?? null,
-      isGoogleLogin: true,
-    },
-  ];
-}
+export { registrationBody } from './registration';
 
 export class AuthenticationViewModel extends ChangeNotifier {
   // --- Google sign-in and registration with the content server ---
@@ -109,15 +90,13 @@ export class AuthenticationViewModel extends ChangeNotifier {
     }
   }
 
-  /** Registers the account with the content server; its answer is not read. */
+  /** Registers the account with the content server; its answer is not read, a failure only told. */
   async authSaveData(deviceToken: Text, email: Text, id: Text, name: Text, phone: Text): Promise<void> {
-    await commonFetch({
-      path: 'storeLoginData/',
-      method: 'POST',
-      body: registrationBody(deviceToken, email, id, name, phone),
-      notFound: 'Data not found',
-      read: () => undefined,
-    });
+    // Sign-in code: loaded with the sign-in pages, not at start-up.
+    const { accountMutations, runMutation } = await import('./mutations');
+    await runMutation(accountMutations.register, { deviceToken, email, id, name, phone }).catch(
+      (e: unknown) => log(`Registration: ${String(e)}`),
+    );
   }
 
   async signOutGoogle(): Promise<void> {
@@ -199,3 +178,6 @@ export class AuthenticationViewModel extends ChangeNotifier {
     putLater(box, K.loggedIn, false);
   }
 }
+
+/** The session's sign-in operations, one for the run. */
+export const authentication = new AuthenticationViewModel();

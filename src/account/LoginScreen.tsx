@@ -1,33 +1,32 @@
 import { IonContent } from '@ionic/react';
 import { Page } from '../ui/Page';
-import { useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useRef } from 'react';
 import { Img } from '../client/Img';
-import { useLookup } from '../lib/provider';
 import { useNavigator } from '../shell/navigation';
 import './account.css';
-import { AuthenticationViewModel } from './AuthenticationViewModel';
+import { authentication } from './AuthenticationViewModel';
+import { accountMutations } from './mutations';
 import { routeAfterGoogleSignIn } from './phoneSignIn';
 
 /** The first page for someone not signed in: Google sign-in, then the tabs or the number screen. */
 export function LoginScreen() {
-  const auth = useLookup(AuthenticationViewModel);
+  const auth = authentication;
   const nav = useNavigator();
+  const signIn = useMutation(accountMutations.signIn);
   const running = useRef(false);
-  const [busy, setBusy] = useState(false);
 
   const _signIn = async () => {
     // One sign-in at a time: a second tap while the chooser is up would open another.
     if (running.current) return;
     running.current = true;
-    setBusy(true);
     try {
-      if (!(await auth.signInWithGoogle())) return;
+      if (!(await signIn.mutateAsync(auth))) return;
       const next = await routeAfterGoogleSignIn();
       if (next === 'AppPage') void nav.replaceTopNamed('AppPage');
       else if (next === 'login_phone') void nav.pushNamed('login_phone');
     } finally {
       running.current = false;
-      setBusy(false);
     }
   };
 
@@ -48,7 +47,7 @@ export function LoginScreen() {
               type="button"
               className="login-google-button"
               data-testid="google-sign-in"
-              disabled={busy}
+              disabled={signIn.isPending}
               onClick={() => void _signIn()}
             >
               <img src={Img.get('images/google_logo.png')} alt="" height={35} width={35} />

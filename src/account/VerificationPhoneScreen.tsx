@@ -2,17 +2,14 @@ import { IonContent } from '@ionic/react';
 import { Page } from '../ui/Page';
 import { useEffect, useRef, useState } from 'react';
 import { Img } from '../client/Img';
-import { useLookup } from '../lib/provider';
 import { useIsActivePage, useNavigator } from '../shell/navigation';
 import './account.css';
 import { continueEnabled, numberFieldText } from './phoneRules';
 import { abandonPhoneSignIn, leavePhoneSignIn, requestCode } from './phoneSignIn';
-import { PhoneLoginViewModel } from './PhoneLoginViewModel';
 
 /** Asks for the ten-digit mobile number a code is sent to. */
 export function VerificationPhoneScreen() {
   const nav = useNavigator();
-  const phoneLogin = useLookup(PhoneLoginViewModel);
   const [number, setNumber] = useState('');
   const [canContinue, setCanContinue] = useState(false);
   const [sending, setSending] = useState(false);
@@ -45,8 +42,7 @@ export function VerificationPhoneScreen() {
     setSending(true);
     try {
       // A code that arrives after the reader left (and signed out) opens nothing.
-      if ((await requestCode(phoneLogin, number)) && shown.current && activeRef.current)
-        void nav.pushNamed('verifyCode');
+      if ((await requestCode(number)) && shown.current && activeRef.current) void nav.pushNamed('verifyCode');
     } finally {
       sendingRef.current = false;
       setSending(false);

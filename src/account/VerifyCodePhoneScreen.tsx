@@ -3,14 +3,14 @@ import { Page } from '../ui/Page';
 import { mdiArrowLeft } from '@mdi/js';
 import { useRef, useState } from 'react';
 import { Img } from '../client/Img';
-import { useViewModel } from '../lib/provider';
+import { useMutationState } from '@tanstack/react-query';
 import { useNavigator } from '../shell/navigation';
 import { CustomCircularProgressIndicator } from '../ui/CustomCircularProgressIndicator';
 import { Icon } from '../ui/Icon';
 import './account.css';
 import { CODE_DIGITS, verifyEnabledOnComplete } from './phoneRules';
 import { loginUser } from './phoneSignIn';
-import { PhoneLoginViewModel } from './PhoneLoginViewModel';
+import { lastCodeRequest, SEND_OTP } from './mutations';
 
 /** Four digit boxes over one numeric input, so typing, deleting and pasting behave as usual. */
 function CodeField({ value, onChange }: { value: string; onChange: (code: string) => void }) {
@@ -49,14 +49,17 @@ function CodeField({ value, onChange }: { value: string; onChange: (code: string
 /** Takes the code sent to the number and signs in when it matches. */
 export function VerifyCodePhoneScreen() {
   const nav = useNavigator();
-  const phoneLogin = useViewModel(PhoneLoginViewModel);
+  // The code the number page asked for: the last code request's answer.
+  const request = lastCodeRequest(
+    useMutationState({ filters: { mutationKey: SEND_OTP }, select: (m) => m.state }),
+  );
   const [code, setCode] = useState('');
   const [canVerify, setCanVerify] = useState(false);
   const verifying = useRef(false);
 
   const onCode = (next: string) => {
     if (next.length === CODE_DIGITS && code.length < CODE_DIGITS)
-      setCanVerify(verifyEnabledOnComplete(phoneLogin.phoneLoginUser));
+      setCanVerify(verifyEnabledOnComplete(request.user));
     setCode(next);
   };
 
@@ -64,7 +67,7 @@ export function VerifyCodePhoneScreen() {
     if (verifying.current) return;
     verifying.current = true;
     try {
-      await loginUser(phoneLogin.phoneLoginUser, code);
+      await loginUser(request.user, code);
     } finally {
       verifying.current = false;
     }
@@ -89,7 +92,7 @@ export function VerifyCodePhoneScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        {phoneLogin.isLoading ? (
+        {request.pending ? (
           <CustomCircularProgressIndicator />
         ) : (
           <div className="verify-column">

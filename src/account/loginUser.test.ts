@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { queryClient } from '../client/query';
 import { boxStore, MemoryBackend } from '../lib/boxStore';
-import { setRegistry, supplier, ViewModelRegistry } from '../lib/provider';
 import { authPort, type AuthPort } from '../platform/auth';
 import { connectivityPort } from '../platform/connectivity';
 import { RecordingToast, toastPort } from '../platform/toast';
 import { navigation } from '../shell/navigation';
-import { AuthenticationCheckUserExistViewModel } from './AuthenticationCheckUserExistViewModel';
 import { AuthenticationViewModel } from './AuthenticationViewModel';
 import { leavePhoneSignIn, loginUser, requestCode, routeAfterGoogleSignIn } from './phoneSignIn';
-import { PhoneLoginViewModel } from './PhoneLoginViewModel';
 import { PhoneLoginUser } from './records';
 
 let toasts: RecordingToast;
@@ -32,12 +30,8 @@ async function sessionEntries(): Promise<Record<string, unknown>> {
 
 beforeEach(async () => {
   boxStore.init(new MemoryBackend());
-  setRegistry(
-    new ViewModelRegistry([
-      supplier(AuthenticationViewModel, () => new AuthenticationViewModel()),
-      supplier(AuthenticationCheckUserExistViewModel, () => new AuthenticationCheckUserExistViewModel()),
-    ]),
-  );
+  // Each test is a run of its own: no earlier check or code request.
+  queryClient.getMutationCache().clear();
   signOuts = 0;
   authPort.set({
     signOut: async () => void signOuts++,
@@ -152,6 +146,14 @@ describe('after the Google sign-in', () => {
     expect(signOuts).toBe(outs);
   });
 
+  it('a failed check after a successful one for the same e-mail goes by the successful one', async () => {
+    answerGets(200, { data: { mobileNumerExist: false } });
+    expect(await routeAfterGoogleSignIn()).toBe('login_phone');
+    answerGets(500, {});
+    expect(await routeAfterGoogleSignIn()).toBe('login_phone');
+    expect(signOuts).toBe(0);
+  });
+
   it('a failed check signs out again, leaving a first-run login page', async () => {
     answerGets(500, {});
     expect(await routeAfterGoogleSignIn()).toBeUndefined();
@@ -202,7 +204,7 @@ describe('the number screen', () => {
     ['a failed request (its own toast only)', 503, {}, false, ['Data not found']],
   ] as const)('CONTINUE with %s', async (_case, status, body, sent, shown) => {
     answerGets(status, body);
-    expect(await requestCode(new PhoneLoginViewModel(), '9876500001')).toBe(sent);
+    expect(await requestCode('9876500001')).toBe(sent);
     expect(toasts.messages).toEqual(shown);
   });
 });

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createQueryClient, FetchFailure } from '../client/query';
 import { settings } from '../client/settings';
 import { clearDebugLines, debugLines } from '../lib/log';
 import { connectivityPort } from '../platform/connectivity';
 import { RecordingToast, toastPort } from '../platform/toast';
-import { AuthenticationCheckUserExistViewModel } from './AuthenticationCheckUserExistViewModel';
 import { codeMatches, continueEnabled, numberFieldText, verifyEnabledOnComplete } from './phoneRules';
-import { PhoneLoginViewModel } from './PhoneLoginViewModel';
+import { accountMutations, lastCodeRequest, lastNumberCheck, runMutation, SEND_OTP } from './mutations';
 import { PhoneLoginUser } from './records';
 
 type Answer = { status?: number; body: unknown } | 'throw';
@@ -98,23 +98,27 @@ describe('PhoneLoginUser', () => {
   });
 });
 
-describe('PhoneLoginViewModel.hitPhoneOtpDataApi', () => {
+describe('the code request', () => {
   const ok = { body: { status: true, data: { mobile: '9876543210', otp: 4821, isNewUser: true } } };
 
-  it('asks for the number as a path segment and keeps the answer, never logging the code', async () => {
-    const asked = fakeServer(ok);
-    const vm = new PhoneLoginViewModel();
-    const seen: boolean[] = [];
-    vm.addListener(() => seen.push(vm.isLoading));
+  /** The code page's reading of the last request on this client. */
+  const lastOn = (client: ReturnType<typeof createQueryClient>) =>
+    lastCodeRequest(
+      client
+        .getMutationCache()
+        .findAll({ mutationKey: SEND_OTP })
+        .map((m) => m.state),
+    );
 
-    const pending = vm.hitPhoneOtpDataApi('9876543210');
-    expect(vm.isLoading).toBe(true);
+  it('asks for the number as a path segment and keeps the answer for the code page, never logging the code', async () => {
+    const asked = fakeServer(ok);
+    const client = createQueryClient();
+    const pending = runMutation(accountMutations.sendOtp, '9876543210', client);
+    expect(lastOn(client).pending).toBe(true);
     await pending;
 
     expect(asked).toEqual([`${settings.apiBase}sendOtp/9876543210`]);
-    expect(vm.phoneLoginUser?.mobile).toBe('9876543210');
-    expect(vm.phoneLoginUser?.otp).toBe(4821);
-    expect(seen).toEqual([false]);
+    expect(lastOn(client)).toMatchObject({ pending: false, user: { mobile: '9876543210', otp: 4821 } });
     expect(debugLines().join('\n')).not.toContain('4821');
   });
 
@@ -128,50 +132,49 @@ describe('PhoneLoginViewModel.hitPhoneOtpDataApi', () => {
     ['a refused connection', 'throw' as const, []],
   ])('%s: no user is received, the earlier one is replaced', async (_case, answer, expectedToasts) => {
     fakeServer(ok, answer);
-    const vm = new PhoneLoginViewModel();
-    await vm.hitPhoneOtpDataApi('9876543210');
-    expect(vm.phoneLoginUser).toBeDefined();
+    const client = createQueryClient();
+    await runMutation(accountMutations.sendOtp, '9876543210', client);
+    expect(lastOn(client).user).toBeDefined();
 
-    await vm.hitPhoneOtpDataApi('9876543210');
+    await runMutation(accountMutations.sendOtp, '9876543210', client).catch(() => undefined);
 
-    expect(vm.phoneLoginUser).toBeUndefined();
-    expect(vm.isLoading).toBe(false);
+    expect(lastOn(client)).toEqual({ user: undefined, pending: false });
     expect(toasts.messages).toEqual(expectedToasts);
   });
 });
 
-describe('AuthenticationCheckUserExistViewModel.hitUserExistDataApi', () => {
-  it('asks with the encoded e-mail and reads "mobileNumerExist", without notifying', async () => {
+describe('the number check', () => {
+  it('asks with the encoded e-mail and reads "mobileNumerExist"', async () => {
     const asked = fakeServer({ body: { data: { newuser: false, mobileNumerExist: true } } });
-    const vm = new AuthenticationCheckUserExistViewModel();
-    const notified = vi.fn();
-    vm.addListener(notified);
+    const client = createQueryClient();
 
-    await vm.hitUserExistDataApi('a.b+c@example.com');
+    expect(await runMutation(accountMutations.checkNumber, 'a.b+c@example.com', client)).toEqual({
+      exists: true,
+    });
 
     expect(asked).toEqual([`${settings.apiBase}checkMobileNumberExist?email=a.b%2Bc%40example.com`]);
-    expect(vm.mobileNumberExist).toBe(true);
-    expect(vm.existsFor('a.b+c@example.com')).toBe(true);
-    expect(notified).not.toHaveBeenCalled();
+    expect(lastNumberCheck('a.b+c@example.com', client)).toBe(true);
   });
 
   it.each([
-    ['status 404', { status: 404, body: {} }, ['Data Not Found']],
-    ['"mobileNumerExist" not a boolean', { body: { data: { mobileNumerExist: 'yes' } } }, []],
-    ['"data" not an object', { body: { data: [] } }, []],
-    ['a refused connection', 'throw' as const, []],
+    ['status 404', { status: 404, body: {} }, 'server', ['Data Not Found']],
+    ['"mobileNumerExist" not a boolean', { body: { data: { mobileNumerExist: 'yes' } } }, 'unreadable', []],
+    ['"data" not an object', { body: { data: [] } }, 'unreadable', []],
+    ['a refused connection', 'throw' as const, 'offline', []],
   ])(
-    '%s keeps the last successful answer, for its own e-mail only',
-    async (_case, answer, expectedToasts) => {
+    '%s fails (%s) and keeps the last successful answer, for its own e-mail only',
+    async (_case, answer, reason, expectedToasts) => {
       fakeServer({ body: { data: { mobileNumerExist: false } } }, answer);
-      const vm = new AuthenticationCheckUserExistViewModel();
-      await vm.hitUserExistDataApi('first@example.com');
+      const client = createQueryClient();
+      await runMutation(accountMutations.checkNumber, 'first@example.com', client);
 
-      await vm.hitUserExistDataApi('second@example.com');
+      const failure = await runMutation(accountMutations.checkNumber, 'second@example.com', client).catch(
+        (e: unknown) => e,
+      );
 
-      expect(vm.mobileNumberExist).toBe(false);
-      expect(vm.existsFor('first@example.com')).toBe(false);
-      expect(vm.existsFor('second@example.com')).toBeUndefined();
+      expect((failure as FetchFailure).reason).toBe(reason);
+      expect(lastNumberCheck('first@example.com', client)).toBe(false);
+      expect(lastNumberCheck('second@example.com', client)).toBeUndefined();
       expect(toasts.messages).toEqual(expectedToasts);
     },
   );

@@ -1,15 +1,14 @@
 import { CustomHelper } from '../client/CustomHelper';
-import { lookup } from '../lib/provider';
 import { resetRoot } from '../shell/navigation';
 import { appStore } from './AppStore';
-import { AuthenticationCheckUserExistViewModel } from './AuthenticationCheckUserExistViewModel';
-import { AuthenticationViewModel } from './AuthenticationViewModel';
+import { authentication, AuthenticationViewModel } from './AuthenticationViewModel';
+import { accountMutations, forgetCodeRequests, lastNumberCheck, runMutation } from './mutations';
 import { codeMatches, verifyEnabledOnComplete } from './phoneRules';
-import type { PhoneLoginViewModel } from './PhoneLoginViewModel';
 import type { PhoneLoginUser } from './records';
 import { sessionSaved } from './sessionSaved';
 
 export const WRONG_PIN_COLOUR = 0xfff50057;
+const NO_CODE = 'Data Not Found';
 
 /**
  * After a Google sign-in: where the reader goes next. An account with a number becomes the
@@ -18,11 +17,11 @@ export const WRONG_PIN_COLOUR = 0xfff50057;
  * first-run page and no half-finished session is left behind.
  */
 export async function routeAfterGoogleSignIn(): Promise<'AppPage' | 'login_phone' | undefined> {
-  const auth = lookup(AuthenticationViewModel);
-  const check = lookup(AuthenticationCheckUserExistViewModel);
+  const auth = authentication;
   const email = appStore.userEmail ?? '';
-  await check.hitUserExistDataApi(email);
-  const exists = check.existsFor(email);
+  // A failed check leaves the last successful one for this e-mail, if any (the toasts have told why).
+  await runMutation(accountMutations.checkNumber, email).catch(() => undefined);
+  const exists = lastNumberCheck(email);
   if (exists === true) await auth.confirmSession();
   else if (exists === undefined) await auth.signOutGoogle();
   await sessionSaved();
@@ -30,20 +29,22 @@ export async function routeAfterGoogleSignIn(): Promise<'AppPage' | 'login_phone
 }
 
 /**
- * Asks for a code for the number. True when one the reader can type was sent; otherwise the
- * server's reason (or "Data Not Found") is shown, unless the common fetch already said why.
+ * Asks for a code for the number; the answer replaces the one before (the code page reads it).
+ * True when a code the reader can type was sent; otherwise the server's reason (or "Data Not
+ * Found") is shown, unless the common fetch already said why.
  */
-export async function requestCode(phoneLogin: PhoneLoginViewModel, number: string): Promise<boolean> {
-  await phoneLogin.hitPhoneOtpDataApi(number);
-  if (verifyEnabledOnComplete(phoneLogin.phoneLoginUser)) return true;
-  if (phoneLogin.refusal !== undefined) CustomHelper.showToast(phoneLogin.refusal);
+export async function requestCode(number: string): Promise<boolean> {
+  forgetCodeRequests();
+  const answer = await runMutation(accountMutations.sendOtp, number).catch(() => undefined);
+  if (verifyEnabledOnComplete(answer?.user)) return true;
+  if (answer) CustomHelper.showToast(answer.message ?? NO_CODE);
   return false;
 }
 
 /** Signs out of a Google sign-in whose number was never confirmed. */
 export async function abandonPhoneSignIn(): Promise<void> {
   if (!(await AuthenticationViewModel.isPhoneConfirmationPending())) return;
-  await lookup(AuthenticationViewModel).signOutGoogle();
+  await authentication.signOutGoogle();
   await sessionSaved();
 }
 
@@ -62,7 +63,7 @@ export async function loginUser(user: PhoneLoginUser | undefined, entered: strin
     CustomHelper.showToast('Enter Correct Pin', WRONG_PIN_COLOUR);
     return false;
   }
-  const auth = lookup(AuthenticationViewModel);
+  const auth = authentication;
   const s = appStore;
   await auth.authSaveData(s.userDeviceToken, s.userEmail, s.userId, s.userName, user.mobile);
   await auth.storeUserDataInLocal(

@@ -1,10 +1,20 @@
 import { IonContent, IonModal } from '@ionic/react';
-import { useViewModel } from '../lib/provider';
 import { CustomCircularProgressIndicator } from '../ui/CustomCircularProgressIndicator';
-import { BookChapterListViewModel, NOT_AVAILABLE } from './BookChapterListViewModel';
+import { NOT_AVAILABLE } from './chapters';
+
+export interface VisheshSuchiSheetProps {
+  isOpen: boolean;
+  onClose: () => void;
+  /** The book is still being fetched. */
+  loading: boolean;
+  /** The book's special index, in the server's order. */
+  keys: readonly string[];
+  /** A row was chosen: "सभी" (all) or one key. */
+  onChoose: (key: string, options: { isAllData: boolean }) => void;
+}
 
 /** The special-index sheet: "सभी" and every key of the book; a tap filters and closes. */
-export function VisheshSuchiSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+export function VisheshSuchiSheet({ isOpen, onClose, loading, keys, onChoose }: VisheshSuchiSheetProps) {
   return (
     <IonModal
       isOpen={isOpen}
@@ -17,15 +27,20 @@ export function VisheshSuchiSheet({ isOpen, onClose }: { isOpen: boolean; onClos
       data-testid="vishesh-sheet"
     >
       <div className="granth-sheet-head">विशेष सूची</div>
-      <IonContent className="granth-sheet-content">{isOpen && <SheetRows onClose={onClose} />}</IonContent>
+      <IonContent className="granth-sheet-content">
+        {isOpen && <SheetRows loading={loading} keys={keys} onChoose={onChoose} onClose={onClose} />}
+      </IonContent>
     </IonModal>
   );
 }
 
-function SheetRows({ onClose }: { onClose: () => void }) {
-  const vm = useViewModel(BookChapterListViewModel);
-  if (vm.isLoading) return <CustomCircularProgressIndicator />;
-  const keys = vm.getBookVisheshSuchiData;
+function SheetRows({
+  loading,
+  keys,
+  onChoose,
+  onClose,
+}: Pick<VisheshSuchiSheetProps, 'loading' | 'keys' | 'onChoose' | 'onClose'>) {
+  if (loading) return <CustomCircularProgressIndicator />;
   if (keys.length === 0) {
     return (
       <div className="granth-centred-text" data-testid="vishesh-empty">
@@ -40,7 +55,7 @@ function SheetRows({ onClose }: { onClose: () => void }) {
         className="granth-sheet-row"
         data-testid="vishesh-row"
         onClick={() => {
-          vm.filterVisheshSuchiData('', { isAllData: true });
+          onChoose('', { isAllData: true });
           onClose();
         }}
       >
@@ -53,7 +68,7 @@ function SheetRows({ onClose }: { onClose: () => void }) {
           className="granth-sheet-row"
           data-testid="vishesh-row"
           onClick={() => {
-            vm.filterVisheshSuchiData(key);
+            onChoose(key, { isAllData: false });
             onClose();
           }}
         >

@@ -1,21 +1,14 @@
-import { useEffect } from 'react';
-import { useNotifier } from '../lib/provider';
-import type { BookListViewModel } from './BookListViewModel';
+import { useContentQuery } from '../client/query';
+import { granthQueries } from './queries';
 
 /**
- * A book's name for the title: as handed on by the list, else from its category's book list,
- * fetched here when the page was opened by its address.
+ * A book's name for a title: from its category's book list, as the list page fetched it (asked
+ * for here only when the page was opened by its address).
  */
-export function useBookName(
-  bookVm: BookListViewModel,
-  book: { id: string | undefined; name: string | undefined },
-  categoryId: unknown,
-): string | undefined {
-  useNotifier(bookVm);
-  const missing = book.name === undefined && categoryId !== undefined;
-  useEffect(() => {
-    if (missing && bookVm.bookList === undefined && !bookVm.isLoading)
-      void bookVm.hitBookListDataApi(String(categoryId));
-  }, [missing, bookVm, categoryId]);
-  return book.name ?? bookVm.bookList?.find((b) => b.id === book.id)?.bookName;
+export function useBookName(categoryId: number | undefined, bookId: number | undefined): string | undefined {
+  const books = useContentQuery(granthQueries.books(categoryId ?? 0), {
+    fetchOnOpen: false,
+    enabled: categoryId !== undefined && bookId !== undefined,
+  });
+  return bookId === undefined ? undefined : books.data?.find((b) => b.id === String(bookId))?.bookName;
 }

@@ -1,29 +1,17 @@
 /**
- * The route table: route name → the screen it opens (loaded on first use) and the keys of the
- * view models its page owns, read from the page's address. Add a screen with one row:
+ * The screens of the route map: route name → the screen it opens (loaded on first use). Add a
+ * screen with one row:
  *   koshList: page(() => import('../kosh/screens/KoshWordListScreen'), (m) => m.KoshWordListScreen),
  */
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { BookChapterListViewModel } from '../granth/BookChapterListViewModel';
-import { BookListViewModel } from '../granth/BookListViewModel';
-import type { ViewModelClass } from '../lib/provider';
 import { HomeScreen } from './HomeScreen';
-import type { RouteParams } from '../routes/routeMap';
-
-export type ScopeKeys = (readonly [ViewModelClass, string])[];
 
 export interface RouteEntry {
   Screen: ComponentType | LazyExoticComponent<ComponentType>;
   load: () => Promise<unknown>;
-  /** The keyed view models of the page, from its address's parameters. */
-  scope?: (params: RouteParams) => ScopeKeys;
 }
 
-function page<M>(
-  load: () => Promise<M>,
-  pick: (module: M) => ComponentType,
-  scope?: (params: RouteParams) => ScopeKeys,
-): RouteEntry {
+function page<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): RouteEntry {
   let loaded: Promise<M> | undefined;
   let ready: ComponentType | undefined;
   const once = () =>
@@ -39,15 +27,12 @@ function page<M>(
       return ready ?? Lazy;
     },
     load: once,
-    scope,
   };
 }
 
 function eager(Screen: ComponentType): RouteEntry {
   return { Screen, load: async () => {} };
 }
-
-const s = (v: unknown) => String(v ?? '');
 
 const routes: Record<string, RouteEntry> = {
   login: page(
@@ -102,34 +87,18 @@ const routes: Record<string, RouteEntry> = {
   bookList: page(
     () => import('../granth/screens/BookListScreen'),
     (m) => m.BookListScreen,
-    (p) => [[BookListViewModel, s(p.categoryId)]],
   ),
   bookChapter: page(
     () => import('../granth/screens/BookChapterListScreen'),
     (m) => m.BookChapterListScreen,
-    (p) => [
-      [BookListViewModel, s(p.categoryId)],
-      [BookChapterListViewModel, s(p.bookId)],
-    ],
   ),
   bookShlokDetail: page(
     () => import('../granth/screens/BookShlokDetailScreen'),
     (m) => m.BookShlokDetailScreen,
-    (p) =>
-      p.searchData === true
-        ? []
-        : [
-            [BookListViewModel, s(p.categoryId)],
-            [BookChapterListViewModel, s(p.bookId)],
-          ],
   ),
   pdfViewer: page(
     () => import('../granth/screens/PdfViewerScreen'),
     (m) => m.PdfViewerScreen,
-    (p) => [
-      [BookListViewModel, s(p.categoryId)],
-      [BookChapterListViewModel, s(p.bookId)],
-    ],
   ),
   magazineList: page(
     () => import('../magazine/screens/MagazineListScreen'),

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { OfflineNote, PullToRefresh, ResourceFailure, useReloadOnReconnect } from '../ui/FailureCard';
+import { PullToRefresh, QueryFailure, QueryOfflineNote, useRefetchOnReconnect } from '../ui/FailureCard';
 import { Page } from '../ui/Page';
 import {
   mdiAccountGroup,
@@ -16,7 +16,6 @@ import {
 import { useRef, useState } from 'react';
 import { appStore } from '../account/AppStore';
 import { Img } from '../client/Img';
-import { useViewModel } from '../lib/provider';
 import { shareAppText } from '../platform/share';
 import { CarouselController, CustomSlider } from '../ui/CustomSlider';
 import { ContinueReading } from '../ui/continueReading/ContinueReading';
@@ -26,7 +25,8 @@ import { Icon } from '../ui/Icon';
 import { ItemCounterWidget } from '../ui/ItemCounterWidget';
 import { MyText } from '../ui/MyText';
 import { openNotificationScreen } from '../ui/BaseAppBar';
-import { DashboardDataViewModel } from './DashboardDataViewModel';
+import { viewOf } from '../client/query';
+import { useDashboard } from './dashboardQuery';
 import { HomeSearchField } from './HomeSearchField';
 import { useNavigator, type NavStack } from './navigation';
 
@@ -91,29 +91,24 @@ function openTile(tile: HomeTile, nav: NavStack): void {
  */
 export function HomeScreen() {
   const nav = useNavigator();
-  const dashboard = useViewModel(DashboardDataViewModel);
+  const answer = useDashboard();
+  const dashboard = viewOf(answer);
   const [session] = useState(() => appStore);
   const controller = useRef(new CarouselController()).current;
 
-  // Started while the first frame is built, so that frame already shows the loading state.
-  const started = useRef(false);
-  if (!started.current) {
-    started.current = true;
-    void dashboard.hitDashboardDataApi();
-  }
-
   // The carousel and the counters come back by themselves when the connection does.
-  useReloadOnReconnect([dashboard.resource], { evenHidden: true });
+  useRefetchOnReconnect([dashboard], { evenHidden: true });
 
-  const data = dashboard.dashboardData;
+  // An answer held from before stays on screen when asking again failed.
+  const data = answer.data;
   const sliders = (data?.sliders ?? []).filter((s) => typeof s.imageUrl === 'string' && s.imageUrl !== '');
   const count = data?.count;
 
   return (
     <Page className="home-screen">
       <IonContent className="home-content">
-        <PullToRefresh resources={[dashboard.resource]} />
-        {dashboard.isLoading ? (
+        <PullToRefresh queries={[dashboard]} />
+        {dashboard.status === 'loading' ? (
           <CustomCircularProgressIndicator />
         ) : (
           <div className="home-body" data-testid="home-body">
@@ -149,8 +144,8 @@ export function HomeScreen() {
             </div>
             <HomeSearchField />
             <ContinueReading />
-            <OfflineNote resource={dashboard.resource} />
-            <ResourceFailure resource={dashboard.resource} />
+            <QueryOfflineNote query={dashboard} />
+            {data === undefined && <QueryFailure query={dashboard} />}
             {sliders.length > 0 && (
               <CustomSlider
                 images={sliders.map((s) => Img.getNetworkImage(s.imageUrl!))}

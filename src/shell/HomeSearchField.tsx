@@ -2,11 +2,10 @@ import { mdiDotsVertical, mdiMagnify } from '@mdi/js';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { CustomHelper } from '../client/CustomHelper';
-import { BookSearchViewModel } from '../granth/BookSearchViewModel';
+import { searchShloks } from '../granth/queries';
 import type { ShlokData } from '../granth/records';
 import { searchKosh } from '../kosh/queries';
 import type { Kosh } from '../kosh/records';
-import { useLookup } from '../lib/provider';
 import { Icon } from '../ui/Icon';
 import { NOT_AVAILABLE, SuggestionList, useTypeAhead } from '../ui/TypeAhead';
 import { useNavigator } from './navigation';
@@ -22,7 +21,6 @@ type Hit = { mode: 'kosh'; item: Kosh } | { mode: 'granth'; item: ShlokData };
 export function HomeSearchField() {
   const nav = useNavigator();
   const client = useQueryClient();
-  const bookSearch = useLookup(BookSearchViewModel);
   const [mode, setMode] = useState<SearchMode>('kosh');
   const [menuOpen, setMenuOpen] = useState(false);
   const [open, setOpen] = useState(false);
@@ -34,10 +32,9 @@ export function HomeSearchField() {
         const hits = await searchKosh(client, null, text);
         return hits.map((item) => ({ mode: 'kosh', item }));
       }
-      await bookSearch.hitBookAllShlokSearchDataApi(text);
-      return bookSearch.getBookShlokSearchData.map((item) => ({ mode: 'granth', item }));
+      return (await searchShloks(text)).map((item) => ({ mode: 'granth', item }));
     },
-    [mode, client, bookSearch],
+    [mode, client],
   );
   const { text, setText, suggestions } = useTypeAhead(search, {
     spaces: 'empty',
@@ -50,7 +47,7 @@ export function HomeSearchField() {
   const choose = (hit: Hit) => {
     setOpen(false);
     if (hit.mode === 'kosh') void nav.pushNamed('koshDetail', { searchData: true, slug: hit.item.slugId });
-    else void nav.pushNamed('bookShlokDetail', { searchData: true, data: hit.item });
+    else void nav.pushNamed('bookShlokDetail', { searchData: true, slug: hit.item.slugId });
   };
 
   const pickMode = (m: SearchMode) => {

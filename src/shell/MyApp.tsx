@@ -6,7 +6,6 @@ import { log } from '../lib/log';
 import { afterFirstScreen, firstScreenShown } from '../ui/afterFirstScreen';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { queryClient } from '../client/query';
-import { ViewModelProvider, type ViewModelRegistry } from '../lib/provider';
 import { AppScreen } from './AppScreen';
 import { navigation, NavigationBridge, useCurrentPath } from './navigation';
 import { NotFoundPage, RoutePage, ToSide } from './RoutePage';
@@ -23,13 +22,7 @@ function SignedIn({ children }: { children: ReactNode }) {
 }
 
 /** The root of the UI: the view models, the app frame and the root routes. */
-export function MyApp({
-  registry,
-  initialRoute,
-}: {
-  registry: ViewModelRegistry;
-  initialRoute: InitialRoute;
-}) {
+export function MyApp({ initialRoute }: { initialRoute: InitialRoute }) {
   useEffect(() => {
     document.title = APP_TITLE;
     firstScreenShown();
@@ -56,29 +49,27 @@ export function MyApp({
   });
   return (
     <QueryClientProvider client={queryClient}>
-      <ViewModelProvider registry={registry}>
-        <IonApp>
-          <IonReactRouter>
-            <NavigationBridge />
-            <IonRouterOutlet data-stack="root">
-              <Route
-                path="/tabs/*"
-                element={
-                  <SignedIn>
-                    <AppScreen />
-                  </SignedIn>
-                }
-              />
-              {/* The sign-in pages (/login, /login_phone, /verifyCode) under a parameter, as the
+      <IonApp>
+        <IonReactRouter>
+          <NavigationBridge />
+          <IonRouterOutlet data-stack="root">
+            <Route
+              path="/tabs/*"
+              element={
+                <SignedIn>
+                  <AppScreen />
+                </SignedIn>
+              }
+            />
+            {/* The sign-in pages (/login, /login_phone, /verifyCode) under a parameter, as the
                   tab pages are: Ionic then drops a page gone back from, so pushed again it shows
                   again, afresh. The route map refuses any other name. */}
-              <Route path="/:signInPage" element={<RoutePage />} />
-              <Route path="/" element={<Navigate to={first} replace />} />
-              <Route path="*" element={<NotFoundPage />} />
-            </IonRouterOutlet>
-          </IonReactRouter>
-        </IonApp>
-      </ViewModelProvider>
+            <Route path="/:signInPage" element={<RoutePage />} />
+            <Route path="/" element={<Navigate to={first} replace />} />
+            <Route path="*" element={<NotFoundPage />} />
+          </IonRouterOutlet>
+        </IonReactRouter>
+      </IonApp>
     </QueryClientProvider>
   );
 }

@@ -2,13 +2,12 @@ import { IonContent, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/reac
 import { Component, Suspense, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { log } from '../lib/log';
-import { ViewModelScope } from '../lib/provider';
 import { CustomCircularProgressIndicator } from '../ui/CustomCircularProgressIndicator';
 import { NotFoundPage } from '../ui/NotFoundPage';
 import { Page } from '../ui/Page';
 import { AppRoutes } from './AppRoutes';
 import { navigation, PageInfoProvider, type PageInfo } from './navigation';
-import { matchPath, tabOf, type RouteParams } from '../routes/routeMap';
+import { matchPath, tabOf } from '../routes/routeMap';
 import { UndefinedView } from './UndefinedView';
 
 /** The frame shown while a screen's code loads. */
@@ -123,7 +122,6 @@ export function RoutePage() {
   if (!AppRoutes.has(info.name)) return <NotFoundPage />;
   const entry = AppRoutes.routes[info.name];
   const Screen = entry.Screen;
-  const keys = entry.scope?.(info.args as RouteParams) ?? [];
   if (page.closed)
     return (
       <PageInfoProvider info={info}>
@@ -132,13 +130,11 @@ export function RoutePage() {
     );
   return (
     <PageInfoProvider info={info}>
-      <ViewModelScope keys={keys}>
-        <PageErrorBoundary name={info.name}>
-          <Suspense fallback={<LoadingPage />}>
-            <Screen key={page.generation} />
-          </Suspense>
-        </PageErrorBoundary>
-      </ViewModelScope>
+      <PageErrorBoundary name={info.name}>
+        <Suspense fallback={<LoadingPage />}>
+          <Screen key={page.generation} />
+        </Suspense>
+      </PageErrorBoundary>
     </PageInfoProvider>
   );
 }

@@ -13,16 +13,16 @@ import {
 } from '@mdi/js';
 import { Fragment, useRef, type ReactNode } from 'react';
 import { appStore } from '../account/AppStore';
-import { AuthenticationViewModel } from '../account/AuthenticationViewModel';
+import { authentication } from '../account/AuthenticationViewModel';
 import { sessionSaved } from '../account/sessionSaved';
 import { settings } from '../client/settings';
 import { log } from '../lib/log';
-import { lookup, useViewModel } from '../lib/provider';
+import { useNotifier } from '../lib/notifier';
 import { appUpdatePort } from '../platform/appUpdate';
 import { shareAppText } from '../platform/share';
 import { AppearanceSettingsRow } from '../ui/appearance/AppearanceSheet';
 import { Icon } from '../ui/Icon';
-import { DashboardDataViewModel } from './DashboardDataViewModel';
+import { dashboardShareText } from './dashboardQuery';
 import { resetRoot, useNavigator, type NavStack } from './navigation';
 import './SettingScreen.css';
 
@@ -40,7 +40,7 @@ function openStorePage(): void {
 }
 
 async function logout(): Promise<void> {
-  await lookup(AuthenticationViewModel).signOutGoogle();
+  await authentication.signOutGoogle();
   await sessionSaved();
   resetRoot('login');
 }
@@ -57,7 +57,7 @@ const supportRows: readonly SupportRow[] = [
   {
     icon: mdiShareVariant,
     title: 'Share',
-    run: () => shareAppText(lookup(DashboardDataViewModel).dashboardData?.appShareContent),
+    run: () => shareAppText(dashboardShareText()),
   },
   { icon: mdiLogout, title: 'Logout', run: logout },
 ];
@@ -75,7 +75,7 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 export function SettingScreen() {
   const nav = useNavigator();
   // Rebuilds when the session is stored again, so the name and e-mail are current.
-  useViewModel(AuthenticationViewModel);
+  useNotifier(authentication);
   const running = useRef(false);
 
   const run = async (row: SupportRow) => {

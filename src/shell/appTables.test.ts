@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { AppProvider } from './AppProvider';
 import { AppRoutes } from './AppRoutes';
 import { router } from './router';
 import { routeNames } from '../routes/routeMap';
@@ -56,26 +55,3 @@ describe('the route tables', () => {
   });
 });
 
-describe('the app-wide view models', () => {
-  it('are supplied in their fixed order, each once', () => {
-    expect(AppProvider.providers.map((s) => s.type.name)).toEqual([
-      'AuthenticationViewModel',
-      'BookCategoryViewModel',
-      'BookListViewModel',
-      'BookChapterListViewModel',
-      'BookVisheshViewModel',
-      'BookSearchViewModel',
-      'AboutUsContentViewModel',
-      'AboutUsMemberViewModel',
-      'VideoListViewModel',
-      'FAQViewModel',
-      'DoneteUsViewModel',
-      'AskGurujiViewModel',
-      'DashboardDataViewModel',
-      'ScholarReviewViewModel',
-      'PhoneLoginViewModel',
-      'ContentSettingViewModel',
-      'AuthenticationCheckUserExistViewModel',
-    ]);
-  });
-});

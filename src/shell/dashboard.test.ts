@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { API_PATH } from '../client/testServer';
 import { withContentServer } from '../test/contentServer';
 import { connectivityPort } from '../platform/connectivity';
-import { BoxStore, MemoryBackend } from '../lib/boxStore';
-import { DASHBOARD_BOX, DashboardDataViewModel, startDashboard } from './DashboardDataViewModel';
+import { boxStore, MemoryBackend } from '../lib/boxStore';
+import { createQueryClient, FetchFailure } from '../client/query';
+import { queryStorage } from '../client/queryStorage';
+import type { Answer } from '../client/testServer';
 import { DashboardData } from './dashboard';
-import type { JsonObject } from '../lib/json';
+import { dashboardQuery, dashboardShareText, startDashboard } from './dashboardQuery';
 
 const ctx = withContentServer();
 
@@ -50,106 +52,128 @@ describe('DashboardData', () => {
   });
 });
 
-describe('DashboardDataViewModel', () => {
-  it('requests "dashboard" without the slash, is loading from the call on, notifies once', async () => {
+describe('the dashboard query', () => {
+  it('requests "dashboard" without the slash, with the GET headers, and reads its "data"', async () => {
     ctx.server.handle(() => ({ body: { status: true, data: full } }));
-    const vm = new DashboardDataViewModel();
-    const seen: boolean[] = [];
-    vm.addListener(() => seen.push(vm.isLoading));
-    const done = vm.hitDashboardDataApi();
-    expect(vm.isLoading).toBe(true);
-    await done;
+    const data = await createQueryClient().fetchQuery(dashboardQuery());
     expect(ctx.server.requests.map((r) => [r.method, r.url, r.headers.accept])).toEqual([
       ['GET', API_PATH + 'dashboard', 'application/json'],
     ]);
-    expect(seen).toEqual([false]);
-    expect(vm.dashboardData?.count?.kosh).toBe(2206);
-    expect(vm.dashboardData?.sliders?.map((s) => s.imageUrl)).toEqual([
+    expect(data.count?.kosh).toBe(2206);
+    expect(data.sliders?.map((s) => s.imageUrl)).toEqual([
       'media/banner/a.jpg',
       'https://cdn.example.org/b.jpg',
     ]);
-    expect(vm.dashboardData?.appShareContent).toBe('तमोरिन ऐप देखें');
+    expect(data.appShareContent).toBe('तमोरिन ऐप देखें');
     expect(ctx.toasts.messages).toEqual([]);
   });
 
   it.each([
-    ['a 500', { status: 500, body: { data: full } }, ['Data Not Found']],
-    ['a body that is not JSON', { body: '<html>' }, []],
-    ['an answer without data', { body: { status: true } }, []],
-    ['a wrongly typed count', { body: { data: { count: { kosh: 'many' } } } }, []],
-  ])('%s leaves no data, loading off, listeners told', async (_name, answer, messages) => {
+    ['a 500', { status: 500, body: { data: full } }, 'server', ['Data Not Found']],
+    ['a body that is not JSON', { body: '<html>' }, 'unreadable', []],
+    ['an answer without data', { body: { status: true } }, 'unreadable', []],
+    ['a wrongly typed count', { body: { data: { count: { kosh: 'many' } } } }, 'unreadable', []],
+  ])('%s gives no data (%s), toasts %j', async (_name, answer, reason, messages) => {
     ctx.server.handle(() => answer);
-    const vm = new DashboardDataViewModel();
-    vm.dashboardData = DashboardData.fromJson(full);
-    let notified = 0;
-    vm.addListener(() => notified++);
-    await vm.hitDashboardDataApi();
-    expect([vm.dashboardData, vm.isLoading, notified]).toEqual([undefined, false, 1]);
+    const failure = await createQueryClient()
+      .fetchQuery(dashboardQuery())
+      .catch((e: unknown) => e);
+    expect((failure as FetchFailure).reason).toBe(reason);
     expect(ctx.toasts.messages).toEqual(messages);
   });
 
   it('warns of a lost connection and still asks', async () => {
     connectivityPort.set({ check: async () => 'none' });
     ctx.server.handle(() => ({ body: { data: full } }));
-    const vm = new DashboardDataViewModel();
-    await vm.hitDashboardDataApi();
+    const data = await createQueryClient().fetchQuery(dashboardQuery());
     expect(ctx.toasts.messages).toEqual(['Internet Loss']);
     expect(ctx.server.requests).toHaveLength(1);
-    expect(vm.dashboardData?.count?.granth).toBe(9);
+    expect(data.count?.granth).toBe(9);
   });
 });
 
 describe('the dashboard asked for at start-up', () => {
-  async function storeWith(answer: unknown): Promise<BoxStore> {
-    const store = new BoxStore();
-    store.init(new MemoryBackend());
-    if (answer !== undefined) await (await store.openBox(DASHBOARD_BOX)).put('answer', answer);
-    return store;
+  const KEY = 'q-["dashboard"]';
+  const keptAnswer = { ...full, count: { kosh: 1, granth: 1, magazine: 1 } };
+
+  /** The answer of an earlier run, as the query cache keeps it. */
+  async function keep(data: unknown): Promise<void> {
+    await queryStorage.setItem(KEY, {
+      queryHash: '["dashboard"]',
+      queryKey: ['dashboard'],
+      buster: '',
+      fetchedAt: Date.now() - 60_000,
+      body: JSON.stringify({ status: true, data }),
+    });
+    await queryStorage.flush();
   }
-  const storedAnswer = { ...full, count: { kosh: 1, granth: 1, magazine: 1 } };
+
+  /** The server's answer waits until `release` is called. */
+  function holdAnswer(answer: Answer) {
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    ctx.server.handle(async () => {
+      await released;
+      return answer;
+    });
+    return () => release();
+  }
+
+  const kosh = (client: ReturnType<typeof createQueryClient>) =>
+    client.getQueryData(dashboardQuery().queryKey)?.count?.kosh;
+
+  /** Until the one request start-up sent has been answered and the query settled. */
+  async function answered(client: ReturnType<typeof createQueryClient>): Promise<void> {
+    await expect.poll(() => ctx.server.requests.length).toBe(1);
+    await expect.poll(() => client.isFetching()).toBe(0);
+  }
+
+  beforeEach(() => {
+    boxStore.init(new MemoryBackend());
+  });
 
   it.each([
     ['a new answer', 2206, 2206, [] as string[], { body: { status: true, data: full } }],
     ['a 500', 1, 1, ['Data Not Found'], { status: 500, body: {} }],
     ['an unreadable answer', 1, 1, [], { body: '<html>' }],
   ])(
-    'home shows the stored answer at once, without loading; then %s: shown kosh %s, stored kosh %s',
+    'the kept answer is there before the server answers; then %s: shown kosh %s, kept kosh %s',
     async (_name, shown, kept, messages, answer) => {
-      ctx.server.handle(() => answer);
-      const store = await storeWith(storedAnswer);
-      await startDashboard(store);
-      const vm = new DashboardDataViewModel();
-      expect(vm.dashboardData?.count?.kosh).toBe(1);
-      const done = vm.hitDashboardDataApi();
-      expect(vm.isLoading).toBe(false);
-      await done;
-      expect(vm.dashboardData?.count?.kosh).toBe(shown);
-      expect(ctx.server.requests).toHaveLength(1);
-      const box = await store.openBox(DASHBOARD_BOX);
-      await box.flush();
-      expect(DashboardData.fromJson(box.get('answer') as JsonObject).count?.kosh).toBe(kept);
+      await keep(keptAnswer);
+      const release = holdAnswer(answer);
+      const client = createQueryClient();
+      await startDashboard(client);
+      expect(kosh(client)).toBe(1);
+      release();
+      await answered(client);
+      expect(kosh(client)).toBe(shown);
+      expect(dashboardShareText(client)).toBe('तमोरिन ऐप देखें');
+      await new Promise((r) => setTimeout(r, 10));
+      await queryStorage.flush();
+      const stored = await queryStorage.getItem(KEY);
+      expect(DashboardData.fromJson(JSON.parse(stored!.body).data).count?.kosh).toBe(kept);
       expect(ctx.toasts.messages).toEqual(messages);
     },
   );
 
-  it('without a stored answer home loads as usual, from the one request start-up made', async () => {
-    ctx.server.handle(() => ({ body: { status: true, data: full } }));
-    await startDashboard(await storeWith(undefined));
-    const vm = new DashboardDataViewModel();
-    expect(vm.dashboardData).toBeUndefined();
-    const done = vm.hitDashboardDataApi();
-    expect(vm.isLoading).toBe(true);
-    await done;
-    expect(vm.dashboardData?.count?.kosh).toBe(2206);
-    expect(ctx.server.requests).toHaveLength(1);
-    // A second home screen asks again.
-    await vm.hitDashboardDataApi();
-    expect(ctx.server.requests).toHaveLength(2);
+  it('without a kept answer start-up does not wait for the server; the answer comes from its one request', async () => {
+    const release = holdAnswer({ body: { status: true, data: full } });
+    const client = createQueryClient();
+    await startDashboard(client);
+    expect(kosh(client)).toBeUndefined();
+    release();
+    await answered(client);
+    expect(kosh(client)).toBe(2206);
   });
 
-  it('a damaged stored answer is left out', async () => {
-    ctx.server.handle(() => ({ body: { status: true, data: full } }));
-    await startDashboard(await storeWith({ count: { kosh: 'many' } }));
-    expect(new DashboardDataViewModel().dashboardData).toBeUndefined();
+  it('a damaged kept answer is left out, and the server asked', async () => {
+    await keep({ count: { kosh: 'many' } });
+    const release = holdAnswer({ body: { status: true, data: full } });
+    const client = createQueryClient();
+    await startDashboard(client);
+    expect(kosh(client)).toBeUndefined();
+    release();
+    await answered(client);
+    expect(kosh(client)).toBe(2206);
   });
 });

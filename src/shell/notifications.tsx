@@ -1,10 +1,15 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { CustomHelper } from '../client/CustomHelper';
 import { favouritesStorageNotices } from '../links/contentSettingsData';
 import { createRoot } from 'react-dom/client';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { log } from '../lib/log';
-import { useNotifier } from '../lib/provider';
 import { firebasePort } from '../platform/firebase';
 import { messagingPort, type MessagingPort, type RemoteMessage } from '../platform/messaging';
 import { settings } from '../client/settings';
@@ -272,9 +277,13 @@ function BannerView({ banner }: { banner: Banner }) {
   );
 }
 
+function subscribeBanners(onChange: () => void): () => void {
+  bannerList.addListener(onChange);
+  return () => bannerList.removeListener(onChange);
+}
+
 export function NotificationOverlay() {
-  useNotifier(bannerList);
-  const banners = bannerList.banners;
+  const banners = useSyncExternalStore(subscribeBanners, () => bannerList.banners);
   return (
     <div className="notification-overlay">
       {banners.map((b) => (

@@ -4,7 +4,6 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dashboard } from '../../server/content/dashboard';
-import { bookList, chapterList, granthCategories } from '../../server/content/granth';
 import {
   aboutTeam,
   aboutUs,
@@ -15,21 +14,13 @@ import {
   youtube,
 } from '../../server/content/info';
 import type { Resource } from '../client/resource';
+import { contentQuery, createQueryClient, failureOf } from '../client/query';
 import { startTestServer, type Answer, type TestServer } from '../client/testServer';
-import { BookCategoryViewModel } from '../granth/BookCategoryViewModel';
-import { BookChapterListViewModel } from '../granth/BookChapterListViewModel';
-import { BookListViewModel } from '../granth/BookListViewModel';
-import { AboutUsContentViewModel } from '../info/AboutUsContentViewModel';
-import { AboutUsMemberViewModel } from '../info/AboutUsMemberViewModel';
-import { AskGurujiViewModel } from '../info/AskGurujiViewModel';
-import { DoneteUsViewModel } from '../info/DoneteUsViewModel';
-import { FAQViewModel } from '../info/FAQViewModel';
-import { ScholarReviewViewModel } from '../info/ScholarReviewViewModel';
-import { VideoListViewModel } from '../info/VideoListViewModel';
+import { infoQueries } from '../info/queries';
+import { dashboardQuery } from '../shell/dashboardQuery';
 import { boxStore, MemoryBackend } from '../lib/boxStore';
 import { connectivityPort } from '../platform/connectivity';
 import { RecordingToast, toastPort } from '../platform/toast';
-import { DashboardDataViewModel } from '../shell/DashboardDataViewModel';
 
 type Json = unknown;
 const ok = (data: Json) => ({ status: true, message: 'सफल', data });
@@ -38,127 +29,64 @@ interface Case {
   name: string;
   sample: () => Json;
   /** Runs the view model's load; returns its resource and what it stored. */
-  load: () => Promise<{ resource: Resource; stored: () => unknown }>;
+  load: () => Promise<{ resource: Pick<Resource, 'status' | 'reason'>; stored: () => unknown }>;
 }
 
-function run<T extends { resource: Resource }>(
-  vm: T,
-  hit: (vm: T) => Promise<void>,
-  stored: (vm: T) => unknown,
-) {
-  return hit(vm).then(() => ({ resource: vm.resource, stored: () => stored(vm) }));
+/** A query's one fetch, told as a resource would tell it. */
+function runQuery<T>(query: ReturnType<typeof contentQuery<T>>) {
+  // No kept answer of an earlier run to restore.
+  boxStore.init(new MemoryBackend());
+  return createQueryClient()
+    .fetchQuery(query)
+    .then(
+      (data) => ({ resource: { status: 'loaded' as const, reason: undefined }, stored: () => data }),
+      (e: unknown) => ({
+        resource: { status: 'failed' as const, reason: failureOf(e) },
+        stored: () => undefined,
+      }),
+    );
 }
 
 const CASES: Case[] = [
   {
     name: 'DashboardDataViewModel',
     sample: () => ok(dashboard()),
-    load: () =>
-      run(
-        new DashboardDataViewModel(),
-        (v) => v.hitDashboardDataApi(),
-        (v) => v.dashboardData,
-      ),
-  },
-  {
-    name: 'BookCategoryViewModel',
-    sample: () => ok(granthCategories()),
-    load: () =>
-      run(
-        new BookCategoryViewModel(),
-        (v) => v.hitApiBookCategoryData(),
-        (v) => v.categoryList,
-      ),
-  },
-  {
-    name: 'BookListViewModel',
-    sample: () => ok(bookList('1')),
-    load: () =>
-      run(
-        new BookListViewModel(),
-        (v) => v.hitBookListDataApi('1'),
-        (v) => v.bookList,
-      ),
-  },
-  {
-    name: 'BookChapterListViewModel',
-    sample: () => ok(chapterList('11')!.data),
-    load: () =>
-      run(
-        new BookChapterListViewModel(),
-        (v) => v.hitChapterDataApi('11'),
-        (v) => (v.loadedChapters?.length ? v.loadedChapters : undefined),
-      ),
+    load: () => runQuery(dashboardQuery()),
   },
   {
     name: 'AboutUsContentViewModel',
     sample: () => ok(aboutUs()),
-    load: () =>
-      run(
-        new AboutUsContentViewModel(),
-        (v) => v.hitAboutUsDataApi(),
-        (v) => v.aboutUsContent,
-      ),
+    load: () => runQuery(infoQueries.aboutUs()),
   },
   {
     name: 'AboutUsMemberViewModel',
     sample: () => ok(aboutTeam()),
-    load: () =>
-      run(
-        new AboutUsMemberViewModel(),
-        (v) => v.hitAboutUsDataApi(),
-        (v) => v.aboutUsMember,
-      ),
+    load: () => runQuery(infoQueries.aboutTeam()),
   },
   {
     name: 'ScholarReviewViewModel',
     sample: () => ok(scholarReviews()),
-    load: () =>
-      run(
-        new ScholarReviewViewModel(),
-        (v) => v.hitScholarReviewDataApi(),
-        (v) => v.scholarReviewsListContent,
-      ),
+    load: () => runQuery(infoQueries.scholarReviews()),
   },
   {
     name: 'AskGurujiViewModel',
     sample: () => ok(askGuruJi()),
-    load: () =>
-      run(
-        new AskGurujiViewModel(),
-        (v) => v.hitAskGurujiDataApi(),
-        (v) => v.askGurujiContent,
-      ),
+    load: () => runQuery(infoQueries.askGuruJi()),
   },
   {
     name: 'DoneteUsViewModel',
     sample: () => ok(donateUs()),
-    load: () =>
-      run(
-        new DoneteUsViewModel(),
-        (v) => v.hitDoneteUsDataApi(),
-        (v) => v.doneteUsContent,
-      ),
+    load: () => runQuery(infoQueries.donateUs()),
   },
   {
     name: 'FAQViewModel',
     sample: () => ok(faq()),
-    load: () =>
-      run(
-        new FAQViewModel(),
-        (v) => v.hitFAQDataApi(),
-        (v) => v.faqList,
-      ),
+    load: () => runQuery(infoQueries.faq()),
   },
   {
     name: 'VideoListViewModel',
     sample: () => ok(youtube()),
-    load: () =>
-      run(
-        new VideoListViewModel(),
-        (v) => v.hitVideoListDataApi(),
-        (v) => v.videoList,
-      ),
+    load: () => runQuery(infoQueries.youtube()),
   },
 ];
 

@@ -20,8 +20,9 @@ import { Page } from './Page';
 import type { ReactNode } from 'react';
 import { BaseAppBar } from './BaseAppBar';
 import { EndDrawerHost } from './EndDrawer';
+import type { QueryView } from '../client/query';
 import type { Resource } from '../client/resource';
-import { PullToRefresh, ResourceBody } from './FailureCard';
+import { PullToRefresh, QueryBody, ResourceBody } from './FailureCard';
 
 export interface ContentPageProps {
   title: ReactNode;
@@ -36,6 +37,8 @@ export interface ContentPageProps {
   className?: string;
   /** The fetch behind the body: its failure card replaces the body, and a pull-down loads it again. */
   resource?: Resource;
+  /** The query behind the body: its failure card replaces the body, and a pull-down asks again. */
+  query?: QueryView<unknown>;
 }
 
 export function ContentPage({
@@ -47,6 +50,7 @@ export function ContentPage({
   belowBar,
   className,
   resource,
+  query,
 }: ContentPageProps) {
   return (
     <Page className={className}>
@@ -54,7 +58,12 @@ export function ContentPage({
         <BaseAppBar title={title} actions={actions} />
         {belowBar}
         <IonContent className={contentClassName}>
-          {resource ? (
+          {query ? (
+            <>
+              <PullToRefresh queries={[query]} />
+              <QueryBody query={query}>{children}</QueryBody>
+            </>
+          ) : resource ? (
             <>
               <PullToRefresh resources={[resource]} />
               <ResourceBody resource={resource}>{children}</ResourceBody>

@@ -1,131 +1,143 @@
 import { mdiFilePdfBox, mdiFormatListBulleted, mdiMagnify } from '@mdi/js';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { useLookup, useViewModel } from '../../lib/provider';
+import { useEffect, useMemo, useState } from 'react';
+import { CustomHelper } from '../../client/CustomHelper';
+import { useContentQuery, viewOf } from '../../client/query';
 import { useNavigator, useRouteArgs } from '../../shell/navigation';
-import { useBookName } from '../useBookName';
 import { ContentPage } from '../../ui/ContentPage';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
+import { PullToRefresh, QueryBody } from '../../ui/FailureCard';
 import { Icon } from '../../ui/Icon';
+import { NotFoundPage } from '../../ui/NotFoundPage';
 import { isLastRead, LastReadBadge, useLastChapter } from '../../ui/continueReading/LastReadBadge';
-import { BookChapterListViewModel, NOT_AVAILABLE } from '../BookChapterListViewModel';
-import { BookListViewModel } from '../BookListViewModel';
+import {
+  NO_FILTER,
+  NOT_AVAILABLE,
+  shownChapters,
+  visheshKeyOf,
+  type ChapterFilter,
+  type ShownChapter,
+} from '../chapters';
 import { introText } from '../introText';
+import { granthQueries, idOf } from '../queries';
+import { useShowReadingFilter } from '../readingFilter';
+import { useBookName } from '../useBookName';
 import type { BookChapterAndShlokContent, Chapters } from '../records';
 import { VisheshSuchiSheet } from '../VisheshSuchiSheet';
 import { CollapsibleTile, ThumbScroller } from '../widgets';
 import '../granth.css';
 
-/** The chapters of the chosen book, its introductions, the chapter search and the special index. */
+/** The chapters of the book in the address, its introductions, the chapter search and the special index. */
 export function BookChapterListScreen() {
-  const vm = useViewModel(BookChapterListViewModel);
-  const bookVm = useLookup(BookListViewModel);
-  const nav = useNavigator();
   const args = useRouteArgs();
-  const [book] = useState(() => ({
-    id: args.bookId === undefined ? bookVm.getSelectedBookId : String(args.bookId),
-    name: typeof args.bookName === 'string' ? args.bookName : bookVm.getSelectedBookName,
-  }));
-  const bookName = useBookName(bookVm, book, args.categoryId);
+  const categoryId = idOf(args.categoryId);
+  const bookId = idOf(args.bookId);
+  if (categoryId === undefined || bookId === undefined) return <NotFoundPage />;
+  return <ChapterList categoryId={categoryId} bookId={bookId} />;
+}
+
+function ChapterList({ categoryId, bookId }: { categoryId: number; bookId: number }) {
+  const nav = useNavigator();
+  const result = useContentQuery(granthQueries.chapters(bookId));
+  const query = viewOf(result, () => false);
+  const bookName = useBookName(categoryId, bookId);
+  const [filter, setFilter] = useState<ChapterFilter>(NO_FILTER);
+  useShowReadingFilter(bookId, filter);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const lastChapter = useLastChapter(book.id);
-  const started = useRef(false);
+  const lastChapter = useLastChapter(bookId);
 
+  const book = query.data;
+  const { shown, nothingMatched } = useMemo(() => shownChapters(book, filter), [book, filter]);
+
+  // Each answer and each change of the filter that leaves nothing to show says so.
+  const answered = !result.isFetching && (result.data !== undefined || result.error !== null);
+  const nothing = answered && (result.data === undefined || nothingMatched);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void vm.hitChapterDataApi(book.id);
-  }, [vm, book.id]);
+    if (nothing) CustomHelper.showToast(NOT_AVAILABLE);
+  }, [nothing, book, filter, result.errorUpdatedAt]);
 
-  // The list is read once per change of the view model (a read that finds nothing toasts),
-  // and only once this opening's fetch has answered.
-  const [openedAt] = useState(() => vm.version);
-  const version = vm.version;
-  const answered = version !== openedAt && !vm.isLoading;
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the view model's content
-  const chapters = useMemo(() => (answered ? vm.getAllChaptersData : undefined), [vm, answered, version]);
-
-  const openShlok = (chapterIndex: number, shlokIndex: number) => {
-    vm.storeSelectedchapterAndShlok(chapterIndex, shlokIndex);
+  const openShlok = ({ chapter, bookIndex }: ShownChapter, shlokIndex: number) =>
     void nav.pushNamed('bookShlokDetail', {
       searchData: false,
-      categoryId: args.categoryId,
-      bookId: book.id,
-      bookName,
-      chapter: chapterIndex,
-      slug: vm.getSelectedShlokContent?.slugId,
+      categoryId,
+      bookId,
+      chapter: bookIndex,
+      slug: chapter.shloks[shlokIndex]?.slugId,
     });
-  };
 
+  const loading = query.status === 'idle' || query.status === 'loading';
   return (
-    <ContentPage title={bookName ?? ''} contentClassName="granth-page" resource={vm.resource}>
-      {chapters === undefined ? (
-        <CustomCircularProgressIndicator />
-      ) : (
-        <div className="granth-chapter-column">
-          <div className="granth-search-card">
-            <div className="granth-search-row">
-              <Icon path={mdiMagnify} color="rgba(0, 0, 0, 0.54)" />
-              <input
-                className="granth-search-input"
-                type="search"
-                placeholder="खोजें"
-                aria-label="खोजें"
-                value={vm.searchString}
-                onChange={(e) => vm.changeSearchString(e.target.value)}
-                data-testid="chapter-search-input"
-              />
-            </div>
-          </div>
-          <IntroductionCard book={vm.bookData} />
-          <div className="granth-chapter-card" data-testid="chapter-card">
-            <div className="granth-chapter-head">
-              <span className="granth-chapter-head-title">अध्याय</span>
-              <button
-                type="button"
-                className="icon-button"
-                aria-label="विशेष सूची"
-                data-testid="vishesh-button"
-                onClick={() => setSheetOpen(true)}
-              >
-                <Icon path={mdiFormatListBulleted} color="rgba(0, 0, 0, 0.7)" />
-              </button>
-            </div>
-            <div className="granth-divider" />
-            {chapters.length === 0 ? (
-              <div className="granth-centred-text granth-chapter-empty" data-testid="chapters-empty">
-                {NOT_AVAILABLE}
+    <ContentPage title={bookName ?? ''} contentClassName="granth-page">
+      <PullToRefresh queries={[query]} />
+      <QueryBody query={query}>
+        {loading || !book ? (
+          <CustomCircularProgressIndicator />
+        ) : (
+          <div className="granth-chapter-column">
+            <div className="granth-search-card">
+              <div className="granth-search-row">
+                <Icon path={mdiMagnify} color="rgba(0, 0, 0, 0.54)" />
+                <input
+                  className="granth-search-input"
+                  type="search"
+                  placeholder="खोजें"
+                  aria-label="खोजें"
+                  value={filter.searchString}
+                  onChange={(e) => setFilter((f) => ({ ...f, searchString: e.target.value }))}
+                  data-testid="chapter-search-input"
+                />
               </div>
-            ) : (
-              <ThumbScroller testId="chapter-list">
-                {chapters.map((chapter, i) => (
-                  <ChapterItem
-                    // A new filter starts every chapter closed.
-                    key={`${vm.visheshKey}|${i}|${chapter.chapterId ?? ''}|${chapter.chapterName ?? ''}`}
-                    chapter={chapter}
-                    lastRead={isLastRead(lastChapter, chapter)}
-                    onOpenShlok={(s) => openShlok(i, s)}
-                    onOpenPdf={(url) =>
-                      void nav.pushNamed('pdfViewer', {
-                        pageTitle: chapter.chapterName,
-                        url,
-                        categoryId: args.categoryId,
-                        bookId: book.id,
-                        chapter: i,
-                      })
-                    }
-                  />
-                ))}
-              </ThumbScroller>
-            )}
+            </div>
+            <IntroductionCard book={book} />
+            <div className="granth-chapter-card" data-testid="chapter-card">
+              <div className="granth-chapter-head">
+                <span className="granth-chapter-head-title">अध्याय</span>
+                <button
+                  type="button"
+                  className="icon-button"
+                  aria-label="विशेष सूची"
+                  data-testid="vishesh-button"
+                  onClick={() => setSheetOpen(true)}
+                >
+                  <Icon path={mdiFormatListBulleted} color="rgba(0, 0, 0, 0.7)" />
+                </button>
+              </div>
+              <div className="granth-divider" />
+              {shown.length === 0 ? (
+                <div className="granth-centred-text granth-chapter-empty" data-testid="chapters-empty">
+                  {NOT_AVAILABLE}
+                </div>
+              ) : (
+                <ThumbScroller testId="chapter-list">
+                  {shown.map((item, i) => (
+                    <ChapterItem
+                      // A new filter starts every chapter closed.
+                      key={`${filter.visheshKey}|${i}|${item.chapter.chapterId ?? ''}|${item.chapter.chapterName ?? ''}`}
+                      chapter={item.chapter}
+                      lastRead={isLastRead(lastChapter, item.chapter)}
+                      onOpenShlok={(s) => openShlok(item, s)}
+                      onOpenPdf={() =>
+                        void nav.pushNamed('pdfViewer', { categoryId, bookId, chapter: item.bookIndex })
+                      }
+                    />
+                  ))}
+                </ThumbScroller>
+              )}
+            </div>
           </div>
-        </div>
-      )}
-      <VisheshSuchiSheet isOpen={sheetOpen} onClose={() => setSheetOpen(false)} />
+        )}
+      </QueryBody>
+      <VisheshSuchiSheet
+        isOpen={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        loading={loading}
+        keys={book?.visheshSuchi ?? []}
+        onChoose={(key, options) => setFilter((f) => ({ ...f, visheshKey: visheshKeyOf(key, options) }))}
+      />
     </ContentPage>
   );
 }
 
-function IntroductionCard({ book }: { book: BookChapterAndShlokContent | undefined }) {
+function IntroductionCard({ book }: { book: BookChapterAndShlokContent }) {
   const parichay = introText(book?.parichay);
   const jankari = introText(book?.jankari);
   if (parichay === '' && jankari === '') return null;
@@ -154,7 +166,7 @@ function ChapterItem({
   chapter: Chapters;
   lastRead?: boolean;
   onOpenShlok: (shlokIndex: number) => void;
-  onOpenPdf: (url: string) => void;
+  onOpenPdf: () => void;
 }) {
   const name = chapter.chapterName ?? '';
   if (chapter.isPdf) {
@@ -166,7 +178,7 @@ function ChapterItem({
         data-testid="chapter-item"
         data-kind="pdf"
         aria-disabled={pdf === '' ? true : undefined}
-        onClick={pdf === '' ? undefined : () => onOpenPdf(pdf)}
+        onClick={pdf === '' ? undefined : onOpenPdf}
       >
         <span className="granth-chapter-name">{name}</span>
         <Icon path={mdiFilePdfBox} size={28} color="#d32f2f" />

@@ -1,13 +1,14 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect } from 'react';
+import { CustomHelper } from '../../client/CustomHelper';
 import { Img } from '../../client/Img';
-import { useLookup, useViewModel } from '../../lib/provider';
+import { useContentQuery, viewOf } from '../../client/query';
 import { useNavigator, useRouteArgs } from '../../shell/navigation';
 import { ContentPage } from '../../ui/ContentPage';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
+import { PullToRefresh, QueryBody } from '../../ui/FailureCard';
 import { NoItemCard } from '../../ui/NoItemCard';
-import { BookCategoryViewModel } from '../BookCategoryViewModel';
-import { BookListViewModel } from '../BookListViewModel';
-import { BookSearchViewModel } from '../BookSearchViewModel';
+import { NotFoundPage } from '../../ui/NotFoundPage';
+import { granthQueries, idOf, searchShloks } from '../queries';
 import type { ShlokData } from '../records';
 import { ShlokSearchField } from '../ShlokSearchField';
 import { NetworkPicture, useLandscape } from '../widgets';
@@ -16,53 +17,43 @@ import '../granth.css';
 /** A network picture loader's retries before it shows the error icon. */
 const IMAGE_RETRIES = 3;
 
-/** The books of the chosen category, with a shlok search limited to that category. */
+/** The books of the category in the address, with a shlok search limited to that category. */
 export function BookListScreen() {
-  const vm = useViewModel(BookListViewModel);
-  const categoryVm = useLookup(BookCategoryViewModel);
-  const searchVm = useLookup(BookSearchViewModel);
+  const categoryId = idOf(useRouteArgs().categoryId);
+  if (categoryId === undefined) return <NotFoundPage />;
+  return <BookList categoryId={categoryId} />;
+}
+
+function BookList({ categoryId }: { categoryId: number }) {
   const nav = useNavigator();
   const landscape = useLandscape();
-  const args = useRouteArgs();
-  const [category] = useState(() => ({
-    id: args.categoryId === undefined ? categoryVm.getSelectedBookCatId : String(args.categoryId),
-    name:
-      (typeof args.categoryName === 'string' ? args.categoryName : undefined) ??
-      categoryVm.categoriesListData.find((c) => c.id === String(args.categoryId))?.categoryName,
-  }));
-  const started = useRef(false);
+  const result = useContentQuery(granthQueries.books(categoryId));
+  const query = viewOf(result);
+  // The title: the category's name from the categories (asked for when the page opened by its address).
+  const categories = useContentQuery(granthQueries.categories(), { fetchOnOpen: false });
+  const title = categories.data?.categories.find((c) => c.id === String(categoryId))?.categoryName;
 
+  // Every answer that leaves no books says so, a failed one too.
+  const answered = !result.isFetching && (result.data !== undefined || result.error !== null);
+  const answeredEmpty = answered && (result.data ?? []).length === 0;
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void vm.hitBookListDataApi(category.id);
-  }, [vm, category.id]);
-
-  // Nothing to show until this opening's fetch has answered; then one read per change of the
-  // view model, since each read of an empty list shows its toast.
-  const [openedAt] = useState(() => vm.version);
-  const version = vm.version;
-  const answered = version !== openedAt && !vm.isLoading;
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the view model's content
-  const books = useMemo(() => (answered ? vm.booksListData : undefined), [vm, answered, version]);
+    if (answeredEmpty) CustomHelper.showToast('No Data Found');
+  }, [answeredEmpty, result.dataUpdatedAt, result.errorUpdatedAt]);
 
   const openHit = (shlok: ShlokData) =>
-    void nav.pushNamed('bookShlokDetail', { searchData: true, data: shlok });
+    void nav.pushNamed('bookShlokDetail', { searchData: true, slug: shlok.slugId });
 
   let body;
-  if (books === undefined) {
+  if (query.status === 'idle' || query.status === 'loading') {
     body = <CustomCircularProgressIndicator />;
-  } else if (books.length === 0) {
+  } else if (query.status === 'empty' || !query.data) {
     body = <NoItemCard />;
   } else {
     body = (
       <div className="granth-scroll-page granth-scroll-page-padded">
         <ShlokSearchField
           hint="ग्रंथो में खोजे"
-          search={async (text) => {
-            await searchVm.hitBookShlokSearchDataByCategoryApi(category.id, text);
-            return searchVm.getBookShlokSearchData;
-          }}
+          search={(text) => searchShloks(text, String(categoryId))}
           onChoose={openHit}
         />
         <div
@@ -70,22 +61,14 @@ export function BookListScreen() {
           style={{ gridTemplateColumns: `repeat(${landscape ? 3 : 2}, minmax(0, 1fr))` }}
           data-testid="book-grid"
         >
-          {books.map((b, i) => (
+          {query.data.map((b, i) => (
             <button
               key={`${b.id ?? ''}-${i}`}
               type="button"
               className="granth-grid-card"
               style={{ aspectRatio: '1.2' }}
               data-testid="book-card"
-              onClick={() => {
-                vm.setSelectedBookId(b.id);
-                vm.setSelectedBookName(b.bookName);
-                void nav.pushNamed('bookChapter', {
-                  categoryId: category.id,
-                  bookId: b.id,
-                  bookName: b.bookName,
-                });
-              }}
+              onClick={() => void nav.pushNamed('bookChapter', { categoryId, bookId: b.id })}
             >
               <div className="granth-grid-picture">
                 <NetworkPicture
@@ -102,8 +85,9 @@ export function BookListScreen() {
   }
 
   return (
-    <ContentPage title={category.name ?? ''} contentClassName="granth-page" resource={vm.resource}>
-      {body}
+    <ContentPage title={title ?? ''} contentClassName="granth-page">
+      <PullToRefresh queries={[query]} />
+      <QueryBody query={query}>{body}</QueryBody>
     </ContentPage>
   );
 }

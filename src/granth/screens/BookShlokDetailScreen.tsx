@@ -1,38 +1,38 @@
 import { IonContent } from '@ionic/react';
 import {
-  FailureCard,
-  OfflineNote,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import { CustomHelper } from '../../client/CustomHelper';
+import { useContentQuery, viewOf } from '../../client/query';
+import { shlokItems, shlokSpeechText } from '../../links/contentSections';
+import { ContentItemsView } from '../../links/ContentItemsView';
+import { useFavourites } from '../../links/ContentSettingViewModel';
+import { openPictures } from '../../links/gallery';
+import { useContentBySlug } from '../../links/useContentBySlug';
+import { hasVideo } from '../../links/video';
+import { useStopSpeechOnClose } from '../../platform/speech';
+import { replaceAddress, useIsActivePage, useNavigator, useRouteArgs } from '../../shell/navigation';
+import { AppearanceButton } from '../../ui/appearance/AppearanceSheet';
+import { ArrowKeys } from '../../ui/ArrowKeys';
+import { BaseAppBar } from '../../ui/BaseAppBar';
+import { useRecordReading } from '../../ui/continueReading/useRecordReading';
+import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
+import { EndDrawerHost } from '../../ui/EndDrawer';
+import {
   QueryFailure,
   QueryOfflineNote,
   useRefetchOnReconnect,
 } from '../../ui/FailureCard';
-import { Page } from '../../ui/Page';
-import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { CustomHelper } from '../../client/CustomHelper';
-import { useLookup, useViewModel } from '../../lib/provider';
-import { shlokItems, shlokSpeechText } from '../../links/contentSections';
-import { ContentItemsView } from '../../links/ContentItemsView';
-import { ContentSettingViewModel } from '../../links/ContentSettingViewModel';
-import { openPictures } from '../../links/gallery';
-import { hasVideo } from '../../links/video';
-import { useStopSpeechOnClose } from '../../platform/speech';
-import {
-  replaceAddress,
-  useIsActivePage,
-  useNavigator,
-  useRouteArgs,
-  type RouteArgs,
-} from '../../shell/navigation';
 import { NotFoundPage } from '../../ui/NotFoundPage';
-import { useContentBySlug } from '../../links/useContentBySlug';
-import { useBookName } from '../useBookName';
-import { BaseAppBar } from '../../ui/BaseAppBar';
-import { AppearanceButton } from '../../ui/appearance/AppearanceSheet';
-import { ArrowKeys } from '../../ui/ArrowKeys';
+import { Page } from '../../ui/Page';
 import { ReadAloudBar } from '../../ui/readAloud/ReadAloudBar';
-import { fullChapterIndex, useRecordReading } from '../../ui/continueReading/useRecordReading';
 import { addressOf, excerptOf, shareAction } from '../../ui/share/shareReading';
-import { EndDrawerHost } from '../../ui/EndDrawer';
 import {
   bookmarkAction,
   speakAction,
@@ -42,174 +42,235 @@ import {
   videoAction,
   type SpeedDialAction,
 } from '../../ui/SpeedDial';
-import { BookChapterListViewModel, NOT_AVAILABLE } from '../BookChapterListViewModel';
-import { BookListViewModel } from '../BookListViewModel';
+import { readingPlace, type ReadingPosition } from '../chapters';
 import { ChapterEndDialog, type ChapterEndForm } from '../ChapterEndDialog';
-import { ShlokData } from '../records';
+import { granthQueries, idOf, searchHitBySlug } from '../queries';
+import { useReadingFilter } from '../readingFilter';
+import type { ShlokData } from '../records';
 import { HorizontalDrag, SWIPE_MIN_SPEED } from '../swipe';
+import { useBookName } from '../useBookName';
 import '../granth.css';
 
 const CHAPTER_END = 'अध्याय समाप्त';
 export const SEARCH_TITLE = 'खोज परिणाम';
 
 /**
- * One shlok. Opened from the chapter list it reads the open chapter's position and moves
- * through it (buttons, swipes, the offer of the next chapter); opened from a search hit it
- * shows that one shlok alone.
+ * One shlok. Opened at its place in a book it moves through its chapter (buttons, swipes, the
+ * offer of the next chapter), its address following the shlok on screen; opened from a search
+ * hit it shows that one shlok alone.
  */
-/** Opened by its address: fetch the book and select the shlok named there. */
-function useShlokPosition(vm: BookChapterListViewModel, args: RouteArgs, searchMode: boolean) {
-  const [state, setState] = useState<'ready' | 'loading' | 'missing' | 'failed'>(() =>
-    searchMode || vm.getSelectedShlokContent?.slugId === args.slug ? 'ready' : 'loading',
-  );
-  useEffect(() => {
-    if (state !== 'loading') return;
-    let alive = true;
-    const select = () => {
-      const chapters = vm.getAllChaptersData;
-      const ci = typeof args.chapter === 'number' ? args.chapter : -1;
-      const si = chapters[ci]?.shloks.findIndex((s) => s.slugId === args.slug) ?? -1;
-      if (!alive) return;
-      if (si < 0) {
-        setState('missing');
-        return;
-      }
-      vm.storeSelectedchapterAndShlok(ci, si);
-      setState('ready');
-    };
-    // A failed fetch leaves an empty book: that is a failure to say, not a missing shlok.
-    const afterFetch = () => {
-      if (!vm.resource.failed) select();
-      else if (alive) setState('failed');
-    };
-    if (vm.loadedChapters !== undefined && !vm.resource.failed) select();
-    else if (args.bookId !== undefined) void vm.hitChapterDataApi(String(args.bookId)).then(afterFetch);
-    else setState('missing');
-    return () => {
-      alive = false;
-    };
-  }, [state, vm, args]);
-  return { position: state, retry: () => setState('loading') };
-}
-
 export function BookShlokDetailScreen() {
   const args = useRouteArgs();
-  const vm = useViewModel(BookChapterListViewModel);
-  const bookVm = useLookup(BookListViewModel);
-  const favourites = useViewModel(ContentSettingViewModel);
-  const nav = useNavigator();
-  const { contentProps, showTopButton, scrollToTop } = useTopButton();
-  const [pictureIndex, setPictureIndex] = useState(0);
-  const [dialog, setDialog] = useState<ChapterEndForm | undefined>(undefined);
-  const drag = useRef(new HorizontalDrag());
-  useStopSpeechOnClose();
+  const slug = typeof args.slug === 'string' ? args.slug : undefined;
+  if (args.searchData === true) return slug === undefined ? <NotFoundPage /> : <SearchHitShlok slug={slug} />;
+  const categoryId = idOf(args.categoryId);
+  const bookId = idOf(args.bookId);
+  const chapter = idOf(args.chapter);
+  if (categoryId === undefined || bookId === undefined || chapter === undefined || slug === undefined)
+    return <NotFoundPage />;
+  return <ReadingShlok categoryId={categoryId} bookId={bookId} chapter={chapter} slug={slug} />;
+}
 
-  const isSearchResult = args.searchData === true;
-  const handed = args.data instanceof ShlokData ? args.data : undefined;
-  const found = useContentBySlug(isSearchResult && !handed ? args.slug : undefined);
-  const { position, retry: retryPosition } = useShlokPosition(vm, args, isSearchResult);
-  const bySlug = isSearchResult && !handed ? found.query : undefined;
-  useRefetchOnReconnect(bySlug ? [bySlug] : []);
-  const shown: ShlokData | undefined = isSearchResult ? (handed ?? found.shlok) : vm.getSelectedShlokContent;
-  const bookName = useBookName(
-    bookVm,
-    {
-      id: args.bookId === undefined ? undefined : String(args.bookId),
-      name: typeof args.bookName === 'string' ? args.bookName : undefined,
-    },
-    args.categoryId,
+/** A search hit: the shlok as the search found it, or looked up by its slug when opened by its address. */
+function SearchHitShlok({ slug }: { slug: string }) {
+  const [hit] = useState(() => searchHitBySlug(slug));
+  const found = useContentBySlug(hit ? undefined : slug);
+  const lookup = hit ? undefined : found.query;
+  useRefetchOnReconnect(lookup ? [lookup] : []);
+  const shlok = hit ?? found.shlok;
+  if (!hit && !found.loading && !found.shlok && found.query.status !== 'failed') return <NotFoundPage />;
+  return (
+    <ShlokPage
+      title={SEARCH_TITLE}
+      shlok={shlok}
+      note={lookup && <QueryOfflineNote query={lookup} />}
+      placeholder={lookup?.status === 'failed' ? <QueryFailure query={lookup} /> : undefined}
+      shareAddress={addressOf('bookShlokDetail', { searchData: true, slug })}
+    />
   );
-  const screenTitle = isSearchResult ? SEARCH_TITLE : (bookName ?? '');
+}
 
-  // The address follows the shlok on screen (chapter and slug), so a reload opens it again.
-  const shownSlug = shown?.slugId;
-  const shownChapter = vm.getSelectedChapterIndex;
+function ReadingShlok({
+  categoryId,
+  bookId,
+  chapter,
+  slug,
+}: {
+  categoryId: number;
+  bookId: number;
+  chapter: number;
+  slug: string;
+}) {
+  const nav = useNavigator();
+  // The book as its chapter page fetched it; fetched here when the page opened by its address.
+  const query = viewOf(useContentQuery(granthQueries.chapters(bookId), { fetchOnOpen: false }), () => false);
+  useRefetchOnReconnect([query]);
+  const filter = useReadingFilter(bookId);
+  const bookName = useBookName(categoryId, bookId);
+  const [position, setPosition] = useState<ReadingPosition>({ chapter, slug, index: 0 });
+  const [dialog, setDialog] = useState<ChapterEndForm | undefined>(undefined);
+
+  const book = query.data;
+  const place = useMemo(
+    () => (book ? readingPlace(book, filter, position) : undefined),
+    [book, filter, position],
+  );
+  const current = place?.list[place.at];
+  const shloks = current?.chapter.shloks ?? [];
+  const index = place?.shlokIndex ?? 0;
+  const shown: ShlokData | undefined = shloks[index];
+  const next = place && place.at < place.list.length - 1 ? place.list[place.at + 1] : undefined;
+
+  // The address follows the shlok on screen, so a reload opens it again.
   const active = useIsActivePage();
   useEffect(() => {
-    if (!active || isSearchResult || shownSlug === undefined || shownChapter === undefined) return;
-    replaceAddress('bookShlokDetail', { ...args, chapter: shownChapter, slug: shownSlug });
-  }, [active, isSearchResult, shownSlug, shownChapter, args]);
+    if (!active || !place) return;
+    replaceAddress('bookShlokDetail', {
+      searchData: false,
+      categoryId,
+      bookId,
+      chapter: position.chapter,
+      slug: position.slug,
+    });
+  }, [active, place, categoryId, bookId, position]);
 
-  // Kept and shared by the chapter's place in the whole book (a filter may be on here).
-  const shownChapterRecord = shownChapter === undefined ? undefined : vm.displayedChapters?.[shownChapter];
-  const bookChapter = fullChapterIndex(vm.loadedChapters, shownChapterRecord, shownChapter);
   useRecordReading(
-    isSearchResult || !shown || position !== 'ready'
-      ? undefined
-      : {
+    shown && current
+      ? {
           kind: 'granth',
           title: shown.title,
           context: bookName,
-          categoryId: args.categoryId,
-          bookId: args.bookId,
-          chapter: bookChapter,
+          categoryId,
+          bookId,
+          chapter: current.bookIndex,
           slug: shown.slugId,
-          chapterId: shownChapterRecord?.chapterId,
-          chapterName: shownChapterRecord?.chapterName ?? shown.chapterName,
-        },
+          chapterId: current.chapter.chapterId,
+          chapterName: current.chapter.chapterName ?? shown.chapterName,
+        }
+      : undefined,
   );
-
-  const index = vm.getSelectedShlokIndex ?? 0;
-
-  /** Whether the chapter after the open one is there and has a shlok to offer. */
-  const nextChapterOffered = (): boolean => {
-    const chapters = vm.getAllChaptersData;
-    const ci = vm.getSelectedChapterIndex;
-    if (ci === undefined || ci >= chapters.length - 1) return false;
-    return chapters[ci + 1].shloks.length > 0;
-  };
-
-  const onPrevious = () => {
-    if (index !== 0) vm.changeSelectedShlokIndex(-1);
-  };
-
-  const onNext = () => {
-    if (index !== vm.getAllShlokData.length - 1 && !vm.isLoading) {
-      vm.changeSelectedShlokIndex(1);
-      return;
-    }
-    CustomHelper.showToast(CHAPTER_END);
-    if (nextChapterOffered()) setDialog('button');
-  };
 
   const closeDialog = useCallback(() => setDialog(undefined), []);
 
-  const continueInNextChapter = () => {
-    setDialog(undefined);
-    const ci = vm.getSelectedChapterIndex;
-    const next = ci === undefined ? undefined : vm.displayedChapters?.[ci + 1];
-    if (!next || ci === undefined) return;
-    if (next.isPdf) {
-      void nav.replaceTopNamed('pdfViewer', {
-        pageTitle: next.chapterName,
-        url: next.pdf,
-        categoryId: args.categoryId,
-        bookId: args.bookId,
-        chapter: ci + 1,
-      });
-    } else {
-      vm.storeSelectedchapterAndShlok(ci + 1, 0);
-    }
+  if (book && !place) return <NotFoundPage />;
+
+  const moveTo = (at: number, shlokIndex: number) => {
+    const target = place?.list[at];
+    if (!target) return;
+    setPosition({
+      chapter: target.bookIndex,
+      slug: target.chapter.shloks[shlokIndex]?.slugId,
+      index: shlokIndex,
+    });
+  };
+  const step = (by: 1 | -1) => {
+    const to = index + by;
+    if (place && to >= 0 && to < shloks.length) moveTo(place.at, to);
+  };
+  const atLast = index === shloks.length - 1;
+  const nextOffered = next !== undefined && next.chapter.shloks.length > 0;
+
+  const onPrevious = () => {
+    if (index !== 0) step(-1);
   };
 
-  const onDragEnd = (speed: number | undefined) => {
-    const d = drag.current;
-    if (speed === undefined || speed <= SWIPE_MIN_SPEED) return;
-    if (d.swipeToPrevious && index !== 0 && !vm.isLoading) {
-      vm.changeSelectedShlokIndex(-1);
-      d.swipeToPrevious = false;
-    }
-    if (!d.swipeToNext) return;
-    if (index !== vm.getAllShlokData.length - 1 && !vm.isLoading) {
-      vm.changeSelectedShlokIndex(1);
+  const onNext = () => {
+    if (!atLast) {
+      step(1);
       return;
     }
     CustomHelper.showToast(CHAPTER_END);
-    if (nextChapterOffered()) setDialog('swipe');
-    d.swipeToNext = false;
+    if (nextOffered) setDialog('button');
   };
 
-  const pointer = isSearchResult
+  const onSwipe = (drag: HorizontalDrag) => {
+    if (drag.swipeToPrevious && index !== 0) {
+      step(-1);
+      drag.swipeToPrevious = false;
+    }
+    if (!drag.swipeToNext) return;
+    if (!atLast) {
+      step(1);
+      return;
+    }
+    CustomHelper.showToast(CHAPTER_END);
+    if (nextOffered) setDialog('swipe');
+    drag.swipeToNext = false;
+  };
+
+  const continueInNextChapter = () => {
+    setDialog(undefined);
+    if (!place || !next) return;
+    if (next.chapter.isPdf) {
+      void nav.replaceTopNamed('pdfViewer', { categoryId, bookId, chapter: next.bookIndex });
+    } else {
+      moveTo(place.at + 1, 0);
+    }
+  };
+
+  const placeholder =
+    query.status === 'failed' ? (
+      <QueryFailure query={query} />
+    ) : !shown ? (
+      <CustomCircularProgressIndicator />
+    ) : undefined;
+
+  return (
+    <ShlokPage
+      title={bookName ?? ''}
+      shlok={shown}
+      note={<QueryOfflineNote query={query} />}
+      placeholder={placeholder}
+      shareAddress={
+        shown && current
+          ? addressOf('bookShlokDetail', {
+              searchData: false,
+              categoryId,
+              bookId,
+              chapter: current.bookIndex,
+              slug: shown.slugId,
+            })
+          : undefined
+      }
+      reading={{ first: index === 0, onPrevious, onNext, onSwipe }}
+    >
+      {dialog && <ChapterEndDialog form={dialog} onOk={continueInNextChapter} onClose={closeDialog} />}
+    </ShlokPage>
+  );
+}
+
+interface ShlokPageProps {
+  title: string;
+  shlok: ShlokData | undefined;
+  /** Over the shlok: the offline note. */
+  note?: ReactNode;
+  /** In place of the shlok: its failure card, or the progress indicator. */
+  placeholder?: ReactNode;
+  shareAddress: string | undefined;
+  /** Reading mode: the buttons, the arrow keys and the swipes that move through the chapter. */
+  reading?: {
+    first: boolean;
+    onPrevious: () => void;
+    onNext: () => void;
+    onSwipe: (drag: HorizontalDrag) => void;
+  };
+  children?: ReactNode;
+}
+
+/** The shlok's page: its sections as content cards, the speed dial, and in reading mode the way on. */
+function ShlokPage({ title, shlok, note, placeholder, shareAddress, reading, children }: ShlokPageProps) {
+  const favourites = useFavourites();
+  const { contentProps, showTopButton, scrollToTop } = useTopButton();
+  const [pictureIndex, setPictureIndex] = useState(0);
+  const drag = useRef(new HorizontalDrag());
+  useStopSpeechOnClose();
+
+  const onDragEnd = (speed: number | undefined) => {
+    if (!reading || speed === undefined || speed <= SWIPE_MIN_SPEED) return;
+    reading.onSwipe(drag.current);
+  };
+
+  const pointer = !reading
     ? {}
     : {
         onPointerDown: (e: ReactPointerEvent) => {
@@ -223,74 +284,59 @@ export function BookShlokDetailScreen() {
       };
 
   // Asked on every build; the store answers for the slug last asked about.
-  const isFavourite = favourites.isFavourite(shown?.slugId);
-
-  if (position === 'missing') return <NotFoundPage />;
-  if (isSearchResult && !handed && !found.loading && !found.shlok && found.query.status !== 'failed')
-    return <NotFoundPage />;
-  const failure =
-    position === 'failed' && vm.resource.reason ? (
-      <FailureCard reason={vm.resource.reason} onRetry={retryPosition} />
-    ) : bySlug?.status === 'failed' ? (
-      <QueryFailure query={bySlug} />
-    ) : undefined;
-
-  const items = shown ? shlokItems(shown) : [];
-  const speechText = shown ? shlokSpeechText(shown) : '';
+  const isFavourite = favourites.isFavourite(shlok?.slugId);
+  const items = shlok ? shlokItems(shlok) : [];
+  const speechText = shlok ? shlokSpeechText(shlok) : '';
   const actions: SpeedDialAction[] = [
     speakAction(speechText),
     bookmarkAction(isFavourite, () =>
-      favourites.storeContentAsbookmark(screenTitle, 'ग्रंथ', !isFavourite, shown?.slugId, shown?.title),
+      favourites.storeContentAsbookmark(title, 'ग्रंथ', !isFavourite, shlok?.slugId, shlok?.title),
     ),
   ];
-  if (shown && hasVideo(shown.youtubeLink)) actions.push(videoAction(shown.youtubeLink));
-  if (shown)
+  if (shlok && hasVideo(shlok.youtubeLink)) actions.push(videoAction(shlok.youtubeLink));
+  if (shlok && shareAddress !== undefined)
     actions.push(
       shareAction(() => ({
-        title: shown.title ?? '',
-        excerpt: excerptOf(shown.shlok, shown.meaning, shown.detail),
-        address: addressOf(
-          'bookShlokDetail',
-          isSearchResult
-            ? { searchData: true, slug: shown.slugId }
-            : { ...args, searchData: false, chapter: bookChapter, slug: shown.slugId },
-        ),
+        title: shlok.title ?? '',
+        excerpt: excerptOf(shlok.shlok, shlok.meaning, shlok.detail),
+        address: shareAddress,
       })),
     );
 
   return (
     <Page className="granth-shlok-screen">
       <EndDrawerHost>
-        <BaseAppBar title={screenTitle} actions={<AppearanceButton />} />
+        <BaseAppBar title={title} actions={<AppearanceButton />} />
         <IonContent className="granth-page" {...contentProps}>
           <div
             className="granth-shlok-body"
             data-testid="shlok-body"
-            data-search={isSearchResult ? 'true' : 'false'}
+            data-search={reading ? 'false' : 'true'}
             {...pointer}
           >
-            {!isSearchResult && (
+            {reading && (
               <div className="granth-shlok-nav" data-testid="shlok-nav">
                 <button
                   type="button"
-                  className={`granth-nav-button${index === 0 ? ' granth-nav-first' : ''}`}
+                  className={`granth-nav-button${reading.first ? ' granth-nav-first' : ''}`}
                   data-testid="shlok-previous"
-                  onClick={onPrevious}
+                  onClick={reading.onPrevious}
                 >
                   पिछला
                 </button>
-                <button type="button" className="granth-nav-button" data-testid="shlok-next" onClick={onNext}>
+                <button
+                  type="button"
+                  className="granth-nav-button"
+                  data-testid="shlok-next"
+                  onClick={reading.onNext}
+                >
                   अगला
                 </button>
               </div>
             )}
-            {bySlug ? (
-              <QueryOfflineNote query={bySlug} />
-            ) : (
-              !isSearchResult && <OfflineNote resource={vm.resource} />
-            )}
-            {failure ??
-              (shown ? (
+            {note}
+            {placeholder ??
+              (shlok ? (
                 <ContentItemsView
                   items={items}
                   picture={pictureIndex}
@@ -298,17 +344,15 @@ export function BookShlokDetailScreen() {
                   onOpenPicture={(at, images) => openPictures(images, at)}
                 />
               ) : (
-                <div className="granth-centred-text" data-testid="shlok-missing">
-                  {NOT_AVAILABLE}
-                </div>
+                <CustomCircularProgressIndicator />
               ))}
           </div>
         </IonContent>
         <TopButton visible={showTopButton} onClick={scrollToTop} />
-        {shown && <SpeedDial actions={actions} />}
+        {shlok && <SpeedDial actions={actions} />}
         <ReadAloudBar />
-        {!isSearchResult && <ArrowKeys onPrevious={onPrevious} onNext={onNext} />}
-        {dialog && <ChapterEndDialog form={dialog} onOk={continueInNextChapter} onClose={closeDialog} />}
+        {reading && <ArrowKeys onPrevious={reading.onPrevious} onNext={reading.onNext} />}
+        {children}
       </EndDrawerHost>
     </Page>
   );

@@ -1,45 +1,52 @@
 import { IonContent } from '@ionic/react';
-import { Page } from '../../ui/Page';
-import { useEffect, useState } from 'react';
-import { useViewModel } from '../../lib/provider';
-import { NotFoundPage } from '../../ui/NotFoundPage';
-import { BookChapterListViewModel } from '../BookChapterListViewModel';
 import { Img } from '../../client/Img';
+import { useContentQuery, viewOf } from '../../client/query';
 import { useRouteArgs } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
+import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
 import { EndDrawerHost } from '../../ui/EndDrawer';
+import { QueryBody } from '../../ui/FailureCard';
+import { NotFoundPage } from '../../ui/NotFoundPage';
+import { Page } from '../../ui/Page';
 import { PdfDocumentView } from '../PdfDocumentView';
+import { granthQueries, idOf } from '../queries';
 import '../granth.css';
 
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-
-/** One PDF chapter. The arguments are read once: the title and the document stay for the page's life. */
+/**
+ * One PDF chapter, found by its book and its place in the book: its title and document come
+ * from the book's chapter list (already there when the list opened it, fetched when the page
+ * opened by its address).
+ */
 export function PdfViewerScreen() {
   const args = useRouteArgs();
-  const chapters = useViewModel(BookChapterListViewModel);
-  const opened = args.url !== undefined;
-  // Opened by its address: the chapter's title and document come from the book's chapter list.
-  useEffect(() => {
-    if (!opened && chapters.loadedChapters === undefined && !chapters.isLoading && args.bookId !== undefined)
-      void chapters.hitChapterDataApi(String(args.bookId));
-  }, [opened, chapters, args.bookId]);
-  const fromList =
-    !opened && typeof args.chapter === 'number' ? chapters.loadedChapters?.[args.chapter] : undefined;
-  const [handed] = useState(() => ({ title: text(args.pageTitle), path: text(args.url) }));
-  const path = opened ? handed.path : fromList?.pdf;
-  const title = (opened ? handed.title : fromList?.chapterName) ?? '';
+  const bookId = idOf(args.bookId);
+  const chapterIndex = idOf(args.chapter);
+  if (bookId === undefined || chapterIndex === undefined) return <NotFoundPage />;
+  return <PdfChapter bookId={bookId} chapterIndex={chapterIndex} />;
+}
+
+function PdfChapter({ bookId, chapterIndex }: { bookId: number; chapterIndex: number }) {
+  const query = viewOf(useContentQuery(granthQueries.chapters(bookId), { fetchOnOpen: false }), () => false);
+  const chapter = query.data?.chapters?.[chapterIndex];
+  // Not found only on the server's word: the book has no such chapter, or it is not a document.
+  if (query.data && !chapter?.isPdf) return <NotFoundPage />;
+  const path = chapter?.pdf;
   const url = path && path.trim() !== '' ? Img.getNetworkImage(path) : '';
-  if (!opened && chapters.loadedChapters !== undefined && !chapters.isLoading && !fromList?.isPdf)
-    return <NotFoundPage />;
   return (
     <Page className="pdf-viewer-screen">
       <EndDrawerHost>
-        <BaseAppBar title={title} />
+        <BaseAppBar title={chapter?.chapterName ?? ''} />
         {/* The viewer scrolls and zooms by itself. */}
         <IonContent className="granth-page" scrollY={false}>
-          <div className="pdf-viewer-frame" data-url={url}>
-            <PdfDocumentView url={url} />
-          </div>
+          <QueryBody query={query}>
+            {chapter ? (
+              <div className="pdf-viewer-frame" data-url={url}>
+                <PdfDocumentView url={url} />
+              </div>
+            ) : (
+              <CustomCircularProgressIndicator />
+            )}
+          </QueryBody>
         </IonContent>
       </EndDrawerHost>
     </Page>

@@ -1,26 +1,25 @@
 /** About us: the app's inspiration, objective and work ethics, and the contact address. */
 import { IonContent } from '@ionic/react';
-import { ResourceBody } from '../../ui/FailureCard';
-import { Page } from '../../ui/Page';
 import { useRef } from 'react';
-import { useViewModel } from '../../lib/provider';
+import { useContentQuery, viewOf } from '../../client/query';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
 import { EndDrawerHost } from '../../ui/EndDrawer';
-import { AboutUsContentViewModel } from '../AboutUsContentViewModel';
+import { QueryBody } from '../../ui/FailureCard';
+import { Page } from '../../ui/Page';
 import { InfoAppBar } from '../InfoAppBar';
 import { InfoHtml } from '../InfoHtml';
-import { useFetchOnOpen } from '../useFetchOnOpen';
+import { infoQueries } from '../queries';
+import { isLoading } from '../showsProgress';
 import { ServerPicture } from './PersonGrid';
 import '../info.css';
 
 export function AboutScreen() {
-  const vm = useViewModel(AboutUsContentViewModel);
-  const notStarted = useFetchOnOpen(() => vm.hitAboutUsDataApi());
+  const query = viewOf(useContentQuery(infoQueries.aboutUs()));
   const addressRef = useRef<HTMLHeadingElement>(null);
-  const content = vm.aboutUsContent;
+  const content = query.data;
 
   let body = null;
-  if (vm.isLoading || notStarted) body = <CustomCircularProgressIndicator />;
+  if (isLoading(query)) body = <CustomCircularProgressIndicator />;
   else if (content)
     body = (
       <div className="about-page" data-testid="about-page">
@@ -69,7 +68,7 @@ export function AboutScreen() {
       <EndDrawerHost>
         <InfoAppBar title="हमारे बारे में" />
         <IonContent className="info-page">
-          <ResourceBody resource={vm.resource}>{body}</ResourceBody>
+          <QueryBody query={query}>{body}</QueryBody>
         </IonContent>
       </EndDrawerHost>
     </Page>

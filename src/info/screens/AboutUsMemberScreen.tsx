@@ -1,39 +1,38 @@
 /** The working committee, team by team; a person opens in the person dialog. */
 import { IonContent } from '@ionic/react';
-import { ResourceBody } from '../../ui/FailureCard';
-import { Page } from '../../ui/Page';
 import { useCallback, useState } from 'react';
 import { Img } from '../../client/Img';
-import { useViewModel } from '../../lib/provider';
+import { useContentQuery, viewOf } from '../../client/query';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
 import { EndDrawerHost } from '../../ui/EndDrawer';
+import { QueryBody } from '../../ui/FailureCard';
 import { MemberDialog } from '../../ui/MemberDialog';
-import { AboutUsMemberViewModel } from '../AboutUsMemberViewModel';
+import { Page } from '../../ui/Page';
 import { InfoAppBar } from '../InfoAppBar';
+import { infoQueries } from '../queries';
 import type { TeamPerson } from '../records';
-import { useFetchOnOpen } from '../useFetchOnOpen';
+import { isLoading } from '../showsProgress';
 import { PersonSections } from './PersonGrid';
 import '../info.css';
 
 export function AboutUsMemberScreen() {
-  const vm = useViewModel(AboutUsMemberViewModel);
-  const notStarted = useFetchOnOpen(() => vm.hitAboutUsDataApi());
+  const query = viewOf(useContentQuery(infoQueries.aboutTeam()));
   const [person, setPerson] = useState<TeamPerson | undefined>();
   const close = useCallback(() => setPerson(undefined), []);
-  const members = vm.aboutUsMember;
+  const members = query.data;
 
   return (
     <Page>
       <EndDrawerHost>
         <InfoAppBar title="कार्य समिति" />
         <IonContent className="info-page">
-          <ResourceBody resource={vm.resource}>
-            {vm.isLoading || notStarted ? (
+          <QueryBody query={query}>
+            {isLoading(query) ? (
               <CustomCircularProgressIndicator />
             ) : members ? (
               <PersonSections sections={members.sections} onOpen={setPerson} />
             ) : null}
-          </ResourceBody>
+          </QueryBody>
         </IonContent>
       </EndDrawerHost>
       {person && (

@@ -1,19 +1,9 @@
 /** Ask the guru: a chat with the guru, the QR code and the bank details for the fee. */
-import { useViewModel } from '../../lib/provider';
-import { AskGurujiViewModel } from '../AskGurujiViewModel';
-import { useFetchOnOpen } from '../useFetchOnOpen';
+import { useContentQuery, viewOf } from '../../client/query';
+import { infoQueries } from '../queries';
 import { ChatPage } from './ChatPage';
 
 export function AskGurujiScreen() {
-  const vm = useViewModel(AskGurujiViewModel);
-  const notStarted = useFetchOnOpen(() => vm.hitAskGurujiDataApi());
-  return (
-    <ChatPage
-      title="गुरु जी पूछे"
-      loading={vm.isLoading || notStarted}
-      resource={vm.resource}
-      content={vm.askGurujiContent}
-      qrHeadingSize={22}
-    />
-  );
+  const query = viewOf(useContentQuery(infoQueries.askGuruJi()));
+  return <ChatPage title="गुरु जी पूछे" query={query} qrHeadingSize={22} />;
 }

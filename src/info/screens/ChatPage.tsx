@@ -1,32 +1,32 @@
 /** The frame the ask-the-guru and donations pages share: cover, description, chat button, QR code, bank details. */
 import { IonContent } from '@ionic/react';
-import { ResourceBody } from '../../ui/FailureCard';
-import type { Resource } from '../../client/resource';
-import { Page } from '../../ui/Page';
 import { Img } from '../../client/Img';
+import type { QueryView } from '../../client/query';
+import { QueryBody } from '../../ui/FailureCard';
+import { Page } from '../../ui/Page';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
 import { InfoAppBar } from '../InfoAppBar';
 import { InfoHtml } from '../InfoHtml';
 import type { DoneteUsContent } from '../records';
 import { useSnackBar } from '../SnackBar';
 import { openwhatsapp } from '../whatsapp';
+import { isLoading } from '../showsProgress';
 import { ServerPicture } from './PersonGrid';
 import '../info.css';
 
 export interface ChatPageProps {
   title: string;
-  loading: boolean;
-  /** The fetch behind the content: its failure takes the page's place. */
-  resource: Resource;
-  content: DoneteUsContent | undefined;
+  /** The page's content; its failure takes the page's place. */
+  query: QueryView<DoneteUsContent>;
   /** Size of the "QR Code" heading. */
   qrHeadingSize: number;
 }
 
-export function ChatPage({ title, loading, resource, content, qrHeadingSize }: ChatPageProps) {
+export function ChatPage({ title, query, qrHeadingSize }: ChatPageProps) {
   const snack = useSnackBar();
+  const content = query.data;
   let body = null;
-  if (loading) body = <CustomCircularProgressIndicator />;
+  if (isLoading(query)) body = <CustomCircularProgressIndicator />;
   else if (content)
     body = (
       <div className="chat-page" data-testid="chat-page">
@@ -55,7 +55,7 @@ export function ChatPage({ title, loading, resource, content, qrHeadingSize }: C
     <Page>
       <InfoAppBar title={title} />
       <IonContent className="info-page">
-        <ResourceBody resource={resource}>{body}</ResourceBody>
+        <QueryBody query={query}>{body}</QueryBody>
       </IonContent>
       {snack.bar}
     </Page>

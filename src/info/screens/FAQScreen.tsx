@@ -1,17 +1,17 @@
 /** Help: the server's questions, each unfolding to its answer. */
 import { IonContent } from '@ionic/react';
-import { ResourceBody } from '../../ui/FailureCard';
-import { Page } from '../../ui/Page';
 import { mdiChevronDown } from '@mdi/js';
 import { useState } from 'react';
-import { useViewModel } from '../../lib/provider';
+import { useContentQuery, viewOf } from '../../client/query';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
+import { QueryBody } from '../../ui/FailureCard';
 import { Icon } from '../../ui/Icon';
-import { FAQViewModel } from '../FAQViewModel';
+import { Page } from '../../ui/Page';
 import { InfoAppBar } from '../InfoAppBar';
 import { InfoHtml } from '../InfoHtml';
+import { infoQueries } from '../queries';
 import type { FAQContent } from '../records';
-import { useFetchOnOpen } from '../useFetchOnOpen';
+import { isLoading } from '../showsProgress';
 import '../info.css';
 
 function QuestionCard({ position, item }: { position: number; item: FAQContent }) {
@@ -39,15 +39,14 @@ function QuestionCard({ position, item }: { position: number; item: FAQContent }
 }
 
 export function FAQScreen() {
-  const vm = useViewModel(FAQViewModel);
-  const notStarted = useFetchOnOpen(() => vm.hitFAQDataApi());
-  const questions = vm.getAllFAQData;
+  const query = viewOf(useContentQuery(infoQueries.faq()));
+  const questions = query.data ?? [];
   return (
     <Page>
       <InfoAppBar title="Help" />
       <IonContent className="info-page info-grey">
-        <ResourceBody resource={vm.resource}>
-          {vm.isLoading || notStarted ? (
+        <QueryBody query={query}>
+          {isLoading(query) ? (
             <CustomCircularProgressIndicator />
           ) : (
             <div className="faq-list" data-testid="faq-list">
@@ -56,7 +55,7 @@ export function FAQScreen() {
               ))}
             </div>
           )}
-        </ResourceBody>
+        </QueryBody>
       </IonContent>
     </Page>
   );

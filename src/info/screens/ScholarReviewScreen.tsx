@@ -1,22 +1,21 @@
 /** The scholars' views by group; a portrait opens that scholar's page. */
 import { IonContent } from '@ionic/react';
-import { ResourceBody } from '../../ui/FailureCard';
-import { Page } from '../../ui/Page';
-import { useViewModel } from '../../lib/provider';
+import { useContentQuery, viewOf } from '../../client/query';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
 import { EndDrawerHost } from '../../ui/EndDrawer';
+import { QueryBody } from '../../ui/FailureCard';
+import { Page } from '../../ui/Page';
 import { InfoAppBar } from '../InfoAppBar';
+import { infoQueries } from '../queries';
 import type { ScholarReviewsPerson } from '../records';
-import { ScholarReviewViewModel } from '../ScholarReviewViewModel';
-import { useFetchOnOpen } from '../useFetchOnOpen';
+import { isLoading } from '../showsProgress';
 import { PersonSections } from './PersonGrid';
 import { openScholarDetail } from './ScholarDetailScreen';
 import '../info.css';
 
 export function ScholarReviewScreen() {
-  const vm = useViewModel(ScholarReviewViewModel);
-  const notStarted = useFetchOnOpen(() => vm.hitScholarReviewDataApi());
-  const content = vm.scholarReviewsListContent;
+  const query = viewOf(useContentQuery(infoQueries.scholarReviews()));
+  const content = query.data;
 
   const openPerson = (person: ScholarReviewsPerson) => void openScholarDetail(person);
 
@@ -25,13 +24,13 @@ export function ScholarReviewScreen() {
       <EndDrawerHost>
         <InfoAppBar title="विद्वानों के विचार" />
         <IonContent className="info-page">
-          <ResourceBody resource={vm.resource}>
-            {vm.isLoading || notStarted ? (
+          <QueryBody query={query}>
+            {isLoading(query) ? (
               <CustomCircularProgressIndicator />
             ) : content ? (
               <PersonSections sections={content.sections} onOpen={openPerson} />
             ) : null}
-          </ResourceBody>
+          </QueryBody>
         </IonContent>
       </EndDrawerHost>
     </Page>

@@ -1,20 +1,19 @@
 /** The published videos; a tap opens the video on the video site. */
-import { useViewModel } from '../../lib/provider';
+import { useContentQuery, viewOf } from '../../client/query';
 import { ContentPage } from '../../ui/ContentPage';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
-import { useFetchOnOpen } from '../useFetchOnOpen';
+import { infoQueries } from '../queries';
+import { isLoading } from '../showsProgress';
 import { openVideo, videoThumbnailUrl } from '../videoLinks';
-import { VideoListViewModel } from '../VideoListViewModel';
 import { ItemTile } from './ItemTile';
 import '../info.css';
 
 export function VideoListScreen() {
-  const vm = useViewModel(VideoListViewModel);
-  const notStarted = useFetchOnOpen(() => vm.hitVideoListDataApi());
-  const videos = vm.videoListData;
+  const query = viewOf(useContentQuery(infoQueries.youtube()));
+  const videos = query.data ?? [];
 
   let body;
-  if (vm.isLoading || notStarted) body = <CustomCircularProgressIndicator />;
+  if (isLoading(query)) body = <CustomCircularProgressIndicator />;
   else if (videos.length === 0)
     body = (
       <div className="info-empty-text" data-testid="info-empty">
@@ -40,7 +39,7 @@ export function VideoListScreen() {
     );
 
   return (
-    <ContentPage title="वीडियो सूची" contentClassName="info-page info-grey" resource={vm.resource}>
+    <ContentPage title="वीडियो सूची" contentClassName="info-page info-grey" query={query}>
       {body}
     </ContentPage>
   );

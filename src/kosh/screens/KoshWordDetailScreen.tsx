@@ -18,8 +18,7 @@ import { useContentBySlug } from '../../links/useContentBySlug';
 import { NotFoundPage } from '../../ui/NotFoundPage';
 import { koshItems, koshSpeechText } from '../../links/contentSections';
 import { ContentItemsView } from '../../links/ContentItemsView';
-import { ContentSettingViewModel } from '../../links/ContentSettingViewModel';
-import { useViewModel } from '../../lib/provider';
+import { useFavourites } from '../../links/ContentSettingViewModel';
 import { hasVideo } from '../../links/video';
 import { useStopSpeechOnClose } from '../../platform/speech';
 import { replaceAddressParam, usePageInfo, useRouteArgs, type RouteArgs } from '../../shell/navigation';
@@ -89,7 +88,7 @@ export function KoshWordDetailScreen() {
   const args = useRouteArgs();
   const search = usePageInfo()?.search;
   const searchMode = args.searchData === true;
-  const favourites = useViewModel(ContentSettingViewModel);
+  const favourites = useFavourites();
   const client = useQueryClient();
   const [picture, setPicture] = useState(0);
   const swipe = useRef({ previous: false, next: false });

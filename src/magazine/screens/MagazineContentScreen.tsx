@@ -12,7 +12,6 @@ import { useMemo, useRef, useState, type ComponentProps } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
 import { openCaurouselImage } from '../../ui/openGallery';
 import { Img } from '../../client/Img';
-import { lookup } from '../../lib/provider';
 import { useContentQuery, viewOf, type QueryView } from '../../client/query';
 import { NotFoundPage } from '../../ui/NotFoundPage';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
@@ -20,7 +19,7 @@ import { PictureCarousel } from '../../links/PictureCarousel';
 import { openVideo } from '../../links/video';
 import { useStopSpeechOnClose } from '../../platform/speech';
 import { shareAppText } from '../../platform/share';
-import { DashboardDataViewModel } from '../../shell/DashboardDataViewModel';
+import { dashboardShareText } from '../../shell/dashboardQuery';
 import { useRouteArgs } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { EndDrawerHost } from '../../ui/EndDrawer';
@@ -156,7 +155,7 @@ function ArticleView({ article, list }: { article: MagazineData; list: QueryView
               fill="clear"
               aria-label="शेयर करें"
               data-testid="magazine-share"
-              onClick={() => void shareAppText(lookup(DashboardDataViewModel).dashboardData?.appShareContent)}
+              onClick={() => void shareAppText(dashboardShareText())}
             >
               <IonIcon slot="icon-only" icon={shareSocial} aria-hidden="true" />
             </IonButton>

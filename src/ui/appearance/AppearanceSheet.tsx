@@ -7,7 +7,7 @@
  */
 import { IonContent, IonLabel, IonModal, IonRange, IonSegment, IonSegmentButton } from '@ionic/react';
 import { useState } from 'react';
-import { useNotifier } from '../../lib/provider';
+import { useNotifier } from '../../lib/notifier';
 import { appearance, TEXT_SCALES, type LineHeight, type Theme } from './appearanceStore';
 import './AppearanceSheet.css';
 

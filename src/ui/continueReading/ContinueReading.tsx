@@ -1,4 +1,4 @@
-import { useNotifier } from '../../lib/provider';
+import { useNotifier } from '../../lib/notifier';
 import { deferred } from '../deferred';
 import { readingPositions } from './readingPositions';
 

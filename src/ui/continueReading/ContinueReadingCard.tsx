@@ -6,7 +6,7 @@ import { IonIcon, IonLabel, IonList } from '@ionic/react';
 import { IonItem } from '../ionic/item';
 import { bookOutline, chevronDown, chevronUp, listOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
-import { useNotifier } from '../../lib/provider';
+import { useNotifier } from '../../lib/notifier';
 import { matchPath, useNavigator, type Navigator } from '../../shell/navigation';
 import { readingPositions, type ReadingPosition } from './readingPositions';
 import './continueReading.css';

@@ -1,5 +1,5 @@
 import { IonBadge } from '@ionic/react';
-import { useNotifier } from '../../lib/provider';
+import { useNotifier } from '../../lib/notifier';
 import { readingPositions } from './readingPositions';
 import './continueReading.css';
 

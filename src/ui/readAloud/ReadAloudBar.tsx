@@ -6,7 +6,7 @@
 import { IonIcon } from '@ionic/react';
 import { close, pause, play, playSkipBack, playSkipForward } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useNotifier } from '../../lib/provider';
+import { useNotifier } from '../../lib/notifier';
 import { locatePieces, markPiece } from './highlight';
 import { readAloudPlayer } from './player';
 import { SPEECH_RATES } from './readAloudPlayer';
