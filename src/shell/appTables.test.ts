@@ -54,4 +54,3 @@ describe('the route tables', () => {
     expect(router.generateRoute({ name: 'nowhere' }).defined).toBe(false);
   });
 });
-

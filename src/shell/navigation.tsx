@@ -12,6 +12,7 @@ import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { log } from '../lib/log';
 import { isNativePlatform } from '../platform/device';
 import { overlayHistorySettled } from '../ui/overlayHistory';
+import { addressInPlace, backIsBrowsers, replaceThroughRouter, type InPlace } from './addressInPlace';
 import {
   DIALOG_ROUTES,
   matchPath,
@@ -122,7 +123,7 @@ class Navigation extends ChangeNotifier {
     const r = this.router;
     if (!r) return false;
     if (r.canGoBack()) {
-      if (isInPlace(r.routeInfo)) window.history.back();
+      if (backIsBrowsers(r)) window.history.back();
       else r.goBack();
       return true;
     }
@@ -316,63 +317,30 @@ export function useIsActivePage(): boolean {
 export { useCurrentPath };
 
 /**
- * A reading page that moved to another entry or shlok: its address follows (in place, so back
- * still leaves the page), and a reload opens what is on screen.
+ * The page on screen now shows another of its list (a step of a reading page, `how` 'at') or a
+ * sibling of it (the word list's other category, `how` 'path'): its address follows through the
+ * router, so back, forward and a reload find what is on screen, and back still leaves the page.
  */
-export function replaceAddressParam(key: 'slug', value: string | undefined): void {
-  if (value === undefined || typeof window === 'undefined') return;
-  const parts = window.location.pathname.split('/');
-  if (parts.length < 2) return;
-  parts[parts.length - 1] = encodeURIComponent(value);
-  window.history.replaceState(window.history.state, '', parts.join('/') + window.location.search);
-  void key;
-}
-
-/** The same page, now showing another item of its list: its address changes in place. */
-export function replaceAddress(name: string, args: RouteArgs): void {
+export function replaceAddress(name: RouteName, args: RouteArgs, how: InPlace = 'at'): void {
   if (typeof window === 'undefined') return;
-  // Gone back already (the address on screen is another page's): leave that address alone.
-  if (matchPath(window.location.pathname)?.name !== name) return;
-  const path = pathFor(name, args, tabOf(window.location.pathname) ?? 'home');
-  if (path && path !== window.location.pathname)
-    window.history.replaceState(window.history.state, '', path + window.location.search);
+  whenNoOverlay(() => {
+    const router = navigation.router;
+    // Gone back already, the address on screen is another page's: addressInPlace leaves it.
+    const to = router && addressInPlace(name, args, how, window.location);
+    if (to) replaceThroughRouter(router, to);
+  });
 }
 
-/**
- * The page on screen shows a sibling instead (the word list's other category): its address is
- * replaced through the router, so the router's stack holds the new one (back to the page and
- * forward again land on it, a reload opens it) and back still leaves to the page before.
- */
-export function replaceInPlace(name: RouteName, args: RouteArgs): void {
-  const router = navigation.router;
-  const from = navigation.currentPath;
-  if (!router || matchPath(from)?.name !== name) return;
-  const path = pathFor(name, args, tabOf(from) ?? 'home');
-  if (!path || path === from) return;
-  const { pushedByRoute, lastPathname } = router.routeInfo;
-  const linear =
-    pushedByRoute !== undefined && (lastPathname === pushedByRoute || isInPlace(router.routeInfo));
-  inPlace = linear ? { path, pushedBy: pushedByRoute, idx: historyIndex() } : undefined;
-  router.push(path, 'none', 'replace');
+// An overlay's entry on top is the overlay's: the address waits until it has gone (a second at most).
+function whenNoOverlay(run: () => void, tries = 10): void {
+  void overlayHistorySettled().then(() => {
+    if (!overlayOnScreen()) run();
+    else if (tries > 0) setTimeout(() => whenNoOverlay(run, tries - 1), 100);
+  });
 }
 
-/** A page replaced in place whose browser entry before it is still the page that pushed it. */
-let inPlace: { path: string; pushedBy: string; idx: number | undefined } | undefined;
-
-function historyIndex(): number | undefined {
-  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
-  return typeof idx === 'number' ? idx : undefined;
-}
-
-// Ionic takes a replaced page's back for a jump and replaces the entry with the page before,
-// which leaves that page twice in the history; the browser's own back steps there instead.
-function isInPlace(ri: { pathname: string; pushedByRoute?: string }): boolean {
-  return (
-    inPlace !== undefined &&
-    inPlace.path === ri.pathname &&
-    inPlace.pushedBy === ri.pushedByRoute &&
-    inPlace.idx === historyIndex()
-  );
+function overlayOnScreen(): boolean {
+  return (window.history.state as { overlay?: unknown } | null)?.overlay !== undefined;
 }
 
 /** Root resets: the named root page alone, nothing to go back to. */

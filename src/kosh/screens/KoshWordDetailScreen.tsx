@@ -4,11 +4,7 @@
  */
 import { IonContent } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
-import {
-  QueryFailure,
-  QueryOfflineNote,
-  useRefetchOnReconnect,
-} from '../../ui/FailureCard';
+import { QueryFailure, QueryOfflineNote, useRefetchOnReconnect } from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { useMemo, useRef, useState } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
@@ -21,11 +17,12 @@ import { ContentItemsView } from '../../links/ContentItemsView';
 import { useFavourites } from '../../links/ContentSettingViewModel';
 import { hasVideo } from '../../links/video';
 import { useStopSpeechOnClose } from '../../platform/speech';
-import { replaceAddressParam, usePageInfo, useRouteArgs, type RouteArgs } from '../../shell/navigation';
+import { replaceAddress, usePageInfo, useRouteArgs, type RouteArgs } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { AppearanceButton } from '../../ui/appearance/AppearanceSheet';
 import { ArrowKeys } from '../../ui/ArrowKeys';
 import { ReadAloudBar } from '../../ui/readAloud/ReadAloudBar';
+import { ReadingPlace } from '../../ui/readingPlace/ReadingPlace';
 import { useRecordReading } from '../../ui/continueReading/useRecordReading';
 import { addressOf, excerptOf, shareAction } from '../../ui/share/shareReading';
 import { EndDrawerHost } from '../../ui/EndDrawer';
@@ -79,7 +76,7 @@ function useReadingPosition(args: RouteArgs, search: string | undefined, enabled
       const next = i === undefined ? undefined : entries[i];
       if (!next?.slugId || next.slugId === slug) return;
       setSlug(next.slugId);
-      replaceAddressParam('slug', next.slugId);
+      replaceAddress('koshDetail', { ...args, searchData: false, slug: next.slugId });
     },
   };
 }
@@ -153,7 +150,8 @@ export function KoshWordDetailScreen() {
   });
 
   if (!searchMode && reading.missing) return <NotFoundPage />;
-  if (searchMode && !hit && !found.loading && !found.kosh && found.query.status !== 'failed') return <NotFoundPage />;
+  if (searchMode && !hit && !found.loading && !found.kosh && found.query.status !== 'failed')
+    return <NotFoundPage />;
 
   const items = entry ? koshItems(entry) : [];
   const speech = entry ? koshSpeechText(entry) : '';
@@ -185,6 +183,7 @@ export function KoshWordDetailScreen() {
                 <button type="button" className="kosh-step" onClick={previous}>
                   पिछला
                 </button>
+                <ReadingPlace index={reading.index} count={reading.length} />
                 <button type="button" className="kosh-step" onClick={next}>
                   अगला
                 </button>

@@ -6,7 +6,7 @@ import { mdiFormatListBulleted, mdiInformationOutline, mdiMagnify } from '@mdi/j
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useContentQuery, viewOf } from '../../client/query';
-import { replaceInPlace, useNavigator, useRouteArgs } from '../../shell/navigation';
+import { replaceAddress, useNavigator, useRouteArgs } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { BaseSimpleCard } from '../../ui/BaseSimpleCard';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
@@ -122,7 +122,7 @@ export function KoshWordListScreen() {
     setCategoryId(id);
     setTyped('');
     setChosen('');
-    replaceInPlace('koshList', { koshType, categoryId: id });
+    replaceAddress('koshList', { koshType, categoryId: id }, 'path');
   };
 
   const showIntroduction = () => {
