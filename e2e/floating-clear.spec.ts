@@ -24,6 +24,9 @@ interface Box {
   height: number;
 }
 
+/** Bars that stand in the page's flow, one under the other (the article's bar over the tab bar). */
+const IN_FLOW = new Set(['.magazine-bottom-bar', '[data-testid="tab-bar"]']);
+
 const FLOATING = [
   '[data-testid="speed-dial"]',
   '[data-testid="top-button"]',
@@ -99,9 +102,10 @@ function expectClear({ line, floating }: { line: Box; floating: [string, Box][] 
       `${where}: the last line ${JSON.stringify(line)} under ${sel} ${JSON.stringify(f)}`,
     ).toBe(true);
     for (const [other, g] of floating.slice(i + 1))
-      expect(apart(f, g), `${where}: ${sel} ${JSON.stringify(f)} over ${other} ${JSON.stringify(g)}`).toBe(
-        true,
-      );
+      if (!(IN_FLOW.has(sel) && IN_FLOW.has(other)))
+        expect(apart(f, g), `${where}: ${sel} ${JSON.stringify(f)} over ${other} ${JSON.stringify(g)}`).toBe(
+          true,
+        );
   }
 }
 
