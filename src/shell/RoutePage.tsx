@@ -7,8 +7,9 @@ import { NotFoundPage } from '../ui/NotFoundPage';
 import { Page } from '../ui/Page';
 import { AppRoutes } from './AppRoutes';
 import { navigation, PageInfoProvider, type PageInfo } from './navigation';
-import { matchPath, tabOf } from '../routes/routeMap';
+import { tabOf } from '../routes/routeMap';
 import { UndefinedView } from './UndefinedView';
+import { pageAt } from './addressInPlace';
 
 /** The frame shown while a screen's code loads. */
 export function LoadingPage() {
@@ -74,7 +75,8 @@ function historyDepth(): number {
 }
 
 function readPage(pathname: string, search: string): PageInfo | undefined {
-  const match = matchPath(pathname);
+  // A reading page that had moved on: where it had moved to.
+  const match = pageAt(pathname, search);
   if (!match) return undefined;
   return { name: match.name, path: pathname, tab: match.tab, args: match.params, search };
 }

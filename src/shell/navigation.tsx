@@ -12,6 +12,7 @@ import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { log } from '../lib/log';
 import { isNativePlatform } from '../platform/device';
 import { notePageEntry, onPageEntry, overlayHistorySettled } from '../ui/overlayHistory';
+import { addressInPlace, backIsBrowsers, replaceThroughRouter, type InPlace } from './addressInPlace';
 import {
   DIALOG_ROUTES,
   matchPath,
@@ -122,7 +123,8 @@ class Navigation extends ChangeNotifier {
     const r = this.router;
     if (!r) return false;
     if (r.canGoBack()) {
-      r.goBack();
+      if (backIsBrowsers(r)) window.history.back();
+      else r.goBack();
       return true;
     }
     const tab = tabOf(this._path);
@@ -316,30 +318,18 @@ export function useIsActivePage(): boolean {
 export { useCurrentPath };
 
 /**
- * A reading page that moved to another entry or shlok: its address follows (in place, so back
- * still leaves the page), and a reload opens what is on screen.
+ * The page on screen now shows another of its list (a step of a reading page, `how` 'at') or a
+ * sibling of it (the word list's other category, `how` 'path'): its address follows through the
+ * router, so back, forward and a reload find what is on screen, and back still leaves the page.
  */
-export function replaceAddressParam(key: 'slug', value: string | undefined): void {
-  if (value === undefined || typeof window === 'undefined') return;
-  void key;
-  // On the page's own entry, not an overlay's (one closing now would take the address back).
-  onPageEntry(() => {
-    const parts = window.location.pathname.split('/');
-    if (parts.length < 2) return;
-    parts[parts.length - 1] = encodeURIComponent(value);
-    window.history.replaceState(window.history.state, '', parts.join('/') + window.location.search);
-  });
-}
-
-/** The same page, now showing another item of its list: its address changes in place. */
-export function replaceAddress(name: string, args: RouteArgs): void {
+export function replaceAddress(name: RouteName, args: RouteArgs, how: InPlace = 'at'): void {
   if (typeof window === 'undefined') return;
+  // On the page's own history entry: an overlay's entry on top waits until it has gone.
   onPageEntry(() => {
-    // Gone back already (the address on screen is another page's): leave that address alone.
-    if (matchPath(window.location.pathname)?.name !== name) return;
-    const path = pathFor(name, args, tabOf(window.location.pathname) ?? 'home');
-    if (path && path !== window.location.pathname)
-      window.history.replaceState(window.history.state, '', path + window.location.search);
+    const router = navigation.router;
+    // Gone back already, the address on screen is another page's: addressInPlace leaves it.
+    const to = router && addressInPlace(name, args, how, window.location);
+    if (to) replaceThroughRouter(router, to);
   });
 }
 

@@ -14,7 +14,7 @@
  *     the largest offset. scrollToTop runs to 0 in one second at linear speed.
  *   <TopButton visible onClick />: the upward-arrow button 70 above the bottom edge.
  */
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps, type RefObject } from 'react';
 import { IonBackdrop, IonContent, IonFab, IonFabList, IonIcon, IonSpinner } from '@ionic/react';
 import { IonFabButton } from './ionic/fabButton';
 import { arrowUp, bookmark, bookmarkOutline, menu, play, volumeHigh } from 'ionicons/icons';
@@ -22,6 +22,7 @@ import { startReadAloud } from './readAloud/player';
 import { openVideo } from '../links/video';
 import { BACK_PRIORITY, useBackButton } from './backButton';
 import { useOverlayEntry } from './overlayHistory';
+import { useFloatingClearance } from './floatingClearance';
 import './SpeedDial.css';
 
 export interface SpeedDialAction {
@@ -49,6 +50,8 @@ export function SpeedDial({
   const [open, setOpen] = useState(false);
   const fab = useRef<HTMLIonFabElement>(null);
   const main = useRef<HTMLIonFabButtonElement>(null);
+  // The closed dial's button: the children open over a dimmed page.
+  useFloatingClearance('dial', main, !loading);
 
   const close = useCallback(() => {
     setOpen(false);
@@ -199,9 +202,12 @@ export function useTopButton(): {
 }
 
 export function TopButton({ visible, onClick }: { visible: boolean; onClick: () => void }) {
-  if (!visible) return null;
+  const slot = useRef<HTMLElement>(null);
+  useFloatingClearance('top', slot);
+  if (!visible) return <span ref={slot} className="top-button top-button-slot" aria-hidden="true" />;
   return (
     <button
+      ref={slot as RefObject<HTMLButtonElement>}
       type="button"
       className="top-button"
       data-testid="top-button"

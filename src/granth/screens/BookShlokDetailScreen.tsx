@@ -28,6 +28,7 @@ import { QueryFailure, QueryOfflineNote, useRefetchOnReconnect } from '../../ui/
 import { NotFoundPage } from '../../ui/NotFoundPage';
 import { Page } from '../../ui/Page';
 import { ReadAloudBar } from '../../ui/readAloud/ReadAloudBar';
+import { ReadingPlace } from '../../ui/readingPlace/ReadingPlace';
 import { addressOf, excerptOf, shareAction } from '../../ui/share/shareReading';
 import {
   bookmarkAction,
@@ -228,7 +229,13 @@ function ReadingShlok({
             })
           : undefined
       }
-      reading={{ first: index === 0, onPrevious, onNext, onSwipe }}
+      reading={{
+        first: index === 0,
+        onPrevious,
+        onNext,
+        onSwipe,
+        place: { index, count: shloks.length, name: current?.chapter.chapterName ?? shown?.chapterName },
+      }}
     >
       {dialog && <ChapterEndDialog form={dialog} onOk={continueInNextChapter} onClose={closeDialog} />}
     </ShlokPage>
@@ -249,6 +256,8 @@ interface ShlokPageProps {
     onPrevious: () => void;
     onNext: () => void;
     onSwipe: (drag: HorizontalDrag) => void;
+    /** The shlok's place in its chapter, and the chapter's name. */
+    place: { index: number; count: number; name?: string };
   };
   children?: ReactNode;
 }
@@ -320,6 +329,7 @@ function ShlokPage({ title, shlok, note, placeholder, shareAddress, reading, chi
                 >
                   पिछला
                 </button>
+                <ReadingPlace {...reading.place} />
                 <button
                   type="button"
                   className="granth-nav-button"

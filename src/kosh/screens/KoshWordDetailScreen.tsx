@@ -17,11 +17,12 @@ import { ContentItemsView } from '../../links/ContentItemsView';
 import { useFavourites } from '../../links/ContentSettingViewModel';
 import { hasVideo } from '../../links/video';
 import { useStopSpeechOnClose } from '../../platform/speech';
-import { replaceAddressParam, usePageInfo, useRouteArgs, type RouteArgs } from '../../shell/navigation';
+import { replaceAddress, usePageInfo, useRouteArgs, type RouteArgs } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { AppearanceButton } from '../../ui/appearance/AppearanceSheet';
 import { ArrowKeys } from '../../ui/ArrowKeys';
 import { ReadAloudBar } from '../../ui/readAloud/ReadAloudBar';
+import { ReadingPlace } from '../../ui/readingPlace/ReadingPlace';
 import { useRecordReading } from '../../ui/continueReading/useRecordReading';
 import { addressOf, excerptOf, shareAction } from '../../ui/share/shareReading';
 import { EndDrawerHost } from '../../ui/EndDrawer';
@@ -75,7 +76,7 @@ function useReadingPosition(args: RouteArgs, search: string | undefined, enabled
       const next = i === undefined ? undefined : entries[i];
       if (!next?.slugId || next.slugId === slug) return;
       setSlug(next.slugId);
-      replaceAddressParam('slug', next.slugId);
+      replaceAddress('koshDetail', { ...args, searchData: false, slug: next.slugId });
     },
   };
 }
@@ -182,6 +183,7 @@ export function KoshWordDetailScreen() {
                 <button type="button" className="kosh-step" onClick={previous}>
                   पिछला
                 </button>
+                <ReadingPlace index={reading.index} count={reading.length} />
                 <button type="button" className="kosh-step" onClick={next}>
                   अगला
                 </button>

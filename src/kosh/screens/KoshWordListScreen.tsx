@@ -7,7 +7,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useContentQuery, viewOf } from '../../client/query';
 import { openSearchResults } from '../../search/openResults';
-import { useNavigator, useRouteArgs } from '../../shell/navigation';
+import { replaceAddress, useNavigator, useRouteArgs } from '../../shell/navigation';
 import { KeepOfflineButton } from '../../offline/KeepOfflineButton';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { BaseSimpleCard } from '../../ui/BaseSimpleCard';
@@ -116,12 +116,15 @@ export function KoshWordListScreen() {
       ?.scrollIntoView({ block: 'nearest', inline: 'center' });
   }, [tab]);
 
-  // Another category starts with no filters.
+  // Another category starts with no filters. The address names it in place of the one opened
+  // (a reload or a shared address returns to it; back still goes to the categories).
   const selectTab = (i: number) => {
     if (i === tab) return;
-    setCategoryId(tabs[i].id);
+    const id = tabs[i].id;
+    setCategoryId(id);
     setTyped('');
     setChosen('');
+    replaceAddress('koshList', { koshType, categoryId: id }, 'path');
   };
 
   const showIntroduction = () => {

@@ -10,6 +10,7 @@ import { useNotifier } from '../../lib/notifier';
 import { locatePieces, markPiece } from './highlight';
 import { readAloudPlayer } from './player';
 import { SPEECH_RATES } from './readAloudPlayer';
+import { useFloatingClearance } from '../floatingClearance';
 import './ReadAloudBar.css';
 
 export const NO_VOICE = 'इस उपकरण पर हिन्दी की आवाज़ नहीं मिली, इसलिए पाठ सुनाई नहीं देगा।';
@@ -38,6 +39,8 @@ export function ReadAloudBar() {
   // The cards do not change while one text is read; found once per text.
   const ranges = useMemo(() => (speaking ? locatePieces(pieces, page) : []), [speaking, pieces, page]);
   const index = player.index;
+  const bar = useRef<HTMLDivElement>(null);
+  useFloatingClearance('read-aloud', bar, mine && player.isActive);
 
   useEffect(() => {
     if (!speaking) return;
@@ -55,7 +58,13 @@ export function ReadAloudBar() {
   return (
     <>
       <span ref={anchor} hidden />
-      <div className="read-aloud-bar" role="region" aria-label="पाठ सुनें" data-testid="read-aloud-bar">
+      <div
+        ref={bar}
+        className="read-aloud-bar"
+        role="region"
+        aria-label="पाठ सुनें"
+        data-testid="read-aloud-bar"
+      >
         {player.noVoice && (
           <div className="read-aloud-no-voice" role="alert" data-testid="read-aloud-no-voice">
             <span>{NO_VOICE}</span>
