@@ -338,6 +338,41 @@ test.describe('home dashboard', () => {
     expect(asked).toBe(1);
   });
 
+  test('the web font is asked for only once the first banner has painted, and swapping it in moves nothing', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shifts: number; __lcp: { time: number; img: boolean }[] };
+      w.__shifts = 0;
+      w.__lcp = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & {
+          value: number;
+          hadRecentInput: boolean;
+        })[])
+          if (!e.hadRecentInput) w.__shifts += e.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { element: Element | null })[])
+          w.__lcp.push({ time: e.startTime, img: e.element?.closest('[data-slide-index]') !== null });
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await openHome(page);
+    await fontsReady(page);
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as { __shifts: number; __lcp: { time: number; img: boolean }[] };
+      const fonts = performance
+        .getEntriesByType('resource')
+        .filter((r) => /\.woff2$/.test(r.name))
+        .map((r) => r.startTime);
+      return { shifts: w.__shifts, fonts, banner: w.__lcp.find((e) => e.img)?.time };
+    });
+    expect(seen.banner).toBeDefined();
+    expect(seen.fonts.length).toBeGreaterThan(0);
+    for (const start of seen.fonts) expect(start).toBeGreaterThan(seen.banner!);
+    expect(seen.shifts).toBeLessThanOrEqual(0.01);
+  });
+
   test('the bell opens the notification list as a full-screen dialog page', async ({ page }) => {
     await openHome(page);
     await activePage(page).getByTestId('home-bell').click();
