@@ -6,7 +6,7 @@
  *   import { activePage, seedSession, requestsReceived, clearRequests, recordToasts, toastsShown, shot } from './support';
  *   // also: seedFavourites, seedFrames, stubShare/sharedData, stubWindowOpen/openedUrls, stubSpeech/spokenTexts,
  *   // failApi (fault flags on the app's own requests), pushOnVisibleStack, appPath, waitForActivePage, fontsReady,
- *   // centredSlide (the carousel slide in the middle)
+ *   // centredSlide (the carousel slide in the middle), pictureOnScreen (a content screen's picture)
  *
  *   test('…', async ({ page, request }) => {
  *     await seedSession(page);                 // signed in as TEST_USER (before the app starts)
@@ -23,7 +23,7 @@
  * script, once per browser context (a reload keeps what the app wrote since). Call every seed
  * helper before the first page.goto. Frames are made here in Node with the app's own encoder.
  */
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { BoxStore } from '../../src/lib/boxStore';
@@ -376,6 +376,12 @@ export function centredSlide(
       atRest: Math.abs(centre(slides[at]) - mid) <= 1,
     };
   });
+}
+
+/** A content screen's picture carousel once it has come to rest on picture `index`: that slide. */
+export async function pictureOnScreen(carousel: Locator, index: number): Promise<Locator> {
+  await expect.poll(() => centredSlide(carousel)).toMatchObject({ index: String(index), atRest: true });
+  return carousel.locator(`[data-slide-index="${index}"]:not([aria-hidden="true"])`);
 }
 
 /** Pushes a route on the stack on screen, as a screen of the app would (test seam of the navigation). */

@@ -27,7 +27,14 @@ function fastOutSlowIn(t: number): number {
   return bez(0, 1, (lo + hi) / 2);
 }
 
-/** Lets a screen drive its carousel (next/previous) and see whether it is paused. */
+export interface AttachOptions {
+  /** The slide placed in the middle at first (counted from 0). */
+  start?: number;
+  /** Called when the strip comes to rest on another slide than before. */
+  onSettle?: (index: number) => void;
+}
+
+/** Lets a screen drive its carousel (next/previous, to a slide) and see whether it is paused. */
 export class CarouselController {
   /** Held still: touched, or pressed with a mouse. */
   paused = false;
@@ -37,6 +44,7 @@ export class CarouselController {
   private moving = false;
   /** Where the strip last came to rest. */
   private settled = 1;
+  private onSettle: ((index: number) => void) | undefined;
 
   /** The slide in the middle, counted from 0 (what the reader sees). */
   get current(): number {
@@ -47,12 +55,13 @@ export class CarouselController {
     return this.moving;
   }
 
-  /** Takes the strip (its first real slide is placed in the middle); returns the release. */
-  attach(strip: HTMLElement, count: number): () => void {
+  /** Takes the strip (its first real slide, or `start`, is placed in the middle); returns the release. */
+  attach(strip: HTMLElement, count: number, { start = 0, onSettle }: AttachOptions = {}): () => void {
     this.strip = strip;
     this.count = count;
-    this.jump(1);
-    this.settled = 1;
+    this.onSettle = onSettle;
+    this.jump(start + 1);
+    this.settled = start + 1;
     this.markCentre();
     let settle: ReturnType<typeof setTimeout> | undefined;
     // The reader's own swipe: once it comes to rest, off a copy onto the slide it copies.
@@ -68,6 +77,10 @@ export class CarouselController {
     const release = () => {
       this.paused = false;
     };
+    // Laid out anew (shown after display: none, turned, resized): back on the slide it showed.
+    const resized =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => this.resume());
+    resized?.observe(strip);
     strip.addEventListener('scroll', onScroll, { passive: true });
     strip.addEventListener('pointerdown', hold);
     // A touch that swipes cancels its pointer; the touch's own end is the release.
@@ -77,12 +90,16 @@ export class CarouselController {
     return () => {
       this.stop();
       clearTimeout(settle);
+      resized?.disconnect();
       strip.removeEventListener('scroll', onScroll);
       strip.removeEventListener('pointerdown', hold);
       window.removeEventListener('pointerup', release);
       strip.removeEventListener('touchend', release);
       strip.removeEventListener('touchcancel', release);
-      if (this.strip === strip) this.strip = undefined;
+      if (this.strip === strip) {
+        this.strip = undefined;
+        this.onSettle = undefined;
+      }
     };
   }
 
@@ -91,7 +108,9 @@ export class CarouselController {
    * scroll offset with its box; it goes back to the slide it showed.
    */
   resume(): void {
-    if (this.strip && !this.moving && this.position() !== this.settled) this.jump(this.settled);
+    const strip = this.strip;
+    if (!strip || this.moving || strip.clientWidth === 0) return;
+    if (Math.abs(strip.scrollLeft - this.settled * this.step()) > 1) this.jump(this.settled);
   }
 
   nextPage(duration = SLIDER_ANIMATION_MS): void {
@@ -100,6 +119,12 @@ export class CarouselController {
 
   previousPage(duration = SLIDER_ANIMATION_MS): void {
     this.moveBy(-1, duration);
+  }
+
+  /** To the slide `index` (counted from 0), the short way. */
+  goTo(index: number, duration: number): void {
+    if (!this.strip || index === this.current) return;
+    this.moveBy(index - this.current, duration);
   }
 
   private step(): number {
@@ -119,8 +144,10 @@ export class CarouselController {
     const p = this.position();
     if (p <= 0) this.jump(this.count);
     else if (p >= this.count + 1) this.jump(1);
+    const before = this.settled;
     this.settled = this.position();
     this.markCentre();
+    if (this.settled !== before) this.onSettle?.(this.current);
   }
 
   // For web views without scroll-driven animations: the centre slide is enlarged by its mark.
