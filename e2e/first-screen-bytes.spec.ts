@@ -8,7 +8,8 @@ import { firstScreen, kB } from '../build/firstScreen';
 const BUDGET = {
   /** The entry chunk and everything it imports statically. Ionic's wrappers load with the
    *  chunks that render them; the failure card, refresher and continue-reading card after it. */
-  js: 201_000,
+  // TanStack Query (client, persister, home's dashboard query) is part of the first screen.
+  js: 209_000,
   css: 12_000,
   /** The faces its Devanagari and Latin text needs. */
   fonts: 148_000,

@@ -4,6 +4,7 @@ import {
   activePage,
   appPath,
   centredSlide,
+  pictureOnScreen,
   failApi,
   fontsReady,
   galleryOverlay,
@@ -581,7 +582,11 @@ test.describe('photo gallery', () => {
       .getByRole('option', { name: 'सूर्य', exact: true })
       .click();
     await waitForActivePage(page, 'koshDetail');
-    await activePage(page).getByTestId('gallery-thumbnail').first().click();
+    await (
+      await pictureOnScreen(activePage(page).getByTestId('picture-carousel'), 0)
+    )
+      .getByTestId('gallery-thumbnail')
+      .click();
     const gallery = galleryOverlay(page);
     await expect(gallery.getByTestId('gallery-slide')).toHaveCount(2);
     await expect(gallery.locator('.swiper-slide-active')).toHaveAttribute('data-index', '0');

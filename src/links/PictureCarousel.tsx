@@ -11,7 +11,7 @@
  */
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { Img } from '../client/Img';
-import { CarouselController } from '../ui/carousel';
+import { CarouselMotion } from '../ui/carouselMotion';
 import { GalleryItemThumbnail } from '../ui/GalleryItemThumbnail';
 import './PictureCarousel.css';
 
@@ -33,8 +33,8 @@ export function PictureCarousel({ images, index, onIndexChange, onOpen }: Pictur
   const urls = useMemo(() => images.map((p) => Img.getNetworkImage(p)), [images]);
   const current = clampPicture(index, urls.length);
   const strip = useRef<HTMLDivElement>(null);
-  const ctl = useRef<CarouselController>(null);
-  ctl.current ??= new CarouselController();
+  const ctl = useRef<CarouselMotion>(null);
+  ctl.current ??= new CarouselMotion();
   const latest = useRef({ current, onIndexChange });
   latest.current = { current, onIndexChange };
   const loop = urls.length > 1;

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { bannerPainted } from './deferred';
+import { afterFirstScreen, bannerPainted } from './deferred';
 import { CarouselController, SLIDER_INTERVAL_MS } from './carousel';
 import { NetworkImage } from './NetworkImage';
 
@@ -80,11 +80,40 @@ export function CustomSlider({
   // Before the first paint: the first slide stands in the middle from the start.
   useLayoutEffect(() => {
     const el = strip.current;
-    if (!loop || !el) return;
-    return ctl.attach(el, images.length);
-  }, [ctl, loop, images.length]);
+    if (loop && el) el.scrollLeft = el.firstElementChild?.getBoundingClientRect().width ?? 0;
+  }, [loop, images.length]);
 
   useEffect(() => reportBannerPaint(strip.current?.querySelector('[data-first] .network-image') ?? null), []);
+
+  // The motion (slides, wrapping around) comes after the first screen: until then the strip
+  // stands still, and a swipe is the browser's own scrolling.
+  useEffect(() => {
+    const el = strip.current;
+    if (!loop || !el) return;
+    let live = true;
+    let release: (() => void) | undefined;
+    afterFirstScreen(() => {
+      void import('./carouselMotion').then(
+        ({ CarouselMotion }) => {
+          if (!live) return;
+          const motion = new CarouselMotion();
+          const step = el.firstElementChild?.getBoundingClientRect().width || 1;
+          const at = Math.min(Math.max(Math.round(el.scrollLeft / step) - 1, 0), images.length - 1);
+          const detach = motion.attach(el, images.length, { start: at });
+          ctl.motion = motion;
+          release = () => {
+            detach();
+            if (ctl.motion === motion) ctl.motion = undefined;
+          };
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+      release?.();
+    };
+  }, [ctl, loop, images.length]);
 
   // The advance timer runs only while the carousel is on screen.
   useEffect(() => {
@@ -95,7 +124,7 @@ export function CustomSlider({
       clearInterval(timer);
       timer = undefined;
       if (!onScreen) return;
-      ctl.resume();
+      ctl.motion?.resume();
       timer = setInterval(() => {
         if (!ctl.paused && !ctl.animating) ctl.nextPage();
       }, SLIDER_INTERVAL_MS);
