@@ -137,7 +137,8 @@ export function CustomSlider({
 
   return (
     <div className="custom-slider" data-testid="custom-slider" data-slide-count={images.length}>
-      <div ref={strip} className="custom-slider-strip">
+      {/* A scroller: reachable by keyboard too, where the arrow keys move it. */}
+      <div ref={strip} className="custom-slider-strip" tabIndex={0} role="group" aria-label="बैनर">
         {slides.map((index, position) => {
           const copy = loop && (position === 0 || position === slides.length - 1);
           return (
