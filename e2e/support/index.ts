@@ -322,8 +322,13 @@ export function debugLog(page: Page): Promise<string[]> {
   ]);
 }
 
-/** Saves a screenshot under screenshots/ (git-ignored) and returns its path. */
+/**
+ * Saves a screenshot under screenshots/ (git-ignored) and returns its path. It waits for the web
+ * font first: the app asks for it only after the first screen's banner, and this browser has no
+ * Devanagari face of its own, so an early picture would show boxes.
+ */
 export async function shot(page: Page, name: string): Promise<string> {
+  await fontsReady(page);
   const dir = path.resolve(process.cwd(), 'screenshots');
   mkdirSync(dir, { recursive: true });
   const file = path.join(dir, `${name}.png`);
