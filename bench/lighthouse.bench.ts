@@ -4,7 +4,12 @@
 // returning reader (session and last dashboard answer stored; HTTP cache and the web app's
 // worker cleared), and opening a word list and
 // typing into it (a timespan; the blank app's counterpart is switching its tabs). Prints every
-// figure, the medians, the app/blank ratios and the initial JS of both builds.
+// figure, the medians, the app/blank ratios, the initial JS of both builds and the JS a first
+// home load requests until the page is idle.
+// Navigations are throttled by simulation (Lighthouse's mobile preset). Lighthouse cannot
+// simulate a timespan: it applies the same preset in the browser instead (devtools throttling:
+// the CPU slowed 4× and the slow-4G network, 562.5 ms request latency, 1.47 Mbit/s down), so the
+// timespans' figures are observed at 4× CPU and compare only with each other.
 // Build the app first (`npm run build`). LH_ROUNDS (3), LH_PORT (8188, and the next one for the
 // blank app), BUILD_DIR (dist), CHROME_PATH (else the chromium on PATH), LH_SAVE (a folder for
 // the reports).
@@ -21,7 +26,15 @@ import { createDevServer } from '../server/app';
 
 const ROUNDS = Number(process.env.LH_ROUNDS ?? 3);
 const PORT = Number(process.env.LH_PORT ?? 8188);
-const GOALS = { homePerf: 95, loginPerf: 98, lcpRatio: 1.1, tbtRatio: 1.0, jsRatio: 1.15, a11y: 100 };
+const GOALS = {
+  homePerf: 95,
+  loginPerf: 98,
+  lcpRatio: 1.1,
+  tbtRatio: 1.0,
+  jsRatio: 1.15,
+  loadJsRatio: 1.3,
+  a11y: 100,
+};
 
 // Where the current navigator marks the page on screen.
 const ON_SCREEN = '[data-active="true"]';
@@ -50,13 +63,20 @@ interface Figures {
   inp?: number;
   /** Script bytes transferred during the run. */
   js: number;
+  /** Every script the run requested (a navigation: until the page is idle), with its bytes. */
+  scripts: { url: string; bytes: number }[];
 }
 
 function figures(lhr: Result): Figures {
   const num = (id: string) => lhr.audits[id]?.numericValue;
   const items = (
-    lhr.audits['network-requests']?.details as { items?: { resourceType?: string; transferSize?: number }[] }
+    lhr.audits['network-requests']?.details as {
+      items?: { url?: string; resourceType?: string; transferSize?: number }[];
+    }
   )?.items;
+  const scripts = (items ?? [])
+    .filter((r) => r.resourceType === 'Script')
+    .map((r) => ({ url: r.url ?? '', bytes: r.transferSize ?? 0 }));
   return {
     perf: Math.round((lhr.categories.performance?.score ?? 0) * 100),
     a11y: lhr.categories.accessibility
@@ -68,9 +88,8 @@ function figures(lhr: Result): Figures {
     cls: num('cumulative-layout-shift') ?? 0,
     si: num('speed-index'),
     inp: num('interaction-to-next-paint'),
-    js: (items ?? [])
-      .filter((r) => r.resourceType === 'Script')
-      .reduce((n, r) => n + (r.transferSize ?? 0), 0),
+    js: scripts.reduce((n, r) => n + r.bytes, 0),
+    scripts,
   };
 }
 
@@ -146,6 +165,7 @@ async function clickByText(page: Page, selector: string, text: string): Promise<
   );
 }
 
+/** Opening a word list and typing into it: a timespan, so at 4× CPU and slow 4G in the browser. */
 async function wordListSpan(page: Page, origin: string): Promise<Figures> {
   await page.goto(origin + '/');
   await page.waitForSelector(`${ON_SCREEN} [data-testid="home-tiles"]`, { timeout: 20_000 });
@@ -166,6 +186,7 @@ async function wordListSpan(page: Page, origin: string): Promise<Figures> {
   return figures((await flow.createFlowResult()).steps[0].lhr);
 }
 
+/** The blank app's counterpart: switching its tabs, throttled the same way. */
 async function blankTabsSpan(page: Page, origin: string): Promise<Figures> {
   await page.goto(origin + '/tab1');
   await page.waitForSelector('ion-tab-button[tab="tab2"]', { timeout: 20_000 });
@@ -186,7 +207,7 @@ const median = (xs: number[]): number => {
 };
 
 function medians(runs: Figures[]): Figures {
-  const m = (k: keyof Figures) => median(runs.map((r) => r[k] ?? NaN));
+  const m = (k: Exclude<keyof Figures, 'scripts'>) => median(runs.map((r) => r[k] ?? NaN));
   return {
     perf: m('perf'),
     a11y: Number.isFinite(m('a11y')) ? m('a11y') : undefined,
@@ -197,6 +218,7 @@ function medians(runs: Figures[]): Figures {
     si: m('si'),
     inp: m('inp'),
     js: m('js'),
+    scripts: runs[runs.length - 1]?.scripts ?? [],
   };
 }
 
@@ -286,7 +308,7 @@ async function main(): Promise<number> {
   const list = medians(runs.wordList);
   const tabs = medians(runs.blankTabs);
   console.log(
-    `\nmedians of ${ROUNDS} interleaved rounds (Lighthouse mobile preset, simulated throttling; timespans unthrottled)`,
+    `\nmedians of ${ROUNDS} interleaved rounds (Lighthouse mobile preset: navigations simulated; timespans at 4× CPU and slow 4G in the browser)`,
   );
   console.log(line('blank shell', b));
   console.log(line('login', login));
@@ -313,6 +335,22 @@ async function main(): Promise<number> {
     `  first screen in all (JS, CSS, the fonts its text needs): app ${kB(appBytes.total)}, blank ${kB(blankBytes.total)}: ratio ${ratio(appBytes.total, blankBytes.total)}`,
   );
 
+  // What the loads fetched in fact: the entry, its imports, and every chunk asked for later
+  // (screens' code, deferred pieces, the overlays' code after the first screen).
+  console.log(
+    '\nJS a first load requests until the page is idle (transferred, every script; Lighthouse network log)',
+  );
+  console.log(
+    `  home ${kB(home.js)}, blank ${kB(b.js)}: ratio ${ratio(home.js, b.js)} (goal ≤ ${GOALS.loadJsRatio}); login ${kB(login.js)}: ratio ${ratio(login.js, b.js)}`,
+  );
+  for (const [name, f] of [
+    ['home', home],
+    ['blank', b],
+  ] as const) {
+    console.log(`  ${name}, last round: ${f.scripts.length} scripts`);
+    for (const sc of f.scripts) console.log(`    ${kB(sc.bytes).padStart(9)}  ${new URL(sc.url).pathname}`);
+  }
+
   const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
   console.log('\ngoals');
   console.log(`  home performance ≥ ${GOALS.homePerf}: ${home.perf} ${verdict(home.perf >= GOALS.homePerf)}`);
@@ -327,6 +365,9 @@ async function main(): Promise<number> {
   );
   console.log(
     `  initial JS ≤ ${GOALS.jsRatio} × blank: ${ratio(appBytes.js, blankBytes.js)} ${verdict(appBytes.js <= GOALS.jsRatio * blankBytes.js)}`,
+  );
+  console.log(
+    `  JS a first home load requests ≤ ${GOALS.loadJsRatio} × blank: ${ratio(home.js, b.js)} ${verdict(home.js <= GOALS.loadJsRatio * b.js)}`,
   );
   console.log(
     `  accessibility ${GOALS.a11y}: login ${login.a11y}, home ${home.a11y} ${verdict(login.a11y === GOALS.a11y && home.a11y === GOALS.a11y)}`,

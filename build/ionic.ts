@@ -35,7 +35,7 @@ const __ionicDefineWhenIdle = (load) => {
     if (asked) return;
     asked = true;
     const go = () => load().then((m) => m.defineCustomElement(), () => { asked = false; });
-    // The app's own gate (src/ui/afterFirstScreen.ts), else the first idle moment.
+    // The app's own gate (src/ui/deferred.tsx), else the first idle moment.
     const later = typeof window !== 'undefined' ? window.__afterFirstScreen : undefined;
     if (typeof later === 'function') later(go);
     else if (typeof requestIdleCallback === 'function') requestIdleCallback(go, { timeout: 3000 });

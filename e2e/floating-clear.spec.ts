@@ -39,7 +39,7 @@ const FLOATING = [
  * Scrolls the page on screen to its end and gives the box of its last line of text (across its
  * column) and those of the floating pieces shown over it.
  */
-async function endOfPage(page: Page, screen: Locator): Promise<{ line: Box; floating: [string, Box][] }> {
+async function endOfPage(_page: Page, screen: Locator): Promise<{ line: Box; floating: [string, Box][] }> {
   const measure = () =>
     screen.evaluate(async (el, floating) => {
       const contents = [...el.querySelectorAll('ion-content')] as (HTMLElement & {

@@ -14,6 +14,7 @@ import {
   stubWindowOpen,
   toastsShown,
   waitForActivePage,
+  pictureOnScreen,
 } from './support';
 
 const NOT_AVAILABLE = 'ये उपलब्ध नहीं है';
@@ -563,9 +564,10 @@ test('introductions open as plain text; speech, video and pictures ask for the r
   // The second dot, then the picture: the gallery opens on the second picture.
   await reader.getByTestId('picture-dot').nth(1).click();
   await expect(reader.getByTestId('picture-dot').nth(1)).toHaveAttribute('aria-current', 'true');
-  await reader
-    .getByTestId('picture-carousel')
-    .locator('.swiper-slide-active [data-testid="gallery-thumbnail"]')
+  await (
+    await pictureOnScreen(reader.getByTestId('picture-carousel'), 1)
+  )
+    .getByTestId('gallery-thumbnail')
     .click();
   const gallery = galleryOverlay(page);
   await expect(gallery.getByTestId('gallery')).toHaveAttribute('data-current', '1');

@@ -17,6 +17,7 @@ import {
   stubWindowOpen,
   toastsShown,
   waitForActivePage,
+  pictureOnScreen,
 } from './support';
 
 const API = '/live/preLaunch/api/v1/';
@@ -529,8 +530,11 @@ test.describe('entry', () => {
     await expect(dots).toHaveCount(3);
     await dots.nth(2).click();
     await expect(dots.nth(2)).toHaveAttribute('aria-current', 'true');
-    await page.waitForTimeout(500);
-    await detail.locator('.swiper-slide-active [data-testid="gallery-thumbnail"]').click();
+    await (
+      await pictureOnScreen(detail.getByTestId('picture-carousel'), 2)
+    )
+      .getByTestId('gallery-thumbnail')
+      .click();
     const gallery = galleryOverlay(page).getByTestId('gallery');
     await expect(gallery).toBeVisible();
     await expect(gallery).toHaveAttribute('data-current', '0');
@@ -576,7 +580,9 @@ test.describe('entry', () => {
     await detail.getByTestId('app-bar-back').click();
     detail = await openEntry(page, list, 'टूटा चित्र');
     await detail.getByTestId('picture-dot').nth(1).click();
-    const broken = detail.locator('.swiper-slide-active .network-image');
+    const broken = (await pictureOnScreen(detail.getByTestId('picture-carousel'), 1)).locator(
+      '.network-image',
+    );
     await expect(broken).not.toHaveAttribute('data-state', 'loaded');
     await expect(detail.getByTestId('content-card')).toHaveCount(2);
   });

@@ -22,6 +22,7 @@ import {
   hardwareBack,
   IDB_NAME,
   IDB_STORE,
+  pictureOnScreen,
 } from './support';
 
 // Article dates are shown in the reader's time zone.
@@ -413,7 +414,9 @@ test.describe('article', () => {
     ]);
     await expect(article.getByTestId('picture-dot')).toHaveCount(2);
 
-    await expect(article.locator('.swiper-slide-active img')).toBeVisible();
+    await expect(
+      (await pictureOnScreen(article.getByTestId('picture-carousel'), 0)).locator('img'),
+    ).toBeVisible();
     await fontsReady(page);
     await shot(page, 'magazine-article-upright');
     await page.setViewportSize(LANDSCAPE);
@@ -428,8 +431,11 @@ test.describe('article', () => {
 
     await article.getByTestId('picture-dot').nth(1).click();
     await expect(article.getByTestId('picture-dot').nth(1)).toHaveAttribute('aria-current', 'true');
-    await page.waitForTimeout(400);
-    await article.locator('.swiper-slide-active [data-testid="gallery-thumbnail"]').click();
+    await (
+      await pictureOnScreen(article.getByTestId('picture-carousel'), 1)
+    )
+      .getByTestId('gallery-thumbnail')
+      .click();
     const gallery = galleryOverlay(page);
     await expect(gallery.getByTestId('gallery')).toHaveAttribute('data-current', '1');
     await expect(gallery.locator('img').first()).toBeAttached();

@@ -13,6 +13,7 @@ import {
   stubSpeech,
   stubWindowOpen,
   waitForActivePage,
+  pictureOnScreen,
 } from './support';
 
 test.beforeEach(async ({ page }) => {
@@ -150,7 +151,9 @@ test('the gallery closes on Escape and on back before the page, focus back on th
   page,
 }) => {
   const detail = await koshEntry(page);
-  const picture = detail.locator('.swiper-slide-active [data-testid="gallery-thumbnail"]');
+  const picture = (await pictureOnScreen(detail.getByTestId('picture-carousel'), 0)).getByTestId(
+    'gallery-thumbnail',
+  );
   const gallery = galleryOverlay(page);
   await picture.click();
   await expect(gallery.getByTestId('gallery-slide').first()).toBeVisible();

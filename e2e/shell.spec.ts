@@ -3,6 +3,8 @@ import { expect, test } from './support/test';
 import {
   activePage,
   appPath,
+  centredSlide,
+  pictureOnScreen,
   failApi,
   fontsReady,
   galleryOverlay,
@@ -170,7 +172,10 @@ test.describe('home dashboard', () => {
       'data-slide-count',
       String(data.sliders.length),
     );
-    await expect(home.locator('.swiper-slide-active .network-image')).toHaveAttribute('data-state', 'loaded');
+    // The first banner in the middle, larger than the edges of its neighbours beside it.
+    await expect
+      .poll(() => centredSlide(home.getByTestId('custom-slider')))
+      .toMatchObject({ index: '0', state: 'loaded', enlarged: true, atRest: true });
     await expect(home.getByTestId('item-counter')).toHaveText([
       `ग्रन्थ${data.count.granth}`,
       `ई-पत्रिका${data.count.magazine}`,
@@ -233,41 +238,55 @@ test.describe('home dashboard', () => {
     });
   }
 
-  test('the carousel advances every 4 s and holds still while touched', async ({ page }) => {
+  test('the carousel advances every 4 s with a 5 s slide, holds still while touched and wraps around', async ({
+    page,
+  }) => {
     await page.clock.install();
     await openHome(page);
     const slider = activePage(page).getByTestId('custom-slider');
-    const active = () => slider.locator('.swiper-slide-active').getAttribute('data-slide-index');
-    const first = await active();
+    const seen = () => centredSlide(slider);
+    await expect.poll(seen).toMatchObject({ index: '0', atRest: true });
     await page.clock.runFor(4100);
-    await expect.poll(active).toBe(String((Number(first) + 1) % 5));
+    // Under way, not there yet.
+    expect((await seen()).atRest).toBe(false);
+    await page.clock.runFor(5000);
+    await expect.poll(seen).toMatchObject({ index: '1', atRest: true });
     const box = (await slider.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    const held = await active();
     await page.clock.runFor(12_500);
-    expect(await active()).toBe(held);
+    expect(await seen()).toMatchObject({ index: '1', atRest: true });
     await page.mouse.up();
+    // One banner after the other, from the last to the first the same way round (each comes to
+    // rest for a while before the next slide starts).
+    for (const next of ['2', '3', '4', '0', '1']) {
+      await expect
+        .poll(
+          async () => {
+            await page.clock.runFor(1000);
+            return seen();
+          },
+          { timeout: 20_000 },
+        )
+        .toMatchObject({ index: next, atRest: true, enlarged: true });
+    }
   });
 
   test('holds still while a page covers home, and goes on once home is back on screen', async ({ page }) => {
     await page.clock.install();
     await openHome(page);
-    const slider = activePage(page).getByTestId('custom-slider');
-    await expect(slider.locator('.swiper-slide-active')).toHaveCount(1);
-    const active = () =>
-      page.locator('[data-testid="custom-slider"] .swiper-slide-active').getAttribute('data-slide-index');
-    const before = await active();
+    const seen = () => centredSlide(page.locator('[data-testid="custom-slider"]'));
+    await expect.poll(seen).toMatchObject({ index: '0', atRest: true });
     await activePage(page).getByRole('button', { name: 'कोश', exact: true }).click();
     await waitForActivePage(page, 'koshCategory');
     await page.waitForTimeout(800); // the browser reports the covering page after a short delay
     await page.clock.runFor(12_500);
-    expect(await active()).toBe(before);
     await page.goBack();
     await waitForActivePage(page, 'home');
+    expect(await seen()).toMatchObject({ index: '0', atRest: true });
     await page.waitForTimeout(800);
-    await page.clock.runFor(4100);
-    await expect.poll(active).toBe(String((Number(before) + 1) % 5));
+    await page.clock.runFor(9100);
+    await expect.poll(seen).toMatchObject({ index: '1', atRest: true });
   });
 
   test('a returning reader sees the last dashboard at once, asked for again at start-up, then the new answer', async ({
@@ -322,6 +341,41 @@ test.describe('home dashboard', () => {
     expect(asked).toBe(1);
   });
 
+  test('the web font is asked for only once the first banner has painted, and swapping it in moves nothing', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shifts: number; __lcp: { time: number; img: boolean }[] };
+      w.__shifts = 0;
+      w.__lcp = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & {
+          value: number;
+          hadRecentInput: boolean;
+        })[])
+          if (!e.hadRecentInput) w.__shifts += e.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { element: Element | null })[])
+          w.__lcp.push({ time: e.startTime, img: e.element?.closest('[data-slide-index]') !== null });
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await openHome(page);
+    await fontsReady(page);
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as { __shifts: number; __lcp: { time: number; img: boolean }[] };
+      const fonts = performance
+        .getEntriesByType('resource')
+        .filter((r) => /\.woff2$/.test(r.name))
+        .map((r) => r.startTime);
+      return { shifts: w.__shifts, fonts, banner: w.__lcp.find((e) => e.img)?.time };
+    });
+    expect(seen.banner).toBeDefined();
+    expect(seen.fonts.length).toBeGreaterThan(0);
+    for (const start of seen.fonts) expect(start).toBeGreaterThan(seen.banner!);
+    expect(seen.shifts).toBeLessThanOrEqual(0.01);
+  });
+
   test('the bell opens the notification list as a full-screen dialog page', async ({ page }) => {
     await openHome(page);
     await activePage(page).getByTestId('home-bell').click();
@@ -359,10 +413,9 @@ test.describe('home dashboard', () => {
   test('looks right upright and on its side', async ({ page }) => {
     await openHome(page);
     await fontsReady(page);
-    await expect(activePage(page).locator('.swiper-slide-active .network-image')).toHaveAttribute(
-      'data-state',
-      'loaded',
-    );
+    await expect
+      .poll(() => centredSlide(activePage(page).getByTestId('custom-slider')))
+      .toMatchObject({ state: 'loaded' });
     await shot(page, 'home-upright');
     await activePage(page).getByTestId('home-counters').scrollIntoViewIfNeeded();
     await shot(page, 'home-upright-bottom');
@@ -531,7 +584,11 @@ test.describe('photo gallery', () => {
       .getByRole('option', { name: 'सूर्य', exact: true })
       .click();
     await waitForActivePage(page, 'koshDetail');
-    await activePage(page).getByTestId('gallery-thumbnail').first().click();
+    await (
+      await pictureOnScreen(activePage(page).getByTestId('picture-carousel'), 0)
+    )
+      .getByTestId('gallery-thumbnail')
+      .click();
     const gallery = galleryOverlay(page);
     await expect(gallery.getByTestId('gallery-slide')).toHaveCount(2);
     await expect(gallery.locator('.swiper-slide-active')).toHaveAttribute('data-index', '0');

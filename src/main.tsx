@@ -12,7 +12,7 @@ import './shell/shell.css';
 import './ui/ui.css';
 
 // First among the scripts: Ionic's overlay definitions look for its gate when they load.
-import { afterFirstScreen } from './ui/afterFirstScreen';
+import { afterBanner, afterFirstScreen, expectBanner } from './ui/deferred';
 import { setupIonicReact } from '@ionic/react';
 import { Img } from './client/Img';
 import { createRoot } from 'react-dom/client';
@@ -26,7 +26,6 @@ import { MyApp } from './shell/MyApp';
 import { onIncomingPath } from './platform/incomingLinks';
 import { navigation, NOT_FOUND_PATH, setKnownNames, setPreloader } from './shell/navigation';
 import { matchPath } from './routes/routeMap';
-import { preloadSlider } from './ui/CustomSlider';
 import { installOverlayHistory } from './ui/overlayHistory';
 import { startUp } from './shell/startUp';
 import { startUpdatePrompt } from './shell/updatePrompt';
@@ -37,6 +36,8 @@ function describe(e: unknown): string {
 
 async function main(): Promise<void> {
   afterFirstScreen(preloadToast);
+  // Until then the local face of the same metrics (fonts.css) shows the text.
+  afterBanner(() => void import('./webFont.css').catch(() => undefined));
   // Bind the UI toolkit first. Material look on every platform. Ionic takes the system back
   // button everywhere (in browsers a dispatched "backbutton" event stands for it).
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
@@ -44,7 +45,8 @@ async function main(): Promise<void> {
   // Signed in: home's dashboard is asked for beside the session restore.
   const initialRoute = await startUp(undefined, {
     signedIn: () => {
-      preloadSlider();
+      // Home's first banner is the first screen's largest picture: the web font waits for it.
+      if (/^\/(tabs\/home\/?)?$/.test(window.location.pathname)) expectBanner();
       return startDashboard();
     },
     // The login page's largest picture, asked for before its screen's code arrives.

@@ -5,7 +5,8 @@
  *   import { test, expect } from '@playwright/test';
  *   import { activePage, seedSession, requestsReceived, clearRequests, recordToasts, toastsShown, shot } from './support';
  *   // also: seedFavourites, seedFrames, stubShare/sharedData, stubWindowOpen/openedUrls, stubSpeech/spokenTexts,
- *   // failApi (fault flags on the app's own requests), pushOnVisibleStack, appPath, waitForActivePage, fontsReady
+ *   // failApi (fault flags on the app's own requests), pushOnVisibleStack, appPath, waitForActivePage, fontsReady,
+ *   // centredSlide (the carousel slide in the middle), pictureOnScreen (a content screen's picture)
  *
  *   test('…', async ({ page, request }) => {
  *     await seedSession(page);                 // signed in as TEST_USER (before the app starts)
@@ -22,7 +23,7 @@
  * script, once per browser context (a reload keeps what the app wrote since). Call every seed
  * helper before the first page.goto. Frames are made here in Node with the app's own encoder.
  */
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { BoxStore } from '../../src/lib/boxStore';
@@ -321,8 +322,13 @@ export function debugLog(page: Page): Promise<string[]> {
   ]);
 }
 
-/** Saves a screenshot under screenshots/ (git-ignored) and returns its path. */
+/**
+ * Saves a screenshot under screenshots/ (git-ignored) and returns its path. It waits for the web
+ * font first: the app asks for it only after the first screen's banner, and this browser has no
+ * Devanagari face of its own, so an early picture would show boxes.
+ */
 export async function shot(page: Page, name: string): Promise<string> {
+  await fontsReady(page);
   const dir = path.resolve(process.cwd(), 'screenshots');
   mkdirSync(dir, { recursive: true });
   const file = path.join(dir, `${name}.png`);
@@ -330,12 +336,57 @@ export async function shot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-/** Waits until the webfont is in and Devanagari would not paint as boxes. */
+/**
+ * Waits until the webfont is in and Devanagari would not paint as boxes. The app adds its faces
+ * after the first screen's banner, so this waits for them to be there first.
+ */
 export async function fontsReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      [...document.fonts].some(
+        (f) => f.family.replace(/["']/g, '') === 'Noto Sans Devanagari' && f.unicodeRange.includes('U+900'),
+      ),
+    undefined,
+    { timeout: 10_000 },
+  );
   await page.evaluate(async () => {
+    await document.fonts.load("16px 'Noto Sans Devanagari'", 'कोश Home');
     await document.fonts.ready;
-    await document.fonts.load("16px 'Noto Sans Devanagari'", 'कोश');
   });
+}
+
+/** What the reader sees of a carousel: the slide in its middle, that slide's picture and its width beside its neighbours'. */
+export function centredSlide(
+  slider: Locator,
+): Promise<{ index: string | null; state: string | null; enlarged: boolean; atRest: boolean }> {
+  return slider.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const mid = box.left + box.width / 2;
+    const slides = [...el.querySelectorAll('[data-slide-index]')];
+    const centre = (s: Element) => {
+      const r = s.getBoundingClientRect();
+      return r.left + r.width / 2;
+    };
+    let at = 0;
+    slides.forEach((s, i) => {
+      if (Math.abs(centre(s) - mid) < Math.abs(centre(slides[at]) - mid)) at = i;
+    });
+    const picture = (i: number) => slides[i]?.querySelector('.network-image');
+    const width = (i: number) => picture(i)?.getBoundingClientRect().width ?? 0;
+    return {
+      index: slides[at]?.getAttribute('data-slide-index') ?? null,
+      state: picture(at)?.getAttribute('data-state') ?? null,
+      enlarged: width(at) > width(at - 1) * 1.1 && width(at) > width(at + 1) * 1.1,
+      // Within a pixel of the middle (a slide's width is seldom a whole number of pixels).
+      atRest: Math.abs(centre(slides[at]) - mid) <= 1,
+    };
+  });
+}
+
+/** A content screen's picture carousel once it has come to rest on picture `index`: that slide. */
+export async function pictureOnScreen(carousel: Locator, index: number): Promise<Locator> {
+  await expect.poll(() => centredSlide(carousel)).toMatchObject({ index: String(index), atRest: true });
+  return carousel.locator(`[data-slide-index="${index}"]:not([aria-hidden="true"])`);
 }
 
 /** Pushes a route on the stack on screen, as a screen of the app would (test seam of the navigation). */

@@ -9,13 +9,14 @@
  * are); a page change reports the new one. A tap on a picture calls onOpen with its position;
  * a tap on a dot moves the carousel there with its animation.
  */
-import { useEffect, useMemo, useRef } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperInstance } from 'swiper/types';
-import 'swiper/css';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { Img } from '../client/Img';
+import { CarouselMotion } from '../ui/carouselMotion';
 import { GalleryItemThumbnail } from '../ui/GalleryItemThumbnail';
 import './PictureCarousel.css';
+
+// A tap on a dot glides there in this time.
+const DOT_MS = 300;
 
 export interface PictureCarouselProps {
   images: readonly string[];
@@ -31,38 +32,47 @@ export function clampPicture(index: number, count: number): number {
 export function PictureCarousel({ images, index, onIndexChange, onOpen }: PictureCarouselProps) {
   const urls = useMemo(() => images.map((p) => Img.getNetworkImage(p)), [images]);
   const current = clampPicture(index, urls.length);
-  const swiper = useRef<SwiperInstance | null>(null);
-  const latest = useRef(current);
-  latest.current = current;
+  const strip = useRef<HTMLDivElement>(null);
+  const ctl = useRef<CarouselMotion>(null);
+  ctl.current ??= new CarouselMotion();
+  const latest = useRef({ current, onIndexChange });
+  latest.current = { current, onIndexChange };
+  const loop = urls.length > 1;
+  // Positions in the strip (a CSS scroll-snap strip): a copy of the last picture, the pictures, a copy of the first.
+  const slides = loop ? [urls.length - 1, ...urls.keys(), 0] : [0];
 
-  // A new entry with the same carousel: start at the kept position.
+  // A new entry with the same carousel: start at the kept position (before the first paint).
   const key = urls.join('\n');
-  useEffect(() => {
-    const s = swiper.current;
-    if (s && !s.destroyed && s.realIndex !== latest.current) s.slideToLoop(latest.current, 0);
-  }, [key]);
+  useLayoutEffect(() => {
+    const el = strip.current;
+    if (!loop || !el) return;
+    return ctl.current!.attach(el, urls.length, {
+      start: latest.current.current,
+      onSettle: (i) => {
+        if (i !== latest.current.current) latest.current.onIndexChange(i);
+      },
+    });
+  }, [key, loop, urls.length]);
 
   return (
     <div className="picture-carousel" data-testid="picture-carousel">
       <div className="picture-carousel-frame">
-        <Swiper
-          key={key}
-          loop={urls.length > 1}
-          initialSlide={current}
-          slidesPerView={1}
-          onSwiper={(s) => {
-            swiper.current = s;
-          }}
-          onSlideChange={(s) => {
-            if (s.realIndex !== latest.current) onIndexChange(s.realIndex);
-          }}
-        >
-          {urls.map((url, i) => (
-            <SwiperSlide key={`${i}:${url}`}>
-              <GalleryItemThumbnail src={url} onTap={() => onOpen(i)} alt={`चित्र ${i + 1}`} />
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        <div ref={strip} key={key} className="picture-carousel-strip">
+          {slides.map((i, position) => {
+            const copy = loop && (position === 0 || position === slides.length - 1);
+            return (
+              <div
+                key={position}
+                className="picture-carousel-slide"
+                data-slide-index={i}
+                aria-hidden={copy ? 'true' : undefined}
+                inert={copy || undefined}
+              >
+                <GalleryItemThumbnail src={urls[i]} onTap={() => onOpen(i)} alt={`चित्र ${i + 1}`} />
+              </div>
+            );
+          })}
+        </div>
       </div>
       <div className="picture-carousel-dots" role="tablist">
         {urls.map((url, i) => (
@@ -74,7 +84,7 @@ export function PictureCarousel({ images, index, onIndexChange, onOpen }: Pictur
             aria-label={`चित्र ${i + 1}`}
             aria-current={i === current ? 'true' : 'false'}
             data-testid="picture-dot"
-            onClick={() => swiper.current?.slideToLoop(i)}
+            onClick={() => ctl.current?.goTo(i, DOT_MS)}
           />
         ))}
       </div>

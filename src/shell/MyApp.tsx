@@ -3,7 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { log } from '../lib/log';
-import { afterFirstScreen, firstScreenShown } from '../ui/afterFirstScreen';
+import { afterFirstScreen, firstScreenShown } from '../ui/deferred';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { queryClient } from '../client/query';
 import { AppScreen } from './AppScreen';

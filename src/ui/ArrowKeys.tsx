@@ -7,7 +7,7 @@
 import { useEffect, useRef } from 'react';
 
 const OWN_KEYS =
-  'input, textarea, select, [contenteditable], ion-range, ion-segment, .swiper, [role="tablist"]';
+  'input, textarea, select, [contenteditable], ion-range, ion-segment, .swiper, .picture-carousel-strip, [role="tablist"]';
 const OPEN_OVERLAY =
   'ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), [role="dialog"]';
 

@@ -1,36 +1,9 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
-import { CarouselController, SLIDER_ANIMATION_MS, SLIDER_INTERVAL_MS } from './carousel';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { afterFirstScreen, bannerPainted } from './deferred';
+import { CarouselController, SLIDER_INTERVAL_MS } from './carousel';
 import { NetworkImage } from './NetworkImage';
 
 export { CarouselController, SLIDER_ANIMATION_MS, SLIDER_INTERVAL_MS } from './carousel';
-
-type SliderSwiperType = typeof import('./SliderSwiper').SliderSwiper;
-
-// Swiper loads after the first screen; until then the first banner stands where it will be.
-let loaded: SliderSwiperType | undefined;
-let loading: Promise<{ default: SliderSwiperType }> | undefined;
-function loadSlider(): Promise<{ default: SliderSwiperType }> {
-  loading ??= import('./SliderSwiper').then(
-    (m) => {
-      loaded = m.SliderSwiper;
-      return { default: m.SliderSwiper };
-    },
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
-}
-const LazySliderSwiper = lazy(loadSlider);
-
-/**
- * Start-up, signed in: fetches the carousel's code beside the dashboard, so that home usually
- * renders it at once instead of suspending (a late re-render while other pages mount).
- */
-export function preloadSlider(): void {
-  loadSlider().catch(() => undefined);
-}
 
 /**
  * Calls `onChange` whenever the element comes on or goes off screen: in the viewport, not hidden
@@ -64,10 +37,30 @@ export function watchOnScreen(el: Element, onChange: (onScreen: boolean) => void
   };
 }
 
+/** Reports the first banner painted once its picture has loaded (or failed) and a frame has passed. */
+function reportBannerPaint(picture: Element | null): () => void {
+  if (!picture) return () => undefined;
+  let frame = 0;
+  const settled = () => picture.getAttribute('data-state') !== 'loading';
+  const done = () => {
+    observer.disconnect();
+    // The next frame paints it; the one after is past that paint.
+    frame = requestAnimationFrame(() => (frame = requestAnimationFrame(bannerPainted)));
+  };
+  const observer = new MutationObserver(() => settled() && done());
+  if (settled()) done();
+  else observer.observe(picture, { attributes: true, attributeFilter: ['data-state'] });
+  return () => {
+    observer.disconnect();
+    cancelAnimationFrame(frame);
+  };
+}
+
 /**
  * The home carousel: slides 100 high, each 0.8 of the width with the centre one enlarged,
  * wrapping around, advancing by itself every 4 s with a 5 s slide, paused while touched and
- * while it is not on screen. Slides are not tappable.
+ * while it is not on screen. Slides are not tappable. A CSS scroll-snap strip: the reader's
+ * swipe is the browser's own scrolling.
  */
 export function CustomSlider({
   images,
@@ -79,23 +72,61 @@ export function CustomSlider({
   const own = useRef<CarouselController>(null);
   own.current ??= controller ?? new CarouselController();
   const ctl = controller ?? own.current;
-  const box = useRef<HTMLDivElement>(null);
-  // Looping needs a few more slides than are in view (SliderSwiper doubles short lists).
+  const strip = useRef<HTMLDivElement>(null);
   const loop = images.length > 1;
+  // Positions in the strip: a copy of the last slide, the slides, a copy of the first.
+  const slides = loop ? [images.length - 1, ...images.keys(), 0] : [0];
+
+  // Before the first paint: the first slide stands in the middle from the start.
+  useLayoutEffect(() => {
+    const el = strip.current;
+    if (loop && el) el.scrollLeft = el.firstElementChild?.getBoundingClientRect().width ?? 0;
+  }, [loop, images.length]);
+
+  useEffect(() => reportBannerPaint(strip.current?.querySelector('[data-first] .network-image') ?? null), []);
+
+  // The motion (slides, wrapping around) comes after the first screen: until then the strip
+  // stands still, and a swipe is the browser's own scrolling.
+  useEffect(() => {
+    const el = strip.current;
+    if (!loop || !el) return;
+    let live = true;
+    let release: (() => void) | undefined;
+    afterFirstScreen(() => {
+      void import('./carouselMotion').then(
+        ({ CarouselMotion }) => {
+          if (!live) return;
+          const motion = new CarouselMotion();
+          const step = el.firstElementChild?.getBoundingClientRect().width || 1;
+          const at = Math.min(Math.max(Math.round(el.scrollLeft / step) - 1, 0), images.length - 1);
+          const detach = motion.attach(el, images.length, { start: at });
+          ctl.motion = motion;
+          release = () => {
+            detach();
+            if (ctl.motion === motion) ctl.motion = undefined;
+          };
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+      release?.();
+    };
+  }, [ctl, loop, images.length]);
 
   // The advance timer runs only while the carousel is on screen.
   useEffect(() => {
-    const el = box.current;
+    const el = strip.current;
     if (!loop || !el) return;
     let timer: ReturnType<typeof setInterval> | undefined;
     const stop = watchOnScreen(el, (onScreen) => {
       clearInterval(timer);
       timer = undefined;
       if (!onScreen) return;
+      ctl.motion?.resume();
       timer = setInterval(() => {
-        const s = ctl.swiper;
-        if (!s || s.destroyed || ctl.paused || s.animating) return;
-        s.slideNext(SLIDER_ANIMATION_MS);
+        if (!ctl.paused && !ctl.animating) ctl.nextPage();
       }, SLIDER_INTERVAL_MS);
     });
     return () => {
@@ -104,21 +135,30 @@ export function CustomSlider({
     };
   }, [ctl, loop]);
 
-  const Loaded = loaded;
-  const first = (
-    <div className="custom-slider-first">
-      <NetworkImage src={images[0]} className="custom-slide-image" fetchPriority="high" />
-    </div>
-  );
   return (
-    <div ref={box} className="custom-slider" data-testid="custom-slider" data-slide-count={images.length}>
-      {Loaded ? (
-        <Loaded images={images} controller={ctl} />
-      ) : (
-        <Suspense fallback={first}>
-          <LazySliderSwiper images={images} controller={ctl} />
-        </Suspense>
-      )}
+    <div className="custom-slider" data-testid="custom-slider" data-slide-count={images.length}>
+      {/* A scroller: reachable by keyboard too, where the arrow keys move it. */}
+      <div ref={strip} className="custom-slider-strip" tabIndex={0} role="group" aria-label="बैनर">
+        {slides.map((index, position) => {
+          const copy = loop && (position === 0 || position === slides.length - 1);
+          return (
+            <div
+              key={position}
+              className="custom-slide"
+              data-slide-index={index}
+              data-first={!copy && index === 0 ? '' : undefined}
+              data-centre={loop ? undefined : ''}
+              aria-hidden={copy ? 'true' : undefined}
+            >
+              <NetworkImage
+                src={images[index]}
+                className="custom-slide-image"
+                fetchPriority={!copy && index === 0 ? 'high' : undefined}
+              />
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { onlineManager } from '@tanstack/react-query';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { QueryView } from '../client/query';
-import { afterFirstScreen } from './afterFirstScreen';
 import { deferred } from './deferred';
 import { usePageOnScreen } from './pageOnScreen';
 import { OFFLINE_COPY } from './failureTexts';
@@ -10,8 +9,7 @@ export { failureText, OFFLINE_COPY, RETRY } from './failureTexts';
 
 // Ionic's card and button stay out of the first screen; the card's code is fetched once the
 // first screen is up, well before a reader could be shown a failure on a page opened later.
-const card = deferred(() => import('./FailureCardView').then((m) => m.FailureCardView));
-afterFirstScreen(() => void card.preload().catch(() => undefined));
+const card = deferred(() => import('./FailureCardView').then((m) => m.FailureCardView), { ahead: true });
 
 /** What a screen shows in place of its content when the fetch failed: the reason and a retry. */
 export const FailureCard = card.Component;

@@ -1,6 +1,6 @@
 import { act, useLayoutEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from './deferred';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -80,5 +80,77 @@ describe('a deferred component', () => {
     await settle();
     expect(attempts).toBe(2);
     expect(host.textContent).toBe('फिर से');
+  });
+});
+
+describe('work for later', () => {
+  // A fresh module each time: the first screen is shown once per run.
+  async function fresh() {
+    vi.resetModules();
+    return import('./deferred');
+  }
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+
+  it('waits for the first screen, then for an idle moment', async () => {
+    const later = await fresh();
+    const ran: string[] = [];
+    later.afterFirstScreen(() => ran.push('task'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).toEqual([]);
+    later.firstScreenShown();
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(ran).toEqual(['task']);
+    later.afterFirstScreen(() => ran.push('after'));
+    await vi.advanceTimersByTimeAsync(600);
+    expect(ran).toEqual(['task', 'after']);
+  });
+
+  it('starts anyway when the first screen never reports', async () => {
+    const later = await fresh();
+    const ran: string[] = [];
+    later.afterFirstScreen(() => ran.push('task'));
+    later.afterBanner(() => ran.push('font'));
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(ran.sort()).toEqual(['font', 'task']);
+  });
+
+  const banners = [
+    // [case, banner expected, banner painted after (ms, or never), the task has run by (ms after the first screen)]
+    ['no banner on the first screen: with the first screen', false, undefined, 600],
+    ['a banner: once it has painted', true, 1200, 1800],
+    ['a banner that never comes: not held for long', true, undefined, 3100],
+  ] as const;
+  it.each(banners)('banner work, %s', async (_, expected, paintedAt, by) => {
+    const later = await fresh();
+    let ran = 0;
+    later.afterBanner(() => ran++);
+    if (expected) later.expectBanner();
+    later.firstScreenShown();
+    if (paintedAt !== undefined) setTimeout(later.bannerPainted, paintedAt);
+    await vi.advanceTimersByTimeAsync(by - 600);
+    expect(ran).toBe(0);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(ran).toBe(1);
+  });
+
+  it('a deferred component fetched ahead is loaded after the first screen, not before', async () => {
+    const later = await fresh();
+    let loads = 0;
+    const d = later.deferred(
+      async () => {
+        loads++;
+        return Card;
+      },
+      { ahead: true },
+    );
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(loads).toBe(0);
+    later.firstScreenShown();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(loads).toBe(1);
+    await d.preload();
+    expect(loads).toBe(1);
   });
 });
