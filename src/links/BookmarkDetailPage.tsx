@@ -58,7 +58,7 @@ export function BookmarkDetailPage({
   const vm = useLookup(ContentBookmarkViewModel);
   const favourites = useViewModel(ContentSettingViewModel);
   const nav = useNavigator();
-  const { loading, target, failure, offlineCopy, retry } = useReferenceTarget(vm, () =>
+  const { loading, target, failure, offlineCopy, found, retry } = useReferenceTarget(vm, () =>
     vm.hitContentBookmarkDataApi(nav, slug),
   );
   const [picture, setPicture] = useState(0);
@@ -70,8 +70,9 @@ export function BookmarkDetailPage({
   let speech = '';
   let title: string | undefined;
   // A lookup that found nothing leaves an earlier favourite's content in the view model: that
-  // is not this favourite, so it is neither shown nor read aloud here.
-  const own = shownSlugOf(target) === slug;
+  // is not this favourite, so it is neither shown nor read aloud here. Whether the answer is
+  // this page's own comes from the lookup, not from its "slug_id", which may hold markup.
+  const own = found === true || shownSlugOf(target) === slug;
   if (own && target.kind === 'kosh' && target.kosh) {
     const k = target.kosh;
     speech = koshSpeechText(k);

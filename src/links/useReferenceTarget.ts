@@ -38,6 +38,8 @@ export interface ReferenceState {
   failure?: FailureReason;
   /** When what it shows came from an offline copy: that copy's fetch time. */
   offlineCopy?: { fetchedAt: number };
+  /** This page's last lookup brought an answer: the target is its own, not an earlier page's. */
+  found?: boolean;
 }
 
 export function useReferenceTarget(
@@ -66,6 +68,7 @@ export function useReferenceTarget(
         target: snapshot(vm),
         failure: r.failed ? r.reason : undefined,
         offlineCopy: r.failed ? undefined : r.offlineCopy,
+        found: r.status === 'loaded',
       });
     });
   }, [vm]);
