@@ -78,8 +78,13 @@ export class OfflineCopies {
   /** Keeps `body` as the last good answer for `key`; settles once it is in the store's memory. */
   keep(key: string, body: string): Promise<void> {
     return this.serial(async () => {
-      // After the page has had its answer: encoding a large body takes a few milliseconds.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      // After the page has shown its answer: encoding a large body takes long enough (100 ms and
+      // more for a list of thousands) to hold back the paint of what it answered.
+      await new Promise((resolve) =>
+        typeof requestIdleCallback === 'function'
+          ? requestIdleCallback(resolve, { timeout: 2000 })
+          : setTimeout(resolve, 0),
+      );
       const box = await this.open();
       if (!box) return;
       const bytes = utf8.encode(body).length;

@@ -13,6 +13,7 @@ import { introText } from '../introText';
 import type { BookChapterAndShlokContent, Chapters } from '../records';
 import { VisheshSuchiSheet } from '../VisheshSuchiSheet';
 import { CollapsibleTile, ThumbScroller } from '../widgets';
+import { PagedItems } from '../../ui/PagedList';
 import '../granth.css';
 
 /** The chapters of the chosen book, its introductions, the chapter search and the special index. */
@@ -97,24 +98,27 @@ export function BookChapterListScreen() {
               </div>
             ) : (
               <ThumbScroller testId="chapter-list">
-                {chapters.map((chapter, i) => (
-                  <ChapterItem
-                    // A new filter starts every chapter closed.
-                    key={`${vm.visheshKey}|${i}|${chapter.chapterId ?? ''}|${chapter.chapterName ?? ''}`}
-                    chapter={chapter}
-                    lastRead={isLastRead(lastChapter, chapter)}
-                    onOpenShlok={(s) => openShlok(i, s)}
-                    onOpenPdf={(url) =>
-                      void nav.pushNamed('pdfViewer', {
-                        pageTitle: chapter.chapterName,
-                        url,
-                        categoryId: args.categoryId,
-                        bookId: book.id,
-                        chapter: i,
-                      })
-                    }
-                  />
-                ))}
+                <PagedItems
+                  items={chapters}
+                  render={(chapter, i) => (
+                    <ChapterItem
+                      // A new filter starts every chapter closed.
+                      key={`${vm.visheshKey}|${i}|${chapter.chapterId ?? ''}|${chapter.chapterName ?? ''}`}
+                      chapter={chapter}
+                      lastRead={isLastRead(lastChapter, chapter)}
+                      onOpenShlok={(s) => openShlok(i, s)}
+                      onOpenPdf={(url) =>
+                        void nav.pushNamed('pdfViewer', {
+                          pageTitle: chapter.chapterName,
+                          url,
+                          categoryId: args.categoryId,
+                          bookId: book.id,
+                          chapter: i,
+                        })
+                      }
+                    />
+                  )}
+                />
               </ThumbScroller>
             )}
           </div>
@@ -195,17 +199,20 @@ function ChapterItem({
           </div>
         ) : (
           <div className="granth-shlok-rows">
-            {shloks.map((s, j) => (
-              <button
-                key={`${s.slugId ?? s.id ?? ''}-${j}`}
-                type="button"
-                className="granth-shlok-row"
-                data-testid="shlok-row"
-                onClick={() => onOpenShlok(j)}
-              >
-                {s.title ?? ''}
-              </button>
-            ))}
+            <PagedItems
+              items={shloks}
+              render={(s, j) => (
+                <button
+                  key={`${s.slugId ?? s.id ?? ''}-${j}`}
+                  type="button"
+                  className="granth-shlok-row"
+                  data-testid="shlok-row"
+                  onClick={() => onOpenShlok(j)}
+                >
+                  {s.title ?? ''}
+                </button>
+              )}
+            />
           </div>
         )}
       </CollapsibleTile>

@@ -11,6 +11,7 @@ import { BookSearchViewModel } from '../BookSearchViewModel';
 import type { ShlokData } from '../records';
 import { ShlokSearchField } from '../ShlokSearchField';
 import { NetworkPicture, useLandscape } from '../widgets';
+import { PagedItems } from '../../ui/PagedList';
 import '../granth.css';
 
 /** A network picture loader's retries before it shows the error icon. */
@@ -70,32 +71,35 @@ export function BookListScreen() {
           style={{ gridTemplateColumns: `repeat(${landscape ? 3 : 2}, minmax(0, 1fr))` }}
           data-testid="book-grid"
         >
-          {books.map((b, i) => (
-            <button
-              key={`${b.id ?? ''}-${i}`}
-              type="button"
-              className="granth-grid-card"
-              style={{ aspectRatio: '1.2' }}
-              data-testid="book-card"
-              onClick={() => {
-                vm.setSelectedBookId(b.id);
-                vm.setSelectedBookName(b.bookName);
-                void nav.pushNamed('bookChapter', {
-                  categoryId: category.id,
-                  bookId: b.id,
-                  bookName: b.bookName,
-                });
-              }}
-            >
-              <div className="granth-grid-picture">
-                <NetworkPicture
-                  src={b.image ? Img.getNetworkImage(b.image) : ''}
-                  retries={b.image ? IMAGE_RETRIES : 0}
-                />
-              </div>
-              <div className="granth-grid-name">{b.bookName ?? ''}</div>
-            </button>
-          ))}
+          <PagedItems
+            items={books}
+            render={(b, i) => (
+              <button
+                key={`${b.id ?? ''}-${i}`}
+                type="button"
+                className="granth-grid-card"
+                style={{ aspectRatio: '1.2' }}
+                data-testid="book-card"
+                onClick={() => {
+                  vm.setSelectedBookId(b.id);
+                  vm.setSelectedBookName(b.bookName);
+                  void nav.pushNamed('bookChapter', {
+                    categoryId: category.id,
+                    bookId: b.id,
+                    bookName: b.bookName,
+                  });
+                }}
+              >
+                <div className="granth-grid-picture">
+                  <NetworkPicture
+                    src={b.image ? Img.getNetworkImage(b.image) : ''}
+                    retries={b.image ? IMAGE_RETRIES : 0}
+                  />
+                </div>
+                <div className="granth-grid-name">{b.bookName ?? ''}</div>
+              </button>
+            )}
+          />
         </div>
       </div>
     );

@@ -31,7 +31,7 @@ export function AboutUsMemberScreen() {
             {vm.isLoading || notStarted ? (
               <CustomCircularProgressIndicator />
             ) : members ? (
-              <PersonSections sections={members.sections} onOpen={setPerson} />
+              <PersonSections sections={members.sections} identity={members} onOpen={setPerson} />
             ) : null}
           </ResourceBody>
         </IonContent>

@@ -2,6 +2,7 @@
 import { IonContent } from '@ionic/react';
 import { ResourceBody } from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
+import { PagedItems } from '../../ui/PagedList';
 import { mdiChevronDown } from '@mdi/js';
 import { useState } from 'react';
 import { useViewModel } from '../../lib/provider';
@@ -51,9 +52,11 @@ export function FAQScreen() {
             <CustomCircularProgressIndicator />
           ) : (
             <div className="faq-list" data-testid="faq-list">
-              {questions.map((q, i) => (
-                <QuestionCard key={`${i}-${q.id ?? ''}`} position={i + 1} item={q} />
-              ))}
+              <PagedItems
+                items={questions}
+                identity={vm.faqList}
+                render={(q, i) => <QuestionCard key={`${i}-${q.id ?? ''}`} position={i + 1} item={q} />}
+              />
             </div>
           )}
         </ResourceBody>

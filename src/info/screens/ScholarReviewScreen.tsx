@@ -29,7 +29,7 @@ export function ScholarReviewScreen() {
             {vm.isLoading || notStarted ? (
               <CustomCircularProgressIndicator />
             ) : content ? (
-              <PersonSections sections={content.sections} onOpen={openPerson} />
+              <PersonSections sections={content.sections} identity={content} onOpen={openPerson} />
             ) : null}
           </ResourceBody>
         </IonContent>

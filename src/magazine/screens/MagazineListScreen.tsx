@@ -17,6 +17,7 @@ import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgress
 import { EndDrawerHost, StartDrawer } from '../../ui/EndDrawer';
 import { Icon } from '../../ui/Icon';
 import { NoItemCard } from '../../ui/NoItemCard';
+import { PagedItems } from '../../ui/PagedList';
 import { MagazineDataViewModel } from '../MagazineDataViewModel';
 import type { MagazineData } from '../records';
 import { ItemTile } from '../widgets/ItemTile';
@@ -47,18 +48,21 @@ function MagazineList() {
   return (
     <div className="magazine-list" data-testid="magazine-list">
       <OfflineNote resource={vm.resource} />
-      {articles.map((a, i) => (
-        <ItemTile
-          key={`${a.id ?? ''}:${i}`}
-          imageUrl={Img.getNetworkImage(a.coverImage ?? '')}
-          title={CustomHelper.parseHtmlString(a.title ?? '')}
-          caption1={(a.writerName ?? '').trim()}
-          caption2={a.publishYear ?? ''}
-          highlighted={a.subjectName ?? ''}
-          rating={a.rating}
-          onTap={() => open(a)}
-        />
-      ))}
+      <PagedItems
+        items={articles}
+        render={(a, i) => (
+          <ItemTile
+            key={`${a.id ?? ''}:${i}`}
+            imageUrl={Img.getNetworkImage(a.coverImage ?? '')}
+            title={CustomHelper.parseHtmlString(a.title ?? '')}
+            caption1={(a.writerName ?? '').trim()}
+            caption2={a.publishYear ?? ''}
+            highlighted={a.subjectName ?? ''}
+            rating={a.rating}
+            onTap={() => open(a)}
+          />
+        )}
+      />
     </div>
   );
 }
