@@ -67,7 +67,7 @@ export function BookmarkDetailPage({
   const isFavourite = favourites.isFavourite(slug);
 
   let view = null;
-  let speech = '';
+  let speech = (): string => '';
   let title: string | undefined;
   // A lookup that found nothing leaves an earlier favourite's content in the view model: that
   // is not this favourite, so it is neither shown nor read aloud here. Whether the answer is
@@ -75,7 +75,7 @@ export function BookmarkDetailPage({
   const own = found === true || shownSlugOf(target) === slug;
   if (own && target.kind === 'kosh' && target.kosh) {
     const k = target.kosh;
-    speech = koshSpeechText(k);
+    speech = () => koshSpeechText(k);
     title = k.title;
     view = (
       <ContentItemsView
@@ -87,7 +87,7 @@ export function BookmarkDetailPage({
     );
   } else if (own && target.kind === 'shlok' && target.shlok) {
     const s = target.shlok;
-    speech = shlokSpeechText(s);
+    speech = () => shlokSpeechText(s);
     title = s.title;
     view = (
       <ContentItemsView

@@ -230,7 +230,7 @@ export function BookShlokDetailScreen() {
     ) : undefined;
 
   const items = shown ? shlokItems(shown) : [];
-  const speechText = shown ? shlokSpeechText(shown) : '';
+  const speechText = () => (shown ? shlokSpeechText(shown) : '');
   const actions: SpeedDialAction[] = [
     speakAction(speechText),
     bookmarkAction(isFavourite, () =>

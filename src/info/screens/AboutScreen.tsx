@@ -11,6 +11,7 @@ import { InfoAppBar } from '../InfoAppBar';
 import { InfoHtml } from '../InfoHtml';
 import { useFetchOnOpen } from '../useFetchOnOpen';
 import { ServerPicture } from './PersonGrid';
+import { cappedTitle } from '../../links/htmlChunks';
 import '../info.css';
 
 export function AboutScreen() {
@@ -59,7 +60,7 @@ export function AboutScreen() {
         </h2>
         <ServerPicture path={content.address.map_image} className="about-map" />
         <p className="about-address" data-testid="about-address">
-          {content.address.address}
+          {cappedTitle(content.address.address ?? '')}
         </p>
       </div>
     );

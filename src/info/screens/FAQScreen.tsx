@@ -13,6 +13,7 @@ import { InfoAppBar } from '../InfoAppBar';
 import { InfoHtml } from '../InfoHtml';
 import type { FAQContent } from '../records';
 import { useFetchOnOpen } from '../useFetchOnOpen';
+import { cappedTitle } from '../../links/htmlChunks';
 import '../info.css';
 
 function QuestionCard({ position, item }: { position: number; item: FAQContent }) {
@@ -24,7 +25,7 @@ function QuestionCard({ position, item }: { position: number; item: FAQContent }
         <span
           className="faq-question-text"
           data-testid="faq-question"
-        >{`${position} ${item.question ?? ''}`}</span>
+        >{`${position} ${cappedTitle(item.question ?? '')}`}</span>
         <Icon path={mdiChevronDown} color="rgba(0, 0, 0, 0.54)" className="faq-chevron" />
       </button>
       {open &&

@@ -9,6 +9,7 @@ import { Page } from '../../ui/Page';
 import { playCircle, shareSocial, volumeHigh } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
+import { cappedTitle } from '../../links/htmlChunks';
 import { openCaurouselImage } from '../../ui/openGallery';
 import { Img } from '../../client/Img';
 import { lookup, useViewModel } from '../../lib/provider';
@@ -65,13 +66,14 @@ function ArticleView({ article }: { article: MagazineData }) {
   const [page, setPage] = useState(0);
   const [writerOpen, setWriterOpen] = useState(false);
 
-  const title = CustomHelper.parseHtmlString(article.title ?? '');
+  const title = CustomHelper.parseHtmlString(cappedTitle(article.title ?? ''));
   const sections = useMemo(() => shownSections(article), [article]);
   const speechText = useMemo(() => magazineSpeechText(article), [article]);
   const minutes = String(readingTime(speechText));
   const photoUrl = Img.getNetworkImage(article.writerImage ?? '');
-  const writerName = (article.writerName ?? '').trim();
-  const subject = article.subjectName ?? '';
+  // Names are short; one of megabytes is cut rather than laid out on one line.
+  const writerName = cappedTitle((article.writerName ?? '').trim());
+  const subject = cappedTitle(article.subjectName ?? '');
 
   const onIonScroll = (e: ScrollEvent) => {
     void top.contentProps.onIonScroll?.(e);
@@ -163,8 +165,8 @@ function ArticleView({ article }: { article: MagazineData }) {
       </IonFooter>
       {writerOpen && (
         <MemberDialog
-          name={article.writerName ?? ''}
-          designation={article.writerDesignation ?? ''}
+          name={cappedTitle(article.writerName ?? '')}
+          designation={cappedTitle(article.writerDesignation ?? '')}
           detail={article.writerDesc ?? ''}
           photoUrl={photoUrl}
           onClose={() => setWriterOpen(false)}

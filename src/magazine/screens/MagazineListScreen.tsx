@@ -8,6 +8,7 @@ import { Page } from '../../ui/Page';
 import { mdiArrowLeft, mdiClose, mdiFilterVariant, mdiMagnify } from '@mdi/js';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
+import { cappedTitle } from '../../links/htmlChunks';
 import { Img } from '../../client/Img';
 import { useLookup, useViewModel } from '../../lib/provider';
 import { useNavigator } from '../../shell/navigation';
@@ -54,10 +55,10 @@ function MagazineList() {
           <ItemTile
             key={`${a.id ?? ''}:${i}`}
             imageUrl={Img.getNetworkImage(a.coverImage ?? '')}
-            title={CustomHelper.parseHtmlString(a.title ?? '')}
-            caption1={(a.writerName ?? '').trim()}
+            title={CustomHelper.parseHtmlString(cappedTitle(a.title ?? ''))}
+            caption1={cappedTitle((a.writerName ?? '').trim())}
             caption2={a.publishYear ?? ''}
-            highlighted={a.subjectName ?? ''}
+            highlighted={cappedTitle(a.subjectName ?? '')}
             rating={a.rating}
             onTap={() => open(a)}
           />
