@@ -282,11 +282,20 @@ describe('QueryStorage', () => {
     expect(await c.getItem('b')).toBeDefined();
   });
 
-  it('an answer larger than the whole bound is not kept, and its older copy goes', async () => {
-    const c = storage();
+  it.each([
+    { over: 'the whole bound', body: 'x'.repeat(31), answerLimit: undefined },
+    { over: "one answer's bound", body: 'x'.repeat(11), answerLimit: 10 },
+    { over: "one answer's bound once encoded", body: 'क'.repeat(4), answerLimit: 10 },
+  ])('an answer larger than $over is not kept, and its older copy goes', async ({ body, answerLimit }) => {
+    const c = new QueryStorage(
+      store,
+      () => limit,
+      () => clock,
+      answerLimit,
+    );
     await c.setItem('a', kept('small'));
     await c.setItem('b', kept('kept'));
-    await c.setItem('a', kept('x'.repeat(31)));
+    await c.setItem('a', kept(body));
     expect(await c.getItem('a')).toBeUndefined();
     expect(await c.getItem('b')).toEqual(kept('kept'));
   });
