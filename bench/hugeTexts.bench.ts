@@ -2,10 +2,11 @@
 // answer holds texts of HUGE characters each (1,000,000; the development server's "x-dev-huge"
 // switch makes every content text that long: sixteen of them on an entry), opened from home at
 // 4× CPU throttling, then read aloud. Reports the longest main-thread task while the page opens
-// and while reading starts. Built app in Debian's Chromium, phone profile; BENCH_URL or a server
+// and while reading starts, beside the same page with its texts as they are (what this machine
+// takes for the page itself). Built app in Debian's Chromium, phone profile; BENCH_URL or a server
 // started here on BENCH_PORT (8188). Build first.
 // Goal: no task over 200 ms. `--strict` exits non-zero when missed.
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { seedSession, stubSpeech } from '../e2e/support';
 import {
   longestTask,
@@ -82,6 +83,65 @@ async function idle(page: Page, ms: number): Promise<void> {
   await page.waitForTimeout(ms);
 }
 
+/** Opens the case's page from home (its texts `huge` characters long, 0: as they are) and reads it aloud. */
+async function measure(
+  browser: Browser,
+  origin: string,
+  c: Case,
+  huge: number,
+): Promise<{ shownMs: number; opening: number; speaking: number }> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await seedSession(page);
+  await stubSpeech(page);
+  await page.route('**/dev/messages', (r) => r.abort());
+  await withApiHeaders(page, { ...(huge ? { 'x-dev-huge': String(huge) } : {}), ...c.headers }, c.api);
+  await page.goto(origin + '/');
+  await page.locator('[data-active="true"] [data-testid="home-tiles"]').waitFor();
+  let args = c.args;
+  if (c.route === 'magazineDetail') {
+    const res = await page.request.post(`${origin}/live/preLaunch/api/v1/magazine/all`, {
+      headers: { 'x-dev-many': '1' },
+    });
+    const json = (await res.json()) as { data: { magazine_data: { id: string }[] } };
+    args = { searchData: false, articleId: json.data.magazine_data[0].id };
+  }
+  await throttleCpu(page, CPU);
+  await watchLongTasks(page);
+  const started = Date.now();
+  await page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { __tamorinNav: { push(n: string, a: unknown): void } }).__tamorinNav.push(
+        n as string,
+        a,
+      ),
+    [c.route, args] as const,
+  );
+  await page
+    .locator(`[data-active="true"][data-page="${c.route}"]`)
+    .locator(c.shows)
+    .first()
+    .waitFor({ timeout: 180_000 });
+  const shownMs = Date.now() - started;
+  await idle(page, 1500);
+  const opening = await longestTask(page);
+  let speaking = 0;
+  if (c.speaks) {
+    const screen = page.locator(`[data-active="true"][data-page="${c.route}"]`);
+    const dial = screen.getByTestId('speed-dial');
+    if (await dial.count()) {
+      await dial.click();
+      await screen.getByTestId('speed-dial-speak').click();
+    } else {
+      await screen.getByTestId('magazine-speak').click();
+    }
+    await idle(page, 2000);
+    speaking = await longestTask(page);
+  }
+  await context.close();
+  return { shownMs, opening, speaking };
+}
+
 async function main(): Promise<number> {
   const setup = await startBench(8188);
   if (!setup) return 2;
@@ -92,60 +152,14 @@ async function main(): Promise<number> {
     );
     const only = process.env.BENCH_ONLY;
     for (const c of CASES.filter((x) => !only || x.name === only)) {
-      const context = await phoneContext(setup.browser);
-      const page = await context.newPage();
-      await seedSession(page);
-      await stubSpeech(page);
-      await page.route('**/dev/messages', (r) => r.abort());
-      await withApiHeaders(page, { 'x-dev-huge': String(HUGE), ...c.headers }, c.api);
-      await page.goto(setup.origin + '/');
-      await page.locator('[data-active="true"] [data-testid="home-tiles"]').waitFor();
-      let args = c.args;
-      if (c.route === 'magazineDetail') {
-        const res = await page.request.post(`${setup.origin}/live/preLaunch/api/v1/magazine/all`, {
-          headers: { 'x-dev-many': '1' },
-        });
-        const json = (await res.json()) as { data: { magazine_data: { id: string }[] } };
-        args = { searchData: false, articleId: json.data.magazine_data[0].id };
-      }
-      await throttleCpu(page, CPU);
-      await watchLongTasks(page);
-      const started = Date.now();
-      await page.evaluate(
-        ([n, a]) =>
-          (window as unknown as { __tamorinNav: { push(n: string, a: unknown): void } }).__tamorinNav.push(
-            n as string,
-            a,
-          ),
-        [c.route, args] as const,
-      );
-      await page
-        .locator(`[data-active="true"][data-page="${c.route}"]`)
-        .locator(c.shows)
-        .first()
-        .waitFor({ timeout: 180_000 });
-      const shownMs = Date.now() - started;
-      await idle(page, 1500);
-      const opening = await longestTask(page);
-      let speaking = 0;
-      if (c.speaks) {
-        const screen = page.locator(`[data-active="true"][data-page="${c.route}"]`);
-        const dial = screen.getByTestId('speed-dial');
-        if (await dial.count()) {
-          await dial.click();
-          await screen.getByTestId('speed-dial-speak').click();
-        } else {
-          await screen.getByTestId('magazine-speak').click();
-        }
-        await idle(page, 2000);
-        speaking = await longestTask(page);
-      }
+      // The same page with its texts as they are: what the machine takes for the page itself.
+      const plain = await measure(setup.browser, setup.origin, c, 0);
+      const { shownMs, opening, speaking } = await measure(setup.browser, setup.origin, c, HUGE);
       const worst = Math.max(opening, speaking);
       missed ||= worst > GOAL_MS;
       console.log(
-        `  ${c.name}: shown after ${shownMs} ms; longest task opening ${opening.toFixed(0)} ms${c.speaks ? `, reading aloud ${speaking.toFixed(0)} ms` : ''} (goal ≤ ${GOAL_MS} ms: ${worst <= GOAL_MS ? 'met' : 'MISSED'})`,
+        `  ${c.name}: shown after ${shownMs} ms; longest task opening ${opening.toFixed(0)} ms${c.speaks ? `, reading aloud ${speaking.toFixed(0)} ms` : ''} (goal ≤ ${GOAL_MS} ms: ${worst <= GOAL_MS ? 'met' : 'MISSED'}); with ordinary texts ${plain.opening.toFixed(0)} ms${c.speaks ? ` / ${plain.speaking.toFixed(0)} ms` : ''}`,
       );
-      await context.close();
     }
     return strict && missed ? 1 : 0;
   } finally {
