@@ -55,11 +55,15 @@ async function settle(): Promise<void> {
 async function open(q: ReturnType<typeof query>, c: QueryClient = client) {
   const observer = new QueryObserver(c, { ...q });
   const off = observer.subscribe(() => undefined);
-  // Restored answers refetch in the next task; wait for every fetch to end.
+  // Restored answers refetch in the next task; wait for every fetch to end. Idle twice in a
+  // row: on a busy machine one poll can fall between a restore and the refetch it schedules.
+  let idleBefore = false;
   for (let i = 0; i < 200; i++) {
     await new Promise((r) => setTimeout(r, 5));
     const r = observer.getCurrentResult();
-    if (r.fetchStatus === 'idle' && !r.isPending) break;
+    const idle = r.fetchStatus === 'idle' && !r.isPending;
+    if (idle && idleBefore) break;
+    idleBefore = idle;
   }
   const result = viewOf(observer.getCurrentResult() as never);
   off();
