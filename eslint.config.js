@@ -24,6 +24,9 @@ const OFFERED = {
     'contentSections.ts',
     'gallery.ts',
     'PictureCarousel.tsx',
+    // Very long server HTML laid out a piece at a time.
+    'CappedHtml.tsx',
+    'htmlChunks.ts',
     'sanitize.ts',
     'video.ts',
   ],

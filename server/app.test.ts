@@ -197,6 +197,43 @@ describe('fault rules of a channel', () => {
   });
 });
 
+describe('big answers on request', () => {
+  type Data = Record<string, unknown>;
+  const magazine = (headers: Record<string, string>) =>
+    api('magazine/all', { method: 'POST', body: 'null', headers }).then(
+      (r) => (r.json.data as Data).magazine_data as Data[],
+    );
+
+  it.each([
+    ['a list', 'youtube', (d: unknown) => d as Data[]],
+    ['the longest list of an object', 'aboutTeam', (d: unknown) => (d as Data)['management team'] as Data[]],
+  ])('x-dev-many grows %s to that many distinct entries', async (_name, path, list) => {
+    const r = await api(path, { headers: { 'x-dev-many': '250' } });
+    const entries = list(r.json.data);
+    expect(entries).toHaveLength(250);
+    expect(new Set(entries.map((e) => JSON.stringify(e))).size).toBe(250);
+  });
+
+  it('works by query key and on POST endpoints; a bad size changes nothing', async () => {
+    expect(await magazine({ 'x-dev-many': '1' })).toHaveLength(1);
+    const normal = await magazine({});
+    expect(await magazine({ 'x-dev-many': 'many' })).toHaveLength(normal.length);
+    const r = await api('faq?__many=7');
+    expect(r.json.data).toHaveLength(7);
+  });
+
+  it('x-dev-huge makes content texts that long, as well-formed HTML, and leaves ids, slugs and kinds alone', async () => {
+    const [normal] = (await api('interlink?slugid=surya')).json.data as Data[];
+    const r = await api('interlink?slugid=surya', { headers: { 'x-dev-huge': '50000' } });
+    const [entry] = r.json.data as Data[];
+    for (const key of ['id', 'slug_id', 'type_of_data', 'image', 'video_link'])
+      expect(entry[key]).toEqual(normal[key]);
+    const meaning = entry.meaning as string;
+    expect(meaning.length).toBeGreaterThanOrEqual(50000);
+    expect(meaning.startsWith('<p>') && meaning.endsWith('</p>')).toBe(true);
+  });
+});
+
 describe('unknown ids and unpublished content', () => {
   it.each([
     'nosuchendpoint',

@@ -22,6 +22,7 @@ import { renderPicture } from './content/media';
 import { buildPdf, PDF_DOCUMENTS } from './content/pdf';
 import { numerology } from './content/prashna';
 import { parseQuery, queryObject, queryValues } from './query';
+import { growData, hugeData, hugeOf, manyOf } from './bigAnswers';
 import { RequestLog } from './requestLog';
 
 export const API_PREFIX = '/live/preLaunch/api/v1/';
@@ -445,7 +446,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     const pairs = parseQuery(rawQuery);
     const q = queryValues(pairs);
     const { faults, delay } = faultsFor(req, q, req.url ?? rawPath);
+    const many = manyOf(req, q);
+    const huge = hugeOf(req, q);
     q.delete('__fail');
+    q.delete('__many');
+    q.delete('__huge');
     const { log, accounts } = channel(channelOf(req));
     log.add({
       method,
@@ -482,6 +487,13 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     } catch (e) {
       console.error(`api ${endpoint}: ${(e as Error).stack ?? String(e)}`);
       answer = { status: 500, body: { status: false, message: 'Internal Server Error', data: null } };
+    }
+    if ((many || huge) && answer.status === 200) {
+      const b = answer.body as Record<string, unknown>;
+      let data = b.data;
+      if (many) data = growData(data, many);
+      if (huge) data = hugeData(data, huge);
+      answer = { ...answer, body: { ...b, data } };
     }
     if (faults.has('status-false')) {
       const b = answer.body as Record<string, unknown>;

@@ -63,11 +63,15 @@ async function settle(): Promise<void> {
 async function open(q: ReturnType<typeof query>, c: QueryClient = client) {
   const observer = new QueryObserver(c, { ...q });
   const off = observer.subscribe(() => undefined);
-  // Restored answers refetch in the next task; wait for every fetch to end.
+  // Restored answers refetch in the next task; wait for every fetch to end. Idle twice in a
+  // row: on a busy machine one poll can fall between a restore and the refetch it schedules.
+  let idleBefore = false;
   for (let i = 0; i < 1000; i++) {
     await new Promise((r) => setTimeout(r, 5));
     const r = observer.getCurrentResult();
-    if (r.fetchStatus === 'idle' && !r.isPending) break;
+    const idle = r.fetchStatus === 'idle' && !r.isPending;
+    if (idle && idleBefore) break;
+    idleBefore = idle;
   }
   const result = viewOf(observer.getCurrentResult() as never);
   off();
@@ -290,11 +294,20 @@ describe('QueryStorage', () => {
     expect(await c.getItem('b')).toBeDefined();
   });
 
-  it('an answer larger than the whole bound is not kept, and its older copy goes', async () => {
-    const c = storage();
+  it.each([
+    { over: 'the whole bound', body: 'x'.repeat(31), answerLimit: undefined },
+    { over: "one answer's bound", body: 'x'.repeat(11), answerLimit: 10 },
+    { over: "one answer's bound once encoded", body: 'क'.repeat(4), answerLimit: 10 },
+  ])('an answer larger than $over is not kept, and its older copy goes', async ({ body, answerLimit }) => {
+    const c = new QueryStorage(
+      store,
+      () => limit,
+      () => clock,
+      answerLimit,
+    );
     await c.setItem('a', kept('small'));
     await c.setItem('b', kept('kept'));
-    await c.setItem('a', kept('x'.repeat(31)));
+    await c.setItem('a', kept(body));
     expect(await c.getItem('a')).toBeUndefined();
     expect(await c.getItem('b')).toEqual(kept('kept'));
   });

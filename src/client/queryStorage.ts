@@ -61,6 +61,25 @@ function answerOf(s: Stored): StoredAnswer {
 
 const utf8 = new TextEncoder();
 
+/**
+ * The largest answer kept. The box store checksums and encodes a value in one go on the main
+ * thread, when it is written and again when it is read at start-up: a few megabytes take tens
+ * of milliseconds on a slow phone, an answer of sixteen megabyte-long texts seconds. Such an
+ * answer is read from the server each time instead; this also bounds what one page costs.
+ */
+export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
+
+/** A body this long (in UTF-16 units) waits for the page to be idle before it is encoded. */
+const BIG_BODY = 64 * 1024;
+
+/** Resolves when the page is idle, or after two seconds at the latest. */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
 export class QueryStorage implements AsyncStorage<StoredAnswer> {
   private box: Box<unknown> | undefined;
   private refusedBy: unknown;
@@ -73,6 +92,7 @@ export class QueryStorage implements AsyncStorage<StoredAnswer> {
     private readonly store: BoxStore = boxStore,
     private readonly maxBytes: () => number = () => settings.offlineCopyMaxBytes,
     private readonly now: () => number = Date.now,
+    private readonly maxAnswerBytes: number = MAX_ANSWER_BYTES,
   ) {}
 
   /** The box, or undefined when the store cannot give one (no store, storage refused). */
@@ -147,11 +167,18 @@ export class QueryStorage implements AsyncStorage<StoredAnswer> {
     if (answer.body === '') return;
     const box = await this.open();
     if (!box) return;
-    const bytes = utf8.encode(answer.body).length;
-    const max = this.maxBytes();
     const old = this.read(box, key);
     const pinned = pin || (old?.pinned ?? false);
-    if (bytes > max && !pinned) {
+    // What the reader chose to keep is kept whatever its size; other answers within the bounds.
+    const limit = pinned ? Number.POSITIVE_INFINITY : Math.min(this.maxBytes(), this.maxAnswerBytes);
+    // Each UTF-16 unit takes a byte at least: a body that long is too big without counting
+    // (encoding megabytes only to find out would hold up the page).
+    const tooBig = answer.body.length > limit;
+    // Else after the page has shown its answer: encoding a large body takes long enough (100 ms
+    // and more for a list of thousands) to hold back the paint of what it answered.
+    if (!tooBig && answer.body.length > BIG_BODY) await idle();
+    const bytes = tooBig ? Number.POSITIVE_INFINITY : utf8.encode(answer.body).length;
+    if (bytes > limit) {
       // Too big to keep at all: an older copy would only mislead.
       if (old) this.remove(box, key, old);
       return;
@@ -165,7 +192,7 @@ export class QueryStorage implements AsyncStorage<StoredAnswer> {
     };
     this.usedBytes = this.total(box) - counted(old) + counted(value);
     void box.put(key, value).catch(() => undefined);
-    this.evict(box, max, key);
+    this.evict(box, this.maxBytes(), key);
   }
 
   /** The answer kept under `key`, if any; it counts as used now. */

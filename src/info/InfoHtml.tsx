@@ -1,5 +1,5 @@
-import { memo, useMemo, type MouseEvent } from 'react';
-import { sanitizeHtml } from '../links/sanitize';
+import { memo, type MouseEvent } from 'react';
+import { CappedHtml } from '../links/CappedHtml';
 
 /** Links inside these pages lead nowhere: a tap must not take the app away from itself. */
 function swallowLinks(e: MouseEvent<HTMLDivElement>) {
@@ -16,15 +16,7 @@ function InfoHtmlImpl({
   className: string;
   testId?: string;
 }) {
-  const safe = useMemo(() => sanitizeHtml(html ?? ''), [html]);
-  return (
-    <div
-      className={className}
-      data-testid={testId}
-      onClick={swallowLinks}
-      dangerouslySetInnerHTML={{ __html: safe }}
-    />
-  );
+  return <CappedHtml html={html ?? ''} className={className} testId={testId} onClick={swallowLinks} />;
 }
 
 export const InfoHtml = memo(InfoHtmlImpl);

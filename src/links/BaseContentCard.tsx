@@ -3,16 +3,17 @@
  *
  *   <BaseContentCard heading="विस्तार" body={html} />
  *
- * The body goes through sanitizeHtml. One delegated click handler serves every anchor: a
+ * The body goes through sanitizeHtml, a piece at a time when it is very long (CappedHtml). One delegated click handler serves every anchor: a
  * "slug_name" pushes the reference screen for that slug on the stack the card stands on (a
  * normal page named "InterLink"); then, on its own, an absolute "href" goes to the URL launcher
  * (default mode) when the launcher can open it. Relative hrefs do nothing; the browser never
  * follows an anchor itself. Callers create cards only for sections that are not blank.
  */
-import { memo, useCallback, useMemo, type MouseEvent } from 'react';
+import { memo, useCallback, type MouseEvent } from 'react';
 import { useNavigator, type NavStack } from '../shell/navigation';
 import { urlLauncherPort } from '../platform/urlLauncher';
-import { sanitizeHtml } from './sanitize';
+import { CappedHtml } from './CappedHtml';
+import { cappedTitle } from './htmlChunks';
 import './BaseContentCard.css';
 
 /** The reference page of a slug, as a full-screen dialog page on the same tab. */
@@ -33,7 +34,6 @@ export async function followHref(href: string): Promise<void> {
 
 function BaseContentCardImpl({ heading, body }: { heading: string; body: string }) {
   const stack = useNavigator();
-  const html = useMemo(() => sanitizeHtml(body), [body]);
 
   const onClick = useCallback(
     (e: MouseEvent<HTMLDivElement>) => {
@@ -53,8 +53,8 @@ function BaseContentCardImpl({ heading, body }: { heading: string; body: string 
 
   return (
     <section className="content-card" data-testid="content-card">
-      <h2 className="content-card-heading">{heading}</h2>
-      <div className="content-card-body" onClick={onClick} dangerouslySetInnerHTML={{ __html: html }} />
+      <h2 className="content-card-heading">{cappedTitle(heading)}</h2>
+      <CappedHtml html={body} className="content-card-body" onClick={onClick} />
     </section>
   );
 }

@@ -54,20 +54,21 @@ export function BookmarkDetailPage({
   categoryName: string | undefined;
 }) {
   const favourites = useFavourites();
-  const { view: query, fetching, target } = useReferenceTarget(linksQueries.bySlug(slug));
+  const { view: query, fetching, target, found } = useReferenceTarget(linksQueries.bySlug(slug));
   const [picture, setPicture] = useState(0);
   useStopSpeechOnClose();
 
   const isFavourite = favourites.isFavourite(slug);
 
   let view = null;
-  let speech = '';
+  let speech = (): string => '';
   let title: string | undefined;
-  // Content under another slug is not this favourite: it is neither shown nor read aloud here.
-  const own = shownSlugOf(target) === slug;
+  // What the slug's own query answered is this favourite's, whatever its "slug_id" says: that
+  // may hold markup.
+  const own = found;
   if (own && target.kind === 'kosh' && target.kosh) {
     const k = target.kosh;
-    speech = koshSpeechText(k);
+    speech = () => koshSpeechText(k);
     title = k.title;
     view = (
       <ContentItemsView
@@ -79,7 +80,7 @@ export function BookmarkDetailPage({
     );
   } else if (own && target.kind === 'shlok' && target.shlok) {
     const s = target.shlok;
-    speech = shlokSpeechText(s);
+    speech = () => shlokSpeechText(s);
     title = s.title;
     view = (
       <ContentItemsView

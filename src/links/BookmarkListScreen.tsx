@@ -9,6 +9,7 @@ import { navigation, useNavigator, type NavStack } from '../shell/navigation';
 import { AppBarBellButton, AppBarMoreButton } from '../ui/BaseAppBar';
 import { EndDrawerHost } from '../ui/EndDrawer';
 import { Icon } from '../ui/Icon';
+import { PagedItems } from '../ui/PagedList';
 import type { ContentSettingModel } from './ContentSettingModel';
 import { useFavourites } from './ContentSettingViewModel';
 import { contentSettingsData } from './contentSettingsData';
@@ -122,22 +123,25 @@ export function BookmarkListScreen() {
             <div className="bookmark-list-empty">ये उपलब्ध नहीं है</div>
           ) : (
             <div role="list" data-testid="bookmark-list">
-              {shown.map((r) => (
-                <button
-                  key={r.slugId}
-                  type="button"
-                  role="listitem"
-                  className="bookmark-row"
-                  data-testid="bookmark-row"
-                  onClick={() => void openBookmarkDetail(nav, r.slugId)}
-                >
-                  <Icon path={mdiBookmark} color="rgba(0, 0, 0, 0.54)" />
-                  <span className="bookmark-row-text">
-                    <span className="bookmark-row-title">{r.title ?? ''}</span>
-                    <span className="bookmark-row-subtitle">{`${r.categoryName ?? ''}-${r.contentType ?? ''}`}</span>
-                  </span>
-                </button>
-              ))}
+              <PagedItems
+                items={shown}
+                render={(r) => (
+                  <button
+                    key={r.slugId}
+                    type="button"
+                    role="listitem"
+                    className="bookmark-row"
+                    data-testid="bookmark-row"
+                    onClick={() => void openBookmarkDetail(nav, r.slugId)}
+                  >
+                    <Icon path={mdiBookmark} color="rgba(0, 0, 0, 0.54)" />
+                    <span className="bookmark-row-text">
+                      <span className="bookmark-row-title">{r.title ?? ''}</span>
+                      <span className="bookmark-row-subtitle">{`${r.categoryName ?? ''}-${r.contentType ?? ''}`}</span>
+                    </span>
+                  </button>
+                )}
+              />
             </div>
           )}
         </IonContent>

@@ -28,7 +28,8 @@ export function shlokFavouriteCategory(chapterName: string | undefined): string 
 
 interface Shown {
   items: ContentItem[];
-  speech: string;
+  /** Built when the reader asks for it. */
+  speech: () => string;
   slug: string | undefined;
   title: string | undefined;
   categoryName: string | undefined;
@@ -41,7 +42,7 @@ export function shownTarget(target: ReferenceTarget): Shown | undefined {
     if (!k)
       return {
         items: [],
-        speech: '',
+        speech: () => '',
         slug: undefined,
         title: undefined,
         categoryName: undefined,
@@ -49,7 +50,7 @@ export function shownTarget(target: ReferenceTarget): Shown | undefined {
       };
     return {
       items: koshItems(k),
-      speech: koshSpeechText(k),
+      speech: () => koshSpeechText(k),
       slug: k.slugId,
       title: k.title,
       categoryName: k.categoryName,
@@ -61,7 +62,7 @@ export function shownTarget(target: ReferenceTarget): Shown | undefined {
     if (!s)
       return {
         items: [],
-        speech: '',
+        speech: () => '',
         slug: undefined,
         title: undefined,
         categoryName: undefined,
@@ -69,7 +70,7 @@ export function shownTarget(target: ReferenceTarget): Shown | undefined {
       };
     return {
       items: shlokItems(s),
-      speech: shlokSpeechText(s),
+      speech: () => shlokSpeechText(s),
       slug: s.slugId,
       title: s.title,
       categoryName: shlokFavouriteCategory(s.chapterName),

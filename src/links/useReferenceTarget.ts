@@ -29,6 +29,11 @@ export interface ReferenceState {
   /** A lookup is under way (also a reload over what is shown). */
   fetching: boolean;
   target: ReferenceTarget;
+  /**
+   * The query holds an answer: the target is this page's own (each slug is its own query),
+   * whatever its "slug_id" says, which may hold markup.
+   */
+  found: boolean;
 }
 
 export function useReferenceTarget(
@@ -48,5 +53,6 @@ export function useReferenceTarget(
     favouritesStore.addListener(onFavourites);
     return () => favouritesStore.removeListener(onFavourites);
   }, []);
-  return { view, fetching: q.isFetching, target: targetOf(view.data) };
+  const target = targetOf(view.data);
+  return { view, fetching: q.isFetching, target, found: target.kind !== 'none' };
 }

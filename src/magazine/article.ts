@@ -4,6 +4,7 @@
  */
 import { format, parseISO } from 'date-fns';
 import { CustomHelper } from '../client/CustomHelper';
+import { cappedTitle, plainTextUpTo, SPEECH_TEXT_CAP, TITLE_CAP } from '../links/htmlChunks';
 import { sanitizeHtml } from '../links/sanitize';
 import type { MagazineData } from './records';
 
@@ -38,11 +39,19 @@ export function plainText(html: string | undefined): string {
   return CustomHelper.parseHtmlString(sanitizeHtml(html ?? ''));
 }
 
-/** The title, then for each shown section: "\n", " ", heading, ["" or " "], "\n", its text. */
+/**
+ * The title, then for each shown section (texts of megabytes are read up to SPEECH_TEXT_CAP in
+ * all, and the reading time counts that): "\n", " ", heading, ["" or " "], "\n", its text. */
 export function magazineSpeechText(article: MagazineData): string {
-  let out = plainText(article.title);
+  let out = cappedTitle(plainTextUpTo(article.title ?? '', TITLE_CAP));
   for (const { section, html } of shownSections(article)) {
-    out += '\n' + ' ' + section.heading + (section.spacedHeading ? ' ' : '') + '\n' + plainText(html);
+    out +=
+      '\n' +
+      ' ' +
+      section.heading +
+      (section.spacedHeading ? ' ' : '') +
+      '\n' +
+      plainTextUpTo(html, SPEECH_TEXT_CAP - out.length);
   }
   return out;
 }

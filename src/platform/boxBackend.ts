@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { MemoryBackend, type BoxBackend } from '../lib/boxStore';
+import type { BoxBackend } from '../lib/boxStore';
 import { IndexedDbBackend } from '../lib/idbBackend';
 import { isNativePlatform } from './device';
 
@@ -47,9 +47,13 @@ export class PreferencesBackend implements BoxBackend {
   }
 }
 
-/** Devices keep boxes where the OS does not evict them; browsers in IndexedDB. */
+/**
+ * Devices keep boxes where the OS does not evict them; browsers in IndexedDB. A browser without
+ * it has no storage at all: that is a storage failure (start-up then keeps the run in memory and
+ * says so), not a quiet memory store that reports favourites as kept.
+ */
 export function defaultBoxBackend(): BoxBackend {
   if (isNativePlatform()) return new PreferencesBackend();
   if (typeof indexedDB !== 'undefined') return new IndexedDbBackend();
-  return new MemoryBackend();
+  throw new Error('This browser has no IndexedDB');
 }

@@ -8,7 +8,7 @@
  *   speechPieces(text): string[]      how a text is cut into pieces (exported for tests)
  *
  * Engines cut long utterances short (Chrome's Hindi voice after about 14 s, Android near 4,000
- * characters), so both implementations queue the text in sentence-sized pieces, cut at "।",
+ * characters), so both implementations queue the text in sentence-sized pieces (a few ahead), cut at "।",
  * "॥", "?", "!" and line breaks (and at spaces when a sentence is still too long), and speak
  * them in order. speak() drops whatever was still queued: each press starts from the beginning.
  */
@@ -68,7 +68,10 @@ export function speechPieces(text: string): string[] {
   return out;
 }
 
-/** Browsers: speechSynthesis, every piece queued at once (the engine keeps the order). */
+/** Pieces handed to the browser's engine ahead of the one being spoken. */
+const QUEUED_AHEAD = 8;
+
+/** Browsers: speechSynthesis, a few pieces queued ahead (the engine keeps the order). */
 export class BrowserSpeech implements SpeechPort {
   private lang = 'hi-IN';
   private pitch = 1.0;
@@ -102,11 +105,16 @@ export class BrowserSpeech implements SpeechPort {
     if (!synth || typeof SpeechSynthesisUtterance === 'undefined') return;
     const run = ++this.run;
     synth.cancel();
+    this.queued = [];
     const voice = findVoice(synth.getVoices(), this.lang);
     const last = pieces.length - 1;
-    this.queued = pieces.slice(from).map((piece, i) => {
-      const at = from + i;
-      const u = new SpeechSynthesisUtterance(piece);
+    // A few pieces ahead, the next queued as each ends: a long text never becomes thousands of
+    // utterances at once, and stop() (a new run) ends the chain.
+    let next = from;
+    const queueNext = () => {
+      if (run !== this.run || next > last) return;
+      const at = next++;
+      const u = new SpeechSynthesisUtterance(pieces[at]);
       u.lang = this.lang;
       u.pitch = this.pitch;
       if (this.rate !== 1) u.rate = this.rate;
@@ -120,10 +128,12 @@ export class BrowserSpeech implements SpeechPort {
         // Engines that never report a start still move the place on at each end.
         if (at === last) events.onDone?.();
         else events.onPiece?.(at + 1);
+        queueNext();
       };
-      return u;
-    });
-    for (const u of this.queued) synth.speak(u);
+      this.queued.push(u);
+      synth.speak(u);
+    };
+    for (let i = 0; i < QUEUED_AHEAD; i++) queueNext();
     if (this.queued.length > 0) events.onPiece?.(from);
     else events.onDone?.();
   }

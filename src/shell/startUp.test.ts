@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../account/AppStore';
 import { BoxStore, MemoryBackend } from '../lib/boxStore';
 import { clearDebugLines, debugLines } from '../lib/log';
@@ -188,22 +188,47 @@ describe('startUp', () => {
     expect(favouritesKept).toBe(true);
   });
 
-  it('storage that cannot be read still brings the app up, signed out', async () => {
-    const failing = new MemoryBackend();
-    failing.load = () => Promise.reject(new Error('disk gone'));
-    expect(await startUp(failing)).toBe('login');
-    expect(contentSettingsData).toBeDefined();
-    expect(debugLines().some((l) => l.includes('disk gone'))).toBe(true);
-    expect(favouritesStorageNotices()).toEqual([STORAGE_REFUSED]);
-    // Marking a favourite then says it was not kept, instead of "added".
-    const toasts = new RecordingToast();
-    toastPort.set(toasts);
-    const vm = new ContentSettingViewModel();
-    vm.storeContentAsbookmark('ग्रह', 'कोश', true, 'surya', 'सूर्य');
-    expect(toasts.messages).toEqual([NOT_KEPT]);
-    expect(vm.isFavourite('surya')).toBe(false);
-    // A good start afterwards keeps them again, and says nothing.
-    expect(await startUp(backendWith({}))).toBe('login');
-    expect(favouritesStorageNotices()).toEqual([]);
-  });
+  const failingStorage: { name: string; start: () => Promise<string>; logged: string }[] = [
+    {
+      name: 'storage that cannot be read',
+      start: () => {
+        const failing = new MemoryBackend();
+        failing.load = () => Promise.reject(new Error('disk gone'));
+        return startUp(failing);
+      },
+      logged: 'disk gone',
+    },
+    {
+      name: 'a browser without IndexedDB',
+      start: async () => {
+        vi.stubGlobal('indexedDB', undefined);
+        try {
+          return await startUp();
+        } finally {
+          vi.unstubAllGlobals();
+        }
+      },
+      logged: 'no IndexedDB',
+    },
+  ];
+
+  it.each(failingStorage)(
+    '$name still brings the app up, signed out, and says favourites are not kept',
+    async (c) => {
+      expect(await c.start()).toBe('login');
+      expect(contentSettingsData).toBeDefined();
+      expect(debugLines().some((l) => l.includes(c.logged))).toBe(true);
+      expect(favouritesStorageNotices()).toEqual([STORAGE_REFUSED]);
+      // Marking a favourite then says it was not kept, instead of "added".
+      const toasts = new RecordingToast();
+      toastPort.set(toasts);
+      const vm = new ContentSettingViewModel();
+      vm.storeContentAsbookmark('ग्रह', 'कोश', true, 'surya', 'सूर्य');
+      expect(toasts.messages).toEqual([NOT_KEPT]);
+      expect(vm.isFavourite('surya')).toBe(false);
+      // A good start afterwards keeps them again, and says nothing.
+      expect(await startUp(backendWith({}))).toBe('login');
+      expect(favouritesStorageNotices()).toEqual([]);
+    },
+  );
 });

@@ -141,12 +141,13 @@ export function SpeedDial({
   );
 }
 
-export function speakAction(text: string): SpeedDialAction {
+/** `text` may be given as a function: it is then built only when the reader asks (a long text takes a while). */
+export function speakAction(text: string | (() => string)): SpeedDialAction {
   return {
     id: 'speak',
     label: 'पढ़कर सुनाएँ',
     icon: volumeHigh,
-    onSelect: (from) => void startReadAloud(text, from),
+    onSelect: (from) => void startReadAloud(typeof text === 'function' ? text() : text, from),
   };
 }
 

@@ -26,6 +26,7 @@ import { useBookName } from '../useBookName';
 import { Chapters, type BookChapterAndShlokContent } from '../records';
 import { VisheshSuchiSheet } from '../VisheshSuchiSheet';
 import { CollapsibleTile, ThumbScroller } from '../widgets';
+import { PagedItems } from '../../ui/PagedList';
 import '../granth.css';
 
 /** The chapters of the book in the address, its introductions, the chapter search and the special index. */
@@ -117,18 +118,21 @@ function ChapterList({ categoryId, bookId }: { categoryId: number; bookId: numbe
                 </div>
               ) : (
                 <ThumbScroller testId="chapter-list">
-                  {shown.map((item, i) => (
-                    <ChapterItem
-                      // A new filter starts every chapter closed.
-                      key={`${filter.visheshKey}|${i}|${item.chapter.chapterId ?? ''}|${item.chapter.chapterName ?? ''}`}
-                      chapter={item.chapter}
-                      lastRead={isLastRead(lastChapter, item.chapter)}
-                      onOpenShlok={(s) => openShlok(item, s)}
-                      onOpenPdf={() =>
-                        void nav.pushNamed('pdfViewer', { categoryId, bookId, chapter: item.bookIndex })
-                      }
-                    />
-                  ))}
+                  <PagedItems
+                    items={shown}
+                    render={(item, i) => (
+                      <ChapterItem
+                        // A new filter starts every chapter closed.
+                        key={`${filter.visheshKey}|${i}|${item.chapter.chapterId ?? ''}|${item.chapter.chapterName ?? ''}`}
+                        chapter={item.chapter}
+                        lastRead={isLastRead(lastChapter, item.chapter)}
+                        onOpenShlok={(s) => openShlok(item, s)}
+                        onOpenPdf={() =>
+                          void nav.pushNamed('pdfViewer', { categoryId, bookId, chapter: item.bookIndex })
+                        }
+                      />
+                    )}
+                  />
                 </ThumbScroller>
               )}
             </div>
@@ -216,17 +220,21 @@ function ChapterItem({
           </div>
         ) : (
           <div className="granth-shlok-rows">
-            {shloks.map((s, j) => (
-              <button
-                key={`${s.slugId ?? s.id ?? ''}-${j}`}
-                type="button"
-                className="granth-shlok-row"
-                data-testid="shlok-row"
-                onClick={() => onOpenShlok(j)}
-              >
-                {s.title ?? ''}
-              </button>
-            ))}
+            <PagedItems
+              items={shloks}
+              identity={chapter}
+              render={(s, j) => (
+                <button
+                  key={`${s.slugId ?? s.id ?? ''}-${j}`}
+                  type="button"
+                  className="granth-shlok-row"
+                  data-testid="shlok-row"
+                  onClick={() => onOpenShlok(j)}
+                >
+                  {s.title ?? ''}
+                </button>
+              )}
+            />
           </div>
         )}
       </CollapsibleTile>

@@ -12,6 +12,7 @@ import { granthQueries, idOf, searchShloks } from '../queries';
 import type { ShlokData } from '../records';
 import { ShlokSearchField } from '../ShlokSearchField';
 import { NetworkPicture, useLandscape } from '../widgets';
+import { PagedItems } from '../../ui/PagedList';
 import '../granth.css';
 
 /** A network picture loader's retries before it shows the error icon. */
@@ -62,24 +63,27 @@ function BookList({ categoryId }: { categoryId: number }) {
           style={{ gridTemplateColumns: `repeat(${landscape ? 3 : 2}, minmax(0, 1fr))` }}
           data-testid="book-grid"
         >
-          {query.data.map((b, i) => (
-            <button
-              key={`${b.id ?? ''}-${i}`}
-              type="button"
-              className="granth-grid-card"
-              style={{ aspectRatio: '1.2' }}
-              data-testid="book-card"
-              onClick={() => void nav.pushNamed('bookChapter', { categoryId, bookId: b.id })}
-            >
-              <div className="granth-grid-picture">
-                <NetworkPicture
-                  src={b.image ? Img.getNetworkImage(b.image) : ''}
-                  retries={b.image ? IMAGE_RETRIES : 0}
-                />
-              </div>
-              <div className="granth-grid-name">{b.bookName ?? ''}</div>
-            </button>
-          ))}
+          <PagedItems
+            items={query.data}
+            render={(b, i) => (
+              <button
+                key={`${b.id ?? ''}-${i}`}
+                type="button"
+                className="granth-grid-card"
+                style={{ aspectRatio: '1.2' }}
+                data-testid="book-card"
+                onClick={() => void nav.pushNamed('bookChapter', { categoryId, bookId: b.id })}
+              >
+                <div className="granth-grid-picture">
+                  <NetworkPicture
+                    src={b.image ? Img.getNetworkImage(b.image) : ''}
+                    retries={b.image ? IMAGE_RETRIES : 0}
+                  />
+                </div>
+                <div className="granth-grid-name">{b.bookName ?? ''}</div>
+              </button>
+            )}
+          />
         </div>
       </div>
     );

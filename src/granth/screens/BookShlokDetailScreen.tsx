@@ -291,7 +291,7 @@ function ShlokPage({ title, shlok, note, placeholder, shareAddress, reading, chi
   // Asked on every build; the store answers for the slug last asked about.
   const isFavourite = favourites.isFavourite(shlok?.slugId);
   const items = shlok ? shlokItems(shlok) : [];
-  const speechText = shlok ? shlokSpeechText(shlok) : '';
+  const speechText = () => (shlok ? shlokSpeechText(shlok) : '');
   const actions: SpeedDialAction[] = [
     speakAction(speechText),
     bookmarkAction(isFavourite, () =>

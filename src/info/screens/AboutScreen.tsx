@@ -11,6 +11,7 @@ import { InfoHtml } from '../InfoHtml';
 import { infoQueries } from '../queries';
 import { isLoading } from '../showsProgress';
 import { ServerPicture } from './PersonGrid';
+import { cappedTitle } from '../../links/htmlChunks';
 import '../info.css';
 
 export function AboutScreen() {
@@ -58,7 +59,7 @@ export function AboutScreen() {
         </h2>
         <ServerPicture path={content.address.map_image} className="about-map" />
         <p className="about-address" data-testid="about-address">
-          {content.address.address}
+          {cappedTitle(content.address.address ?? '')}
         </p>
       </div>
     );

@@ -30,7 +30,11 @@ export function AboutUsMemberScreen() {
             {isLoading(query) ? (
               <CustomCircularProgressIndicator />
             ) : members ? (
-              <PersonSections sections={AboutUsMember.sections(members)} onOpen={setPerson} />
+              <PersonSections
+                sections={AboutUsMember.sections(members)}
+                identity={members}
+                onOpen={setPerson}
+              />
             ) : null}
           </QueryBody>
         </IonContent>

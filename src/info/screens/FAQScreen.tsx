@@ -3,10 +3,12 @@ import { IonContent } from '@ionic/react';
 import { mdiChevronDown } from '@mdi/js';
 import { useState } from 'react';
 import { useContentQuery, viewOf } from '../../client/query';
+import { cappedTitle } from '../../links/htmlChunks';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
 import { QueryBody } from '../../ui/FailureCard';
 import { Icon } from '../../ui/Icon';
 import { Page } from '../../ui/Page';
+import { PagedItems } from '../../ui/PagedList';
 import { InfoAppBar } from '../InfoAppBar';
 import { InfoHtml } from '../InfoHtml';
 import { infoQueries } from '../queries';
@@ -23,7 +25,7 @@ function QuestionCard({ position, item }: { position: number; item: FAQContent }
         <span
           className="faq-question-text"
           data-testid="faq-question"
-        >{`${position} ${item.question ?? ''}`}</span>
+        >{`${position} ${cappedTitle(item.question ?? '')}`}</span>
         <Icon path={mdiChevronDown} color="rgba(0, 0, 0, 0.54)" className="faq-chevron" />
       </button>
       {open &&
@@ -50,9 +52,11 @@ export function FAQScreen() {
             <CustomCircularProgressIndicator />
           ) : (
             <div className="faq-list" data-testid="faq-list">
-              {questions.map((q, i) => (
-                <QuestionCard key={`${i}-${q.id ?? ''}`} position={i + 1} item={q} />
-              ))}
+              <PagedItems
+                items={questions}
+                identity={query.data}
+                render={(q, i) => <QuestionCard key={`${i}-${q.id ?? ''}`} position={i + 1} item={q} />}
+              />
             </div>
           )}
         </QueryBody>

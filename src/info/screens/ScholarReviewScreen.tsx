@@ -28,7 +28,11 @@ export function ScholarReviewScreen() {
             {isLoading(query) ? (
               <CustomCircularProgressIndicator />
             ) : content ? (
-              <PersonSections sections={ScholarReviewsListContent.sections(content)} onOpen={openPerson} />
+              <PersonSections
+                sections={ScholarReviewsListContent.sections(content)}
+                identity={content}
+                onOpen={openPerson}
+              />
             ) : null}
           </QueryBody>
         </IonContent>

@@ -1,6 +1,7 @@
 /** The published videos; a tap opens the video on the video site. */
 import { useContentQuery, viewOf } from '../../client/query';
 import { ContentPage } from '../../ui/ContentPage';
+import { PagedItems } from '../../ui/PagedList';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
 import { infoQueries } from '../queries';
 import { isLoading } from '../showsProgress';
@@ -23,18 +24,22 @@ export function VideoListScreen() {
   else
     body = (
       <div className="video-list" data-testid="video-list">
-        {videos.map((v, i) => {
-          const id = v.video_id?.trim() ?? '';
-          return (
-            <ItemTile
-              key={`${i}-${v.id ?? ''}`}
-              imageUrl={id ? videoThumbnailUrl(id) : undefined}
-              title={v.title ?? ''}
-              category={v.category ?? ''}
-              onTap={() => void openVideo(id)}
-            />
-          );
-        })}
+        <PagedItems
+          items={videos}
+          identity={query.data}
+          render={(v, i) => {
+            const id = v.video_id?.trim() ?? '';
+            return (
+              <ItemTile
+                key={`${i}-${v.id ?? ''}`}
+                imageUrl={id ? videoThumbnailUrl(id) : undefined}
+                title={v.title ?? ''}
+                category={v.category ?? ''}
+                onTap={() => void openVideo(id)}
+              />
+            );
+          }}
+        />
       </div>
     );
 

@@ -154,7 +154,7 @@ export function KoshWordDetailScreen() {
     return <NotFoundPage />;
 
   const items = entry ? koshItems(entry) : [];
-  const speech = entry ? koshSpeechText(entry) : '';
+  const speech = () => (entry ? koshSpeechText(entry) : '');
 
   const toggle = () => {
     if (!entry) return;

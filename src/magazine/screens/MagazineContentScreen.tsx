@@ -10,6 +10,7 @@ import { playCircle, shareSocial, volumeHigh } from 'ionicons/icons';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo, useRef, useState, type ComponentProps } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
+import { cappedTitle } from '../../links/htmlChunks';
 import { openCaurouselImage } from '../../ui/openGallery';
 import { Img } from '../../client/Img';
 import { useContentQuery, viewOf, type QueryView } from '../../client/query';
@@ -65,13 +66,14 @@ function ArticleView({ article, list }: { article: MagazineData; list: QueryView
   const [page, setPage] = useState(0);
   const [writerOpen, setWriterOpen] = useState(false);
 
-  const title = CustomHelper.parseHtmlString(article.title ?? '');
+  const title = CustomHelper.parseHtmlString(cappedTitle(article.title ?? ''));
   const sections = useMemo(() => shownSections(article), [article]);
   const speechText = useMemo(() => magazineSpeechText(article), [article]);
   const minutes = String(readingTime(speechText));
   const photoUrl = Img.getNetworkImage(article.writerImage ?? '');
-  const writerName = (article.writerName ?? '').trim();
-  const subject = article.subjectName ?? '';
+  // Names are short; one of megabytes is cut rather than laid out on one line.
+  const writerName = cappedTitle((article.writerName ?? '').trim());
+  const subject = cappedTitle(article.subjectName ?? '');
 
   const onIonScroll = (e: ScrollEvent) => {
     void top.contentProps.onIonScroll?.(e);
@@ -164,8 +166,8 @@ function ArticleView({ article, list }: { article: MagazineData; list: QueryView
       </IonFooter>
       {writerOpen && (
         <MemberDialog
-          name={article.writerName ?? ''}
-          designation={article.writerDesignation ?? ''}
+          name={cappedTitle(article.writerName ?? '')}
+          designation={cappedTitle(article.writerDesignation ?? '')}
           detail={article.writerDesc ?? ''}
           photoUrl={photoUrl}
           onClose={() => setWriterOpen(false)}

@@ -8,6 +8,7 @@ import { Page } from '../../ui/Page';
 import { mdiArrowLeft, mdiClose, mdiFilterVariant, mdiMagnify } from '@mdi/js';
 import { useCallback, useEffect, useState } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
+import { cappedTitle } from '../../links/htmlChunks';
 import { Img } from '../../client/Img';
 import { useContentQuery, viewOf, type QueryView } from '../../client/query';
 import { useNavigator } from '../../shell/navigation';
@@ -17,6 +18,7 @@ import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgress
 import { EndDrawerHost, StartDrawer } from '../../ui/EndDrawer';
 import { Icon } from '../../ui/Icon';
 import { NoItemCard } from '../../ui/NoItemCard';
+import { PagedItems } from '../../ui/PagedList';
 import { hasNoArticles, magazineQueries, sayNoArticles, visibleArticles } from '../queries';
 import type { MagazineContent, MagazineData } from '../records';
 import { ItemTile } from '../widgets/ItemTile';
@@ -39,18 +41,22 @@ function MagazineList({ list, search }: { list: QueryView<MagazineContent | null
   return (
     <div className="magazine-list" data-testid="magazine-list">
       <QueryOfflineNote query={list} />
-      {articles.map((a, i) => (
-        <ItemTile
-          key={`${a.id ?? ''}:${i}`}
-          imageUrl={Img.getNetworkImage(a.coverImage ?? '')}
-          title={CustomHelper.parseHtmlString(a.title ?? '')}
-          caption1={(a.writerName ?? '').trim()}
-          caption2={a.publishYear ?? ''}
-          highlighted={a.subjectName ?? ''}
-          rating={a.rating}
-          onTap={() => open(a)}
-        />
-      ))}
+      <PagedItems
+        items={articles}
+        identity={list.data}
+        render={(a, i) => (
+          <ItemTile
+            key={`${a.id ?? ''}:${i}`}
+            imageUrl={Img.getNetworkImage(a.coverImage ?? '')}
+            title={CustomHelper.parseHtmlString(cappedTitle(a.title ?? ''))}
+            caption1={cappedTitle((a.writerName ?? '').trim())}
+            caption2={a.publishYear ?? ''}
+            highlighted={cappedTitle(a.subjectName ?? '')}
+            rating={a.rating}
+            onTap={() => open(a)}
+          />
+        )}
+      />
     </div>
   );
 }

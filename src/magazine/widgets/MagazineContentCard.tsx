@@ -1,5 +1,5 @@
-import { memo, useMemo, type MouseEvent } from 'react';
-import { sanitizeHtml } from '../../links/sanitize';
+import { memo, type MouseEvent } from 'react';
+import { CappedHtml } from '../../links/CappedHtml';
 
 // Links inside an article are not followed: the tap is swallowed so the page stays.
 function swallowLinks(e: MouseEvent<HTMLDivElement>) {
@@ -9,11 +9,10 @@ function swallowLinks(e: MouseEvent<HTMLDivElement>) {
 
 /** One article section: a heading over a thick grey rule, and its sanitised HTML at size 20. */
 function MagazineContentCardImpl({ heading, html }: { heading: string; html: string }) {
-  const safe = useMemo(() => sanitizeHtml(html), [html]);
   return (
     <section className="magazine-card" data-testid="magazine-card">
       <h2 className="magazine-card-heading">{heading}</h2>
-      <div className="magazine-card-body" onClick={swallowLinks} dangerouslySetInnerHTML={{ __html: safe }} />
+      <CappedHtml html={html} className="magazine-card-body" onClick={swallowLinks} />
     </section>
   );
 }
