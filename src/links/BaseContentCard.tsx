@@ -18,7 +18,7 @@ import './BaseContentCard.css';
 
 /** The reference page of a slug, as a full-screen dialog page on the same tab. */
 export function openReference(stack: NavStack, slugName: string): void {
-  void stack.pushNamed('InterLink', { slug: slugName, slugName });
+  void stack.pushNamed('InterLink', { slug: slugName });
 }
 
 /**

@@ -10,7 +10,7 @@ import { Page } from '../ui/Page';
 import { openCaurouselImage } from '../ui/openGallery';
 import { useState } from 'react';
 import { useStopSpeechOnClose } from '../platform/speech';
-import { useRouteArgs } from '../shell/navigation';
+import { useRouteParams } from '../shell/navigation';
 import { CustomCircularProgressIndicator } from '../ui/CustomCircularProgressIndicator';
 import { bookmarkAction, speakAction, SpeedDial } from '../ui/SpeedDial';
 import { CloseAppBar } from './CloseAppBar';
@@ -119,7 +119,7 @@ export function BookmarkDetailPage({
 
 /** The favourite of the page's address; its category name from the favourites store. */
 export function BookmarkDetailRoute() {
-  const args = useRouteArgs();
+  const args = useRouteParams('bookmarkDetail');
   const favourites = useFavourites();
   const slug = typeof args.slug === 'string' ? args.slug : undefined;
   if (slug === undefined) return <NotFoundPage />;

@@ -9,7 +9,7 @@ import { Page } from '../ui/Page';
 import { openCaurouselImage } from '../ui/openGallery';
 import { useState } from 'react';
 import { useStopSpeechOnClose } from '../platform/speech';
-import { useRouteArgs } from '../shell/navigation';
+import { useRouteParams } from '../shell/navigation';
 import { CustomCircularProgressIndicator } from '../ui/CustomCircularProgressIndicator';
 import { bookmarkAction, speakAction, SpeedDial } from '../ui/SpeedDial';
 import { CloseAppBar } from './CloseAppBar';
@@ -81,7 +81,7 @@ export function shownTarget(target: ReferenceTarget): Shown | undefined {
 }
 
 export function InterlinkScreen({ slugName: given }: { slugName?: string }) {
-  const args = useRouteArgs();
+  const args = useRouteParams('InterLink');
   const slugName = given ?? (typeof args.slug === 'string' ? args.slug : undefined);
   const favourites = useFavourites();
   const { view, fetching, target } = useReferenceTarget(linksQueries.reference(slugName));

@@ -28,7 +28,7 @@ import { openNotificationScreen } from '../ui/BaseAppBar';
 import { viewOf } from '../client/query';
 import { useDashboard } from './dashboardQuery';
 import { HomeSearchField } from './HomeSearchField';
-import { useNavigator, type NavStack } from './navigation';
+import { openRoute, useNavigator, type RouteName } from './navigation';
 
 export interface HomeTile {
   title: string;
@@ -37,7 +37,7 @@ export interface HomeTile {
   color?: number;
   /** The dictionary a kosh tile opens (its address holds it). */
   koshType?: string;
-  route: string;
+  route: RouteName;
   args?: Record<string, unknown>;
 }
 
@@ -78,8 +78,8 @@ function countText(n: number | undefined): string {
   return n === undefined ? '–' : String(n);
 }
 
-function openTile(tile: HomeTile, nav: NavStack): void {
-  void nav.pushNamed(
+function openTile(tile: HomeTile): void {
+  void openRoute(
     tile.route,
     tile.koshType !== undefined ? { ...tile.args, koshType: tile.koshType } : tile.args,
   );
@@ -160,7 +160,7 @@ export function HomeScreen() {
                     title={tile.title}
                     icon={tile.icon}
                     color={tile.color}
-                    onTap={() => openTile(tile, nav)}
+                    onTap={() => openTile(tile)}
                   />
                 ))}
               </div>

@@ -218,9 +218,25 @@ function dialogAnimation(
 }
 
 /** The operations a screen uses to move between pages. */
+/**
+ * A page's params as a push takes them: the route's keys, each as the text or number that goes
+ * into the address (a record's id may be absent: the push then opens the page's "not found").
+ */
+type PushParams<P> = P extends unknown
+  ? { [K in keyof P]: P[K] extends boolean ? P[K] : P[K] | string | number | undefined } & {
+      /** Goes into the address after the path (a list's filters the page steps through). */
+      searchParams?: URLSearchParams;
+    }
+  : never;
+
+/** None for a page without params. */
+export type PushArgs<N extends RouteName> = keyof ParamsOf<N> extends never
+  ? [params?: PushParams<ParamsOf<N>>]
+  : [params: PushParams<ParamsOf<N>>];
+
 export interface Navigator {
-  pushNamed(name: string, args?: RouteArgs): Promise<void>;
-  replaceTopNamed(name: string, args?: RouteArgs): Promise<void>;
+  pushNamed<N extends RouteName>(name: N, ...params: PushArgs<N>): Promise<void>;
+  replaceTopNamed<N extends RouteName>(name: N, ...params: PushArgs<N>): Promise<void>;
   /** Goes back one page. */
   pop(): boolean;
   readonly canPop: boolean;
@@ -276,9 +292,17 @@ async function goTo(name: string, given: RouteArgs, action: 'push' | 'replace'):
   router.push(at, 'forward', action, undefined, dialog ? dialogAnimation : undefined);
 }
 
+/**
+ * A push by a name a table holds (menus, tiles, a kept reading position): its params are checked
+ * against the route map when the address is made, as for any push.
+ */
+export function openRoute(name: RouteName, params: RouteArgs = {}): Promise<void> {
+  return goTo(name, params, 'push');
+}
+
 const navigator: Navigator = {
-  pushNamed: (name, args = {}) => goTo(name, args, 'push'),
-  replaceTopNamed: (name, args = {}) => goTo(name, args, 'replace'),
+  pushNamed: (name, ...params) => goTo(name, (params[0] ?? {}) as RouteArgs, 'push'),
+  replaceTopNamed: (name, ...params) => goTo(name, (params[0] ?? {}) as RouteArgs, 'replace'),
   pop: () => navigation.back(),
   get canPop() {
     return navigation.router?.canGoBack() ?? false;
@@ -290,20 +314,21 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
-export function useRouteArgs(): RouteArgs {
-  return usePageInfo()?.args ?? EMPTY;
-}
+type KeysOf<P> = P extends unknown ? keyof P : never;
+type ValueOf<P, K> = P extends unknown ? (K extends keyof P ? P[K] : never) : never;
+/** Every param any of a page's addresses has, each as its address gives it (absent in the others). */
+export type PageParams<N extends RouteName> = { [K in KeysOf<ParamsOf<N>>]?: ValueOf<ParamsOf<N>, K> };
 
 /** The params of the page `name` the caller is on, as its address gives them. */
-export function useRouteParams<N extends RouteName>(name: N): Partial<ParamsOf<N>> {
+export function useRouteParams<N extends RouteName>(name: N): PageParams<N> {
   const info = usePageInfo();
-  return (info?.name === name ? info.args : EMPTY) as Partial<ParamsOf<N>>;
+  return (info?.name === name ? info.args : EMPTY) as PageParams<N>;
 }
 
 /** Typed pushes, one per route name: `go.koshList({ koshType: '1', categoryId: 5 })`. */
 export const go = Object.fromEntries(
   routeNames().map((name) => [name, (params: RouteArgs = {}) => goTo(name, params, 'push')]),
-) as unknown as { [N in RouteName]: (params: ParamsOf<N>) => Promise<void> };
+) as unknown as { [N in RouteName]: (...params: PushArgs<N>) => Promise<void> };
 
 const EMPTY: RouteArgs = Object.freeze({});
 
@@ -346,7 +371,7 @@ if (typeof window !== 'undefined' && !isNativePlatform()) {
       return navigation.currentPath;
     },
     push(name: string, args?: RouteArgs) {
-      void navigator.pushNamed(name, args);
+      void goTo(name, args ?? {}, 'push');
     },
     back: () => navigation.back(),
   };

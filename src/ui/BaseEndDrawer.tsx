@@ -1,6 +1,6 @@
 import { mdiBook, mdiFilmstripBoxMultiple, mdiFormatListBulleted, mdiTextBoxOutline } from '@mdi/js';
 import { Fragment } from 'react';
-import { useNavigator } from '../shell/navigation';
+import { openRoute, type RouteName } from '../shell/navigation';
 import { useEndDrawer } from './endDrawerContext';
 import { Icon } from './Icon';
 import { MyText } from './MyText';
@@ -10,7 +10,7 @@ export interface DrawerEntry {
   icon: string;
   /** The dictionary a kosh entry opens (its address holds it). */
   koshType?: string;
-  route: string;
+  route: RouteName;
 }
 
 export const drawerEntries: readonly DrawerEntry[] = [
@@ -34,7 +34,6 @@ function _createDrawerItem(entry: DrawerEntry, onTap: () => void) {
 
 /** The side menu of content screens. A tap pushes on the page's own stack; the menu is open again on the way back. */
 export function BaseEndDrawer() {
-  const nav = useNavigator();
   const drawer = useEndDrawer();
   return (
     <div className="end-drawer-list">
@@ -43,7 +42,7 @@ export function BaseEndDrawer() {
           {i > 0 && <div className="drawer-divider" />}
           {_createDrawerItem(entry, () => {
             drawer?.park();
-            void nav.pushNamed(entry.route, entry.koshType !== undefined ? { koshType: entry.koshType } : {});
+            void openRoute(entry.route, entry.koshType !== undefined ? { koshType: entry.koshType } : {});
           })}
         </Fragment>
       ))}

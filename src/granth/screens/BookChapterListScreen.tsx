@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
 import { useContentQuery, viewOf } from '../../client/query';
 import { openSearchResults } from '../../search/openResults';
-import { useNavigator, useRouteArgs } from '../../shell/navigation';
+import { useNavigator, useRouteParams } from '../../shell/navigation';
 import { KeepOfflineButton } from '../../offline/KeepOfflineButton';
 import { ContentPage } from '../../ui/ContentPage';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
@@ -31,7 +31,7 @@ import '../granth.css';
 
 /** The chapters of the book in the address, its introductions, the chapter search and the special index. */
 export function BookChapterListScreen() {
-  const args = useRouteArgs();
+  const args = useRouteParams('bookChapter');
   const categoryId = idOf(args.categoryId);
   const bookId = idOf(args.bookId);
   if (categoryId === undefined || bookId === undefined) return <NotFoundPage />;

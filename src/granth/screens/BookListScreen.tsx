@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
 import { Img } from '../../client/Img';
 import { useContentQuery, viewOf } from '../../client/query';
-import { useNavigator, useRouteArgs } from '../../shell/navigation';
+import { useNavigator, useRouteParams } from '../../shell/navigation';
 import { ContentPage } from '../../ui/ContentPage';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
 import { PullToRefresh, QueryBody } from '../../ui/FailureCard';
@@ -20,7 +20,7 @@ const IMAGE_RETRIES = 3;
 
 /** The books of the category in the address, with a shlok search limited to that category. */
 export function BookListScreen() {
-  const categoryId = idOf(useRouteArgs().categoryId);
+  const categoryId = idOf(useRouteParams('bookList').categoryId);
   if (categoryId === undefined) return <NotFoundPage />;
   return <BookList categoryId={categoryId} />;
 }

@@ -17,7 +17,7 @@ import { openPictures } from '../../links/gallery';
 import { useContentBySlug } from '../../links/useContentBySlug';
 import { hasVideo } from '../../links/video';
 import { useStopSpeechOnClose } from '../../platform/speech';
-import { replaceAddress, useIsActivePage, useNavigator, useRouteArgs } from '../../shell/navigation';
+import { replaceAddress, useIsActivePage, useNavigator, useRouteParams } from '../../shell/navigation';
 import { AppearanceButton } from '../../ui/appearance/AppearanceSheet';
 import { ArrowKeys } from '../../ui/ArrowKeys';
 import { BaseAppBar } from '../../ui/BaseAppBar';
@@ -57,7 +57,7 @@ export const SEARCH_TITLE = 'खोज परिणाम';
  * hit it shows that one shlok alone.
  */
 export function BookShlokDetailScreen() {
-  const args = useRouteArgs();
+  const args = useRouteParams('bookShlokDetail');
   const slug = typeof args.slug === 'string' ? args.slug : undefined;
   if (args.searchData === true) return slug === undefined ? <NotFoundPage /> : <SearchHitShlok slug={slug} />;
   const categoryId = idOf(args.categoryId);

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { Img } from '../../client/Img';
 import { useContentQuery, viewOf } from '../../client/query';
-import { useRouteArgs } from '../../shell/navigation';
+import { useRouteParams } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
 import { EndDrawerHost } from '../../ui/EndDrawer';
@@ -19,7 +19,7 @@ import '../granth.css';
  * opened by its address).
  */
 export function PdfViewerScreen() {
-  const args = useRouteArgs();
+  const args = useRouteParams('pdfViewer');
   const bookId = idOf(args.bookId);
   const chapterIndex = idOf(args.chapter);
   if (bookId === undefined || chapterIndex === undefined) return <NotFoundPage />;

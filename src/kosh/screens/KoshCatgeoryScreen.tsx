@@ -6,7 +6,7 @@ import { mdiImageBrokenVariant } from '@mdi/js';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Img } from '../../client/Img';
 import { useContentQuery, viewOf } from '../../client/query';
-import { useNavigator, useRouteArgs } from '../../shell/navigation';
+import { useNavigator, useRouteParams } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
 import { EndDrawerHost } from '../../ui/EndDrawer';
@@ -68,7 +68,7 @@ function CategoryTile({
 }
 
 export function KoshCatgeoryScreen() {
-  const args = useRouteArgs();
+  const args = useRouteParams('koshCategory');
   // The dictionary is in the address (/kosh/<type>); the route admits only "1" to "4".
   const koshType = typeof args.koshType === 'string' ? args.koshType : '1';
   const nav = useNavigator();

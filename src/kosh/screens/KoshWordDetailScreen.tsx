@@ -17,7 +17,7 @@ import { ContentItemsView } from '../../links/ContentItemsView';
 import { useFavourites } from '../../links/ContentSettingViewModel';
 import { hasVideo } from '../../links/video';
 import { useStopSpeechOnClose } from '../../platform/speech';
-import { replaceAddress, usePageInfo, useRouteArgs, type RouteArgs } from '../../shell/navigation';
+import { replaceAddress, usePageInfo, useRouteParams, type RouteArgs } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { AppearanceButton } from '../../ui/appearance/AppearanceSheet';
 import { ArrowKeys } from '../../ui/ArrowKeys';
@@ -82,7 +82,7 @@ function useReadingPosition(args: RouteArgs, search: string | undefined, enabled
 }
 
 export function KoshWordDetailScreen() {
-  const args = useRouteArgs();
+  const args = useRouteParams('koshDetail');
   const search = usePageInfo()?.search;
   const searchMode = args.searchData === true;
   const favourites = useFavourites();

@@ -7,7 +7,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useContentQuery, viewOf } from '../../client/query';
 import { openSearchResults } from '../../search/openResults';
-import { replaceAddress, useNavigator, useRouteArgs } from '../../shell/navigation';
+import { replaceAddress, useNavigator, useRouteParams } from '../../shell/navigation';
 import { KeepOfflineButton } from '../../offline/KeepOfflineButton';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { BaseSimpleCard } from '../../ui/BaseSimpleCard';
@@ -71,7 +71,7 @@ const KoshList = memo(function KoshList({
 });
 
 export function KoshWordListScreen() {
-  const args = useRouteArgs();
+  const args = useRouteParams('koshList');
   const nav = useNavigator();
   const koshType = typeof args.koshType === 'string' ? args.koshType : '1';
   const openedId = typeof args.categoryId === 'number' ? args.categoryId : undefined;

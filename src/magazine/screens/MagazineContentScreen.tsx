@@ -21,7 +21,7 @@ import { openVideo } from '../../links/video';
 import { useStopSpeechOnClose } from '../../platform/speech';
 import { shareAppText } from '../../platform/share';
 import { dashboardShareText } from '../../shell/dashboardQuery';
-import { useRouteArgs } from '../../shell/navigation';
+import { useRouteParams } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { EndDrawerHost } from '../../ui/EndDrawer';
 import { MemberDialog } from '../../ui/MemberDialog';
@@ -197,7 +197,7 @@ function cachedListOf(client: QueryClient, id: string | undefined): string | nul
 }
 
 export function MagazineContentScreen() {
-  const args = useRouteArgs();
+  const args = useRouteParams('magazineDetail');
   const id = args.articleId === undefined ? undefined : String(args.articleId);
   const client = useQueryClient();
   // Opened from the list, the article is in that list's answer; opened by its address, the

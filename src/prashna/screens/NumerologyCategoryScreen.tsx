@@ -17,10 +17,6 @@ export function buildNumerologyCategoryList(): NumerologyCategoryList<NavStack>[
       new NumerologyCategoryList<NavStack>(m.name, (nav) => {
         void nav.pushNamed('numerologyCalContentList', {
           typeId: NumerologyCalMethodtypesExtension.value(m.method),
-          columnSize: m.columnSize,
-          elementSize: m.elementSize,
-          pageTitle: m.pageTitle,
-          instructionContent: null,
         });
       }),
   );

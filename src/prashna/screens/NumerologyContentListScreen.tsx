@@ -6,7 +6,7 @@ import { mdiInformationOutline } from '@mdi/js';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Img } from '../../client/Img';
 import { useContentQuery, viewOf } from '../../client/query';
-import { useRouteArgs } from '../../shell/navigation';
+import { useRouteParams } from '../../shell/navigation';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
 import { EndDrawerHost } from '../../ui/EndDrawer';
@@ -43,7 +43,7 @@ function SignCell({ cell, ratio, onOpen }: { cell: NumeroContent; ratio: number;
 }
 
 export function NumerologyContentListScreen() {
-  const routeArgs = useRouteArgs();
+  const routeArgs = useRouteParams('numerologyCalContentList');
   // The method's grid, by the method in the address.
   const args = gridArgsForMethod(routeArgs.typeId);
   const q = useContentQuery(prashnaQueries.method(args?.typeId ?? ''), { enabled: !!args });

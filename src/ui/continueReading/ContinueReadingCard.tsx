@@ -7,7 +7,7 @@ import { IonItem } from '../ionic/item';
 import { bookOutline, chevronDown, chevronUp, listOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { useNotifier } from '../../lib/notifier';
-import { matchPath, useNavigator, type Navigator } from '../../shell/navigation';
+import { matchPath, openRoute, type RouteName } from '../../shell/navigation';
 import { readingPositions, type ReadingPosition } from './readingPositions';
 import './continueReading.css';
 
@@ -31,12 +31,11 @@ export function placeLine(p: ReadingPosition): string {
 }
 
 /** Opens the page of a position, with the names it shows in its bar. */
-export function openPosition(p: ReadingPosition, nav: Navigator): void {
+export function openPosition(p: ReadingPosition): void {
   const m = matchPath(p.path);
   if (!m) return;
-  const names =
-    p.kind === 'granth' ? { bookName: p.context || undefined } : { categoryName: p.context || undefined };
-  void nav.pushNamed(m.name, { ...m.params, ...names });
+  // The page reads its names from its queries by the params in its address.
+  void openRoute(m.name as RouteName, m.params);
 }
 
 function PositionItem({ p, testId, onOpen }: { p: ReadingPosition; testId: string; onOpen: () => void }) {
@@ -62,7 +61,6 @@ function PositionItem({ p, testId, onOpen }: { p: ReadingPosition; testId: strin
 
 export function ContinueReadingCard() {
   const positions = useNotifier(readingPositions);
-  const nav = useNavigator();
   const [expanded, setExpanded] = useState(false);
   const listId = useId();
   const recent = positions.recent(5);
@@ -89,7 +87,7 @@ export function ContinueReadingCard() {
         )}
       </div>
       <IonList lines="none" className="continue-list">
-        <PositionItem p={latest} testId="continue-latest" onOpen={() => openPosition(latest, nav)} />
+        <PositionItem p={latest} testId="continue-latest" onOpen={() => openPosition(latest)} />
       </IonList>
       {expanded && (
         <IonList
@@ -99,12 +97,7 @@ export function ContinueReadingCard() {
           data-testid="continue-recent"
         >
           {earlier.map((p) => (
-            <PositionItem
-              key={p.key}
-              p={p}
-              testId="continue-recent-item"
-              onOpen={() => openPosition(p, nav)}
-            />
+            <PositionItem key={p.key} p={p} testId="continue-recent-item" onOpen={() => openPosition(p)} />
           ))}
         </IonList>
       )}
