@@ -1,5 +1,5 @@
 import { mdiImageBrokenVariant } from '@mdi/js';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties, type SyntheticEvent } from 'react';
 import { CustomCircularProgressIndicator } from './CustomCircularProgressIndicator';
 import { Icon } from './Icon';
 
@@ -37,7 +37,7 @@ export function NetworkImage(props: Props) {
 
 function Picture({ src, alt = '', fit = 'cover', className, style, fetchPriority }: Props) {
   const [attempt, setAttempt] = useState(0);
-  const [state, setState] = useState<'loading' | 'waiting' | 'loaded' | 'failed'>(() =>
+  const [state, setState] = useState<'loading' | 'waiting' | 'failed'>(() =>
     broken.has(src) ? 'failed' : 'loading',
   );
 
@@ -59,6 +59,12 @@ function Picture({ src, alt = '', fit = 'cover', className, style, fetchPriority
     }
   };
 
+  // A loaded picture is revealed by its box's data-state (CSS), not by a render of its own.
+  const onLoad = (e: SyntheticEvent<HTMLImageElement>) => {
+    const box = e.currentTarget.parentElement;
+    if (box) box.dataset.state = 'loaded';
+  };
+
   // A retry asks again with a marker the server ignores, so no cached failure answers instead.
   const url = attempt === 0 ? src : `${src}${src.includes('?') ? '&' : '?'}retry=${attempt}`;
   return (
@@ -73,7 +79,7 @@ function Picture({ src, alt = '', fit = 'cover', className, style, fetchPriority
         </span>
       ) : (
         <>
-          {state !== 'loaded' && <CustomCircularProgressIndicator />}
+          <CustomCircularProgressIndicator />
           {state !== 'waiting' && (
             <img
               key={url}
@@ -81,8 +87,8 @@ function Picture({ src, alt = '', fit = 'cover', className, style, fetchPriority
               alt={alt}
               draggable={false}
               fetchPriority={fetchPriority}
-              style={{ objectFit: fit, visibility: state === 'loaded' ? 'visible' : 'hidden' }}
-              onLoad={() => setState('loaded')}
+              style={{ objectFit: fit }}
+              onLoad={onLoad}
               onError={onError}
             />
           )}
