@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { PullToRefresh, QueryFailure, QueryOfflineNote, useRefetchOnReconnect } from '../ui/FailureCard';
 import { Page } from '../ui/Page';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { appStore } from '../account/AppStore';
 import { Img } from '../client/Img';
 import { shareAppText } from '../platform/share';
@@ -18,7 +18,7 @@ import { HomeHeader } from './HomeHeader';
 import { useHomeFrameHandOver } from './homeFrame';
 import { HomeSearchField } from './HomeSearchField';
 import { homeTiles, type HomeTile } from './homeTiles';
-import { useNavigator, type NavStack } from './navigation';
+import { preloadWhenIdle, useNavigator, type NavStack } from './navigation';
 
 export { homeTiles, type HomeTile } from './homeTiles';
 
@@ -96,6 +96,9 @@ export function HomeScreen() {
   const name = session.userName ?? '';
   const onBell = useCallback(() => void openNotificationScreen(nav), [nav]);
   const onShare = useCallback(() => void shareAppText(shareText), [shareText]);
+
+  // The word list is the most opened path from home: its screens' code comes while home is idle.
+  useEffect(() => preloadWhenIdle(['koshCategory', 'koshList']), []);
 
   const loading = dashboard.status === 'loading';
   // The static first screen stands over home until home's own banner is on screen.

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { CarouselController, SLIDER_ANIMATION_MS, SLIDER_INTERVAL_MS } from './carousel';
 import { NetworkImage } from './NetworkImage';
+import { usePageOnScreen } from './pageOnScreen';
 
 export { CarouselController, SLIDER_ANIMATION_MS, SLIDER_INTERVAL_MS } from './carousel';
 
@@ -83,10 +84,14 @@ export function CustomSlider({
   // Looping needs a few more slides than are in view (SliderSwiper doubles short lists).
   const loop = images.length > 1;
 
+  // Covered by another page (from the start of its entrance, before Ionic hides this one) the
+  // carousel does nothing at all.
+  const pageOnScreen = usePageOnScreen();
+
   // The advance timer runs only while the carousel is on screen.
   useEffect(() => {
     const el = box.current;
-    if (!loop || !el) return;
+    if (!loop || !el || !pageOnScreen) return;
     let timer: ReturnType<typeof setInterval> | undefined;
     const stop = watchOnScreen(el, (onScreen) => {
       clearInterval(timer);
@@ -102,7 +107,7 @@ export function CustomSlider({
       stop();
       clearInterval(timer);
     };
-  }, [ctl, loop]);
+  }, [ctl, loop, pageOnScreen]);
 
   const Loaded = loaded;
   const first = (
