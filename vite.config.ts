@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './pwa.config.ts';
+import { staticHomePlugin } from './build/staticHome.ts';
 import {
   ionicComponentChunks,
   ionicLazyOverlays,
@@ -21,6 +22,7 @@ export default defineConfig({
     ionicLazyOverlays(),
     ionicComponentChunks(),
     contentSecurityPolicyPlugin(),
+    staticHomePlugin(),
     VitePWA(pwaOptions),
   ],
   server: {

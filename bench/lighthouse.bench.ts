@@ -34,6 +34,7 @@ const GOALS = {
   jsRatio: 1.15,
   loadJsRatio: 1.3,
   a11y: 100,
+  commits: 3,
 };
 
 // Where the current navigator marks the page on screen.
@@ -186,6 +187,51 @@ async function wordListSpan(page: Page, origin: string): Promise<Figures> {
   return figures((await flow.createFlowResult()).steps[0].lhr);
 }
 
+const COMMIT_COUNTER = `window.__commits = [];
+window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+  supportsFiber: true,
+  renderers: new Map(),
+  inject: function () { return 1; },
+  onCommitFiberRoot: function () { window.__commits.push(performance.now()); },
+  onCommitFiberUnmount: function () {},
+  onPostCommitFiberRoot: function () {},
+  checkDCE: function () {},
+};`;
+
+/**
+ * React commits from the start of a returning reader's home until it settles (its own banner
+ * shown, the static first screen gone, then a second with no commit), counted through React's
+ * DevTools hook, which production builds call on every commit.
+ */
+async function commitsUntilHomeSettles(page: Page, origin: string): Promise<number> {
+  // A string: the bench's own compiled functions carry helpers the page does not have.
+  const hook = await page.evaluateOnNewDocument(COMMIT_COUNTER);
+  try {
+    await page.goto(origin + '/');
+    await page.waitForFunction(
+      () =>
+        !document.getElementById('home-frame') &&
+        document.querySelector(
+          '[data-active="true"] [data-testid="custom-slider"] .network-image[data-state="loaded"]',
+        ) &&
+        document.querySelector('[data-active="true"] [data-testid="home-counters"]'),
+      { timeout: 20_000 },
+    );
+    // Settled: a second without a commit (the server's answer, arriving late, is part of it).
+    await page.waitForFunction(
+      () => {
+        const c = (window as unknown as { __commits: number[] }).__commits;
+        return performance.now() - (c[c.length - 1] ?? 0) > 1000;
+      },
+      { timeout: 20_000, polling: 100 },
+    );
+    return await page.evaluate(() => (window as unknown as { __commits: number[] }).__commits.length);
+  } finally {
+    await page.removeScriptToEvaluateOnNewDocument(hook.identifier);
+    await page.goto('about:blank');
+  }
+}
+
 /** The blank app's counterpart: switching its tabs, throttled the same way. */
 async function blankTabsSpan(page: Page, origin: string): Promise<Figures> {
   await page.goto(origin + '/tab1');
@@ -267,6 +313,7 @@ async function main(): Promise<number> {
     wordList: [],
     blankTabs: [],
   };
+  const commits: number[] = [];
   let saved = 0;
   const navigate = async (url: string, extra: Flags = {}) => {
     const result = await lighthouse(url, { ...flags, ...extra, port: chrome.port });
@@ -292,6 +339,8 @@ async function main(): Promise<number> {
       record('blank', 'blank shell', await navigate(blankOrigin + '/'));
       await returningReader(page, appOrigin);
       record('home', 'home (signed in)', await navigate(appOrigin + '/', { disableStorageReset: true }));
+      commits.push(await commitsUntilHomeSettles(page, appOrigin));
+      console.log(`  ${'home: React commits'.padEnd(22)} ${commits[commits.length - 1]} until it settles`);
       record('blankTabs', 'blank: switching tabs', await blankTabsSpan(page, blankOrigin));
       record('wordList', 'word list (timespan)', await wordListSpan(page, appOrigin));
     }
@@ -324,6 +373,10 @@ async function main(): Promise<number> {
       `  ${name.padEnd(6)} performance ${ratio(f.perf, b.perf)}  LCP ${ratio(f.lcp, b.lcp)}  TBT ${ratio(f.tbt, b.tbt)}  FCP ${ratio(f.fcp, b.fcp)}`,
     );
   console.log(`  word list / tab switch: TBT ${ratio(list.tbt, tabs.tbt)}  INP ${ratio(list.inp, tabs.inp)}`);
+  const homeCommits = median(commits);
+  console.log(
+    `\nReact commits until home settles (unthrottled): ${commits.join(', ')}; median ${homeCommits}`,
+  );
 
   const appBytes = firstScreen(distDir);
   const blankBytes = firstScreen(blankDir);
@@ -362,6 +415,9 @@ async function main(): Promise<number> {
   );
   console.log(
     `  TBT ≤ ${GOALS.tbtRatio} × blank: login ${ratio(login.tbt, b.tbt)}, home ${ratio(home.tbt, b.tbt)} ${verdict(Math.max(login.tbt, home.tbt) <= GOALS.tbtRatio * b.tbt)}`,
+  );
+  console.log(
+    `  commits until home settles ≤ ${GOALS.commits}: ${homeCommits} ${verdict(homeCommits <= GOALS.commits)}`,
   );
   console.log(
     `  initial JS ≤ ${GOALS.jsRatio} × blank: ${ratio(appBytes.js, blankBytes.js)} ${verdict(appBytes.js <= GOALS.jsRatio * blankBytes.js)}`,

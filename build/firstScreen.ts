@@ -73,10 +73,15 @@ export function firstScreen(distDir: string): FirstScreen {
   for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
     if (tag.startsWith('<script')) {
       const src = attr(tag, 'src');
-      if (src && attr(tag, 'type') === 'module') {
-        entry ??= posix.normalize(src.replace(/^\//, ''));
-        addScript(src);
+      // The static first screen's script names the entry it loads (build/staticHome.ts).
+      const handed = attr(tag, 'data-entry');
+      if (src && handed) addScript(src);
+      const module = handed ?? (attr(tag, 'type') === 'module' ? src : undefined);
+      if (module) {
+        entry ??= posix.normalize(module.replace(/^\//, ''));
+        addScript(module);
       }
+      for (const href of (attr(tag, 'data-preload') ?? '').split(' ').filter(Boolean)) addScript(href);
       continue;
     }
     const rel = attr(tag, 'rel');

@@ -15,6 +15,7 @@ import './ui/ui.css';
 import { afterBanner, afterFirstScreen, expectBanner } from './ui/deferred';
 import { setupIonicReact } from '@ionic/react';
 import { Img } from './client/Img';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { log } from './lib/log';
 import { appExitPort } from './platform/appExit';
@@ -28,6 +29,7 @@ import { navigation, NOT_FOUND_PATH, setKnownNames, setPreloader } from './shell
 import { matchPath } from './routes/routeMap';
 import { installOverlayHistory } from './ui/overlayHistory';
 import { startUp } from './shell/startUp';
+import { forgetHomeFrame, releaseHomeFrame } from './shell/homeFrame';
 import { startUpdatePrompt } from './shell/updatePrompt';
 
 function describe(e: unknown): string {
@@ -52,6 +54,10 @@ async function main(): Promise<void> {
     // The login page's largest picture, asked for before its screen's code arrives.
     signedOut: () => Img.preload(Img.get('images/tamorin_logo.png')),
   });
+
+  // The static first screen is home's, for a signed-in reader: a start that is not signed in
+  // forgets it (and takes it away if it shows).
+  if (initialRoute !== 'AppPage') forgetHomeFrame();
 
   setPreloader((name) => AppRoutes.preload(name));
   setKnownNames((name) => AppRoutes.has(name));
@@ -78,12 +84,15 @@ async function main(): Promise<void> {
   try {
     const container = document.getElementById('root');
     if (!container) throw new Error('No #root element');
-    createRoot(container, { onUncaughtError: (e) => log(`UI: ${describe(e)}`) }).render(
-      <MyApp initialRoute={initialRoute} />,
-    );
+    const root = createRoot(container, { onUncaughtError: (e) => log(`UI: ${describe(e)}`) });
+    // One commit for the whole first screen, yielding to the browser while it renders.
+    startTransition(() => root.render(<MyApp initialRoute={initialRoute} />));
   } catch (e) {
     log(`UI: ${describe(e)}`);
   }
+  // Home takes the static first screen away once its banner shows; should home never come, the
+  // app does not stay hidden under it.
+  setTimeout(() => releaseHomeFrame(), 6000);
 
   // Phones: links into the app (its page addresses, the tamorin: scheme) open their page.
   onIncomingPath((path) => navigation.open(path), { onRefused: () => navigation.open(NOT_FOUND_PATH) });

@@ -1,3 +1,4 @@
+import { forgetHomeFrame } from './homeFrame';
 import { IonContent } from '@ionic/react';
 import { Page } from '../ui/Page';
 import {
@@ -43,6 +44,7 @@ function openStorePage(): void {
 async function logout(): Promise<void> {
   await authentication.signOutGoogle();
   await sessionSaved();
+  forgetHomeFrame();
   resetRoot('login');
 }
 

@@ -67,6 +67,17 @@ export function setPreloader(p: Preloader): void {
   preload = p;
 }
 
+/** Loads these routes' screen code in an idle moment; returns the cancel. */
+export function preloadWhenIdle(names: readonly string[]): () => void {
+  const run = () => names.forEach((name) => void preload(name).catch(() => undefined));
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 1000);
+  return () => clearTimeout(id);
+}
+
 /** Where the app is: the address on screen, kept in step by the router bridge. */
 class Navigation extends ChangeNotifier {
   private _path = typeof window !== 'undefined' ? window.location.pathname : '/';

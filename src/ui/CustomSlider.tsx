@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { afterFirstScreen, bannerPainted } from './deferred';
 import { CarouselController, SLIDER_INTERVAL_MS } from './carousel';
 import { NetworkImage } from './NetworkImage';
+import { usePageOnScreen } from './pageOnScreen';
 
 export { CarouselController, SLIDER_ANIMATION_MS, SLIDER_INTERVAL_MS } from './carousel';
 
@@ -115,10 +116,14 @@ export function CustomSlider({
     };
   }, [ctl, loop, images.length]);
 
+  // Covered by another page (from the start of its entrance, before Ionic hides this one) the
+  // carousel does nothing at all.
+  const pageOnScreen = usePageOnScreen();
+
   // The advance timer runs only while the carousel is on screen.
   useEffect(() => {
     const el = strip.current;
-    if (!loop || !el) return;
+    if (!loop || !el || !pageOnScreen) return;
     let timer: ReturnType<typeof setInterval> | undefined;
     const stop = watchOnScreen(el, (onScreen) => {
       clearInterval(timer);
@@ -133,7 +138,7 @@ export function CustomSlider({
       stop();
       clearInterval(timer);
     };
-  }, [ctl, loop]);
+  }, [ctl, loop, pageOnScreen]);
 
   return (
     <div className="custom-slider" data-testid="custom-slider" data-slide-count={images.length}>

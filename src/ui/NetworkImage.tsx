@@ -1,5 +1,5 @@
 import { mdiImageBrokenVariant } from '@mdi/js';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
 import { offlineMedia } from '../client/offlineMedia';
 import { CustomCircularProgressIndicator } from './CustomCircularProgressIndicator';
 import { Icon } from './Icon';
@@ -40,7 +40,7 @@ export function NetworkImage(props: Props) {
 function Picture({ src, alt = '', fit = 'cover', className, style, fetchPriority }: Props) {
   const [attempt, setAttempt] = useState(0);
   // "looking": the request failed; the offline cache is asked before any retry.
-  const [state, setState] = useState<'loading' | 'looking' | 'waiting' | 'loaded' | 'failed'>(() =>
+  const [state, setState] = useState<'loading' | 'looking' | 'waiting' | 'failed'>(() =>
     broken.has(src) ? 'looking' : 'loading',
   );
   const [kept, setKept] = useState<string | undefined>(undefined);
@@ -94,6 +94,12 @@ function Picture({ src, alt = '', fit = 'cover', className, style, fetchPriority
     }
   };
 
+  // A loaded picture is revealed by its box's data-state (CSS), not by a render of its own.
+  const onLoad = (e: SyntheticEvent<HTMLImageElement>) => {
+    const box = e.currentTarget.parentElement;
+    if (box) box.dataset.state = 'loaded';
+  };
+
   // A retry asks again with a marker the server ignores, so no cached failure answers instead.
   const url = kept ?? (attempt === 0 ? src : `${src}${src.includes('?') ? '&' : '?'}retry=${attempt}`);
   return (
@@ -109,7 +115,7 @@ function Picture({ src, alt = '', fit = 'cover', className, style, fetchPriority
         </span>
       ) : (
         <>
-          {state !== 'loaded' && <CustomCircularProgressIndicator />}
+          <CustomCircularProgressIndicator />
           {state !== 'waiting' && state !== 'looking' && (
             <img
               key={url}
@@ -117,8 +123,8 @@ function Picture({ src, alt = '', fit = 'cover', className, style, fetchPriority
               alt={alt}
               draggable={false}
               fetchPriority={fetchPriority}
-              style={{ objectFit: fit, visibility: state === 'loaded' ? 'visible' : 'hidden' }}
-              onLoad={() => setState('loaded')}
+              style={{ objectFit: fit }}
+              onLoad={onLoad}
               onError={onError}
             />
           )}

@@ -22,6 +22,12 @@ import { KoshVisheshSuchiBottomSheet } from '../widgets/KoshVisheshSuchiBottomSh
 import '../kosh.css';
 
 const ROW_HEIGHT = 40;
+/** Rows drawn past each edge of the view: a few, so mounting and filtering stay small. */
+const OVERSCAN_PX = ROW_HEIGHT * 4;
+
+const LIST_PARTS = {
+  EmptyPlaceholder: () => <div className="kosh-list-empty">ये उपलब्ध नहीं है</div>,
+};
 
 const KoshRow = memo(function KoshRow({
   index,
@@ -56,7 +62,8 @@ const KoshList = memo(function KoshList({
     (i: number, k: Kosh) => <KoshRow index={i} title={(k.title ?? '').trim()} onOpen={onOpen} />,
     [onOpen],
   );
-  if (entries.length === 0) return <div className="kosh-list-empty">ये उपलब्ध नहीं है</div>;
+  // One scroller whatever the count: a search that empties the list shows the note in it, so
+  // nothing is unmounted and the pull-down keeps its scroll host.
   return (
     <Virtuoso<Kosh>
       style={{ height: '100%' }}
@@ -64,6 +71,8 @@ const KoshList = memo(function KoshList({
       scrollerRef={onScroller}
       data={entries as Kosh[]}
       fixedItemHeight={ROW_HEIGHT}
+      increaseViewportBy={OVERSCAN_PX}
+      components={LIST_PARTS}
       data-testid="kosh-word-list"
       itemContent={itemContent}
     />
@@ -110,10 +119,12 @@ export function KoshWordListScreen() {
 
   useEffect(() => () => clearTimeout(introTimer.current), []);
 
+  // The selected tab to the middle of its row: the row itself scrolls (scrollIntoView would
+  // lay out and scroll every scroller around it).
   useEffect(() => {
-    tabRow.current
-      ?.querySelector<HTMLElement>('[aria-selected="true"]')
-      ?.scrollIntoView({ block: 'nearest', inline: 'center' });
+    const row = tabRow.current;
+    const el = row?.querySelector<HTMLElement>('[aria-selected="true"]');
+    if (row && el) row.scrollLeft = el.offsetLeft - (row.clientWidth - el.offsetWidth) / 2;
   }, [tab]);
 
   // Another category starts with no filters. The address names it in place of the one opened
