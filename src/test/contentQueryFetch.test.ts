@@ -3,12 +3,24 @@
 // 200, is never read. The answers start from the development server's own sample content.
 import fc from 'fast-check';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dashboard } from '../../server/content/dashboard';
+import {
+  aboutTeam,
+  aboutUs,
+  askGuruJi,
+  donateUs,
+  faq,
+  scholarReviews,
+  youtube,
+} from '../../server/content/info';
 import { koshEntryBySlug } from '../../server/content/kosh';
 import { magazineContent } from '../../server/content/magazine';
 import { numerology } from '../../server/content/prashna';
 import type { QueryClient } from '@tanstack/react-query';
 import { createQueryClient, FetchFailure } from '../client/query';
 import { startTestServer, type Answer, type TestServer } from '../client/testServer';
+import { infoQueries } from '../info/queries';
+import { dashboardQuery } from '../shell/dashboardQuery';
 import { boxStore, MemoryBackend } from '../lib/boxStore';
 import { linksQueries } from '../links/queries';
 import { magazineQueries } from '../magazine/queries';
@@ -47,6 +59,22 @@ const CASES: Case[] = [
     sample: () => ok(numerology('7')),
     fetch: (c) => c.fetchQuery(prashnaQueries.method('7')),
   },
+  { name: 'dashboard', sample: () => ok(dashboard()), fetch: (c) => c.fetchQuery(dashboardQuery()) },
+  { name: 'about us', sample: () => ok(aboutUs()), fetch: (c) => c.fetchQuery(infoQueries.aboutUs()) },
+  { name: 'team', sample: () => ok(aboutTeam()), fetch: (c) => c.fetchQuery(infoQueries.aboutTeam()) },
+  {
+    name: "scholars' reviews",
+    sample: () => ok(scholarReviews()),
+    fetch: (c) => c.fetchQuery(infoQueries.scholarReviews()),
+  },
+  {
+    name: 'ask the guru',
+    sample: () => ok(askGuruJi()),
+    fetch: (c) => c.fetchQuery(infoQueries.askGuruJi()),
+  },
+  { name: 'donations', sample: () => ok(donateUs()), fetch: (c) => c.fetchQuery(infoQueries.donateUs()) },
+  { name: 'help', sample: () => ok(faq()), fetch: (c) => c.fetchQuery(infoQueries.faq()) },
+  { name: 'videos', sample: () => ok(youtube()), fetch: (c) => c.fetchQuery(infoQueries.youtube()) },
 ];
 
 const REMOVE = Symbol('remove');
