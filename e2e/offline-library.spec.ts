@@ -17,6 +17,9 @@ import {
   waitForActivePage,
 } from './support';
 
+/** A picture the reader sees (a carousel's looping copies of its end slides are hidden). */
+const SHOWN_PICTURE = '.network-image:not([aria-hidden="true"] *)';
+
 const BOOK = '/tabs/home/granth/1/11';
 const CATEGORY = '/tabs/home/kosh/1/1';
 
@@ -100,7 +103,7 @@ test.describe('keeping offline', () => {
       { searchData: false, categoryId: 1, bookId: 11, chapter: 0, slug: 'grah-prabodh-1-1' },
       'content-card',
       async (screen) => {
-        await screen.locator('.network-image').first().click();
+        await screen.locator(SHOWN_PICTURE).first().click();
         await expect(galleryOverlay(page).getByTestId('gallery-slide').first()).toBeVisible();
         await galleryOverlay(page).getByTestId('gallery-close').click();
         await expect(galleryOverlay(page)).toHaveCount(0);
@@ -128,7 +131,7 @@ test.describe('keeping offline', () => {
     });
     let screen = await waitForActivePage(page, 'bookShlokDetail');
     await expect(screen.getByTestId('content-card').first()).toContainText('नीच का ग्रह');
-    const picture = screen.locator('.network-image').first();
+    const picture = screen.locator(SHOWN_PICTURE).first();
     await expect(picture).toHaveAttribute('data-state', 'loaded');
     await expect(picture).toHaveAttribute('data-source', 'offline');
     await expect(picture.locator('img')).toHaveAttribute('src', /^blob:/);
@@ -154,7 +157,7 @@ test.describe('keeping offline', () => {
     });
     screen = await waitForActivePage(page, 'koshDetail');
     await expect(screen.getByTestId('content-card').first()).toContainText('चन्द्र');
-    await expect(screen.locator('.network-image').first()).toHaveAttribute('data-source', 'offline');
+    await expect(screen.locator(SHOWN_PICTURE).first()).toHaveAttribute('data-source', 'offline');
     await screen.locator('a[slug_name="kark"]').first().click();
     screen = await waitForActivePage(page, 'InterLink');
     await expect(screen.getByTestId('content-card').first()).toContainText('कर्क');
