@@ -22,12 +22,14 @@ function start(path: string, stored: string | null): void {
   const script = document.createElement('script');
   script.dataset.entry = '/assets/index-x.js';
   script.dataset.preload = '/assets/runtime-x.js';
+  script.dataset.font = '/assets/webFont-x.css';
   vi.spyOn(document, 'currentScript', 'get').mockReturnValue(script);
   new Function(boot)();
 }
 
 const entryAsked = () => !!document.head.querySelector('script[type="module"][src="/assets/index-x.js"]');
 const shown = () => document.documentElement.classList.contains('home-frame-on');
+const fontAsked = () => !!document.head.querySelector('link[rel="stylesheet"][href="/assets/webFont-x.css"]');
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -45,6 +47,8 @@ describe('the first screen script', () => {
     start(path, stored);
     expect(shown()).toBe(false);
     expect(entryAsked()).toBe(true);
+    // Without the frame the app loads the web font itself, after its own first screen.
+    expect(fontAsked()).toBe(false);
     expect(document.head.querySelector('link[rel="modulepreload"]')?.getAttribute('href')).toBe(
       '/assets/runtime-x.js',
     );
@@ -63,8 +67,11 @@ describe('the first screen script', () => {
     banner.dispatchEvent(new Event('load'));
     expect(banner.parentElement?.dataset.state).toBe('loaded');
     expect(entryAsked()).toBe(false);
+    expect(fontAsked()).toBe(false);
     vi.advanceTimersByTime(50);
     expect(entryAsked()).toBe(true);
+    // With the app, after the banner: the web font, for the frame's text too.
+    expect(fontAsked()).toBe(true);
 
     // A banner that never comes: a second at most.
     start('/', RECORD);

@@ -20,6 +20,7 @@
   const me = doc.currentScript as HTMLScriptElement | null;
   const entry = me?.dataset.entry;
   const preloads = (me?.dataset.preload ?? '').split(' ').filter(Boolean);
+  const font = me?.dataset.font;
 
   let requested = false;
   function requestApp(): void {
@@ -31,6 +32,13 @@
       link.crossOrigin = '';
       link.href = href;
       doc.head.appendChild(link);
+    }
+    // With the frame up its banner has painted: the web font may come now, as the app's would.
+    if (font && doc.documentElement.classList.contains(ON)) {
+      const sheet = doc.createElement('link');
+      sheet.rel = 'stylesheet';
+      sheet.href = font;
+      doc.head.appendChild(sheet);
     }
     const script = doc.createElement('script');
     script.type = 'module';

@@ -37,7 +37,10 @@ function frameStyle(): string {
 }
 
 /** Moves the entry out of the page into the frame script's data attributes. */
-export function withStaticHome(html: string, { boot, frame }: { boot: string; frame: string }): string {
+export function withStaticHome(
+  html: string,
+  { boot, frame, font }: { boot: string; frame: string; font?: string },
+): string {
   let entry: string | undefined;
   const preloads: string[] = [];
   let out = html.replace(
@@ -53,12 +56,30 @@ export function withStaticHome(html: string, { boot, frame }: { boot: string; fr
     return '';
   });
   if (!entry) throw new Error('index.html has no module script to hand to the first screen');
-  const script = `<script src="/${boot}" data-entry="${entry}" data-preload="${preloads.join(' ')}"></script>`;
+  const fontAttr = font ? ` data-font="/${font}"` : '';
+  const script = `<script src="/${boot}" data-entry="${entry}" data-preload="${preloads.join(' ')}"${fontAttr}></script>`;
   // First after the base address, ahead of the style sheets (a script after them waits for them).
   out = out.replace(/(<base [^>]*>)/, (m) => `${m}\n    ${script}`);
   if (!out.includes(script)) throw new Error('index.html has no <base> for the first screen script');
   out = out.replace('</head>', `<style>${frameStyle()}</style>\n  </head>`);
   return out.replace(/<body>/, (m) => `${m}\n    ${frame}`);
+}
+
+/**
+ * The style sheet of the web font (its faces with their files), which the app loads once home's
+ * banner has painted: the frame asks for it at the same moment, so its text is not left to a
+ * device without a Devanagari face of its own while the app's code is on its way.
+ */
+function webFontSheet(
+  bundle: Record<string, { type: string; fileName: string; source?: unknown }> | undefined,
+) {
+  for (const chunk of Object.values(bundle ?? {})) {
+    if (chunk.type !== 'asset' || !chunk.fileName.endsWith('.css')) continue;
+    const text = typeof chunk.source === 'string' ? chunk.source : '';
+    if (/font-family:\s*["']?Noto Sans Devanagari["']?;/.test(text) && text.includes('.woff2'))
+      return chunk.fileName;
+  }
+  return undefined;
 }
 
 export function staticHomePlugin(): Plugin {
@@ -76,7 +97,7 @@ export function staticHomePlugin(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => withStaticHome(html, { boot: bootFile, frame }),
+      handler: (html, ctx) => withStaticHome(html, { boot: bootFile, frame, font: webFontSheet(ctx.bundle) }),
     },
   };
 }

@@ -129,9 +129,8 @@ test.describe('the static first screen', () => {
       await expect.poll(entry.asked).toBe(true);
       await page.waitForTimeout(300);
       const inFrame = await placesOf(page, 'frame');
-      // Before the app, and so before the web font: the frame's text is in the device's own
-      // Devanagari face, which phones have and this machine does not.
-      await page.screenshot({ path: `screenshots/static-frame-${name}.png` });
+      // The web font comes with the app's code, after the banner: the frame's text takes it too.
+      await shot(page, `static-frame-${name}`);
 
       entry.release();
       await expect(frame).toHaveCount(0);
