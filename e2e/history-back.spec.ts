@@ -5,7 +5,15 @@
  */
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { activePage, pushOnVisibleStack, seedSession, stubSpeech, waitForActivePage } from './support';
+import {
+  activePage,
+  openKoshEntry,
+  openKoshList,
+  pushOnVisibleStack,
+  seedSession,
+  stubSpeech,
+  waitForActivePage,
+} from './support';
 
 test.beforeEach(async ({ page }) => {
   await seedSession(page);
@@ -17,23 +25,6 @@ test.beforeEach(async ({ page }) => {
 async function open(page: Page, name: string): Promise<Locator> {
   await pushOnVisibleStack(page, name);
   return waitForActivePage(page, name);
-}
-
-async function koshList(page: Page): Promise<Locator> {
-  await activePage(page).getByTestId('home-tiles').getByRole('button', { name: 'कोश', exact: true }).click();
-  const cat = await waitForActivePage(page, 'koshCategory');
-  await cat.getByTestId('kosh-category-tile').filter({ hasText: 'ग्रह' }).click();
-  const list = await waitForActivePage(page, 'koshList');
-  await expect(list.getByTestId('kosh-row').first()).toBeVisible();
-  return list;
-}
-
-async function koshEntry(page: Page): Promise<Locator> {
-  const list = await koshList(page);
-  await list.getByTestId('kosh-row').filter({ hasText: 'सूर्य' }).first().click();
-  const detail = await waitForActivePage(page, 'koshDetail');
-  await expect(detail.getByTestId('speed-dial')).toBeVisible();
-  return detail;
 }
 
 interface Case {
@@ -48,25 +39,33 @@ interface Case {
 const cases: Case[] = [
   {
     name: 'the special-index sheet',
-    page: async (page) => ({ screen: await koshList(page), pageName: 'koshList', parent: 'koshCategory' }),
+    page: async (page) => ({
+      screen: await openKoshList(page),
+      pageName: 'koshList',
+      parent: 'koshCategory',
+    }),
     open: (_p, screen) => screen.getByTestId('vishesh-button').click(),
     shown: (page) => page.getByTestId('vishesh-list').first(),
   },
   {
     name: 'the side menu',
-    page: async (page) => ({ screen: await koshList(page), pageName: 'koshList', parent: 'koshCategory' }),
+    page: async (page) => ({
+      screen: await openKoshList(page),
+      pageName: 'koshList',
+      parent: 'koshCategory',
+    }),
     open: (_p, screen) => screen.getByTestId('app-bar-more').click(),
     shown: (_p, screen) => screen.locator('[data-testid="end-drawer"][data-open="true"]'),
   },
   {
     name: 'the appearance sheet',
-    page: async (page) => ({ screen: await koshEntry(page), pageName: 'koshDetail', parent: 'koshList' }),
+    page: async (page) => ({ screen: await openKoshEntry(page), pageName: 'koshDetail', parent: 'koshList' }),
     open: (_p, screen) => screen.getByTestId('appearance-button').click(),
     shown: (page) => page.getByTestId('appearance-sheet'),
   },
   {
     name: 'the open speed dial',
-    page: async (page) => ({ screen: await koshEntry(page), pageName: 'koshDetail', parent: 'koshList' }),
+    page: async (page) => ({ screen: await openKoshEntry(page), pageName: 'koshDetail', parent: 'koshList' }),
     open: (_p, screen) => screen.getByTestId('speed-dial').click(),
     shown: (_p, screen) => screen.getByTestId('speed-dial-speak'),
   },

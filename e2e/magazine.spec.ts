@@ -20,8 +20,7 @@ import {
   toastsShown,
   waitForActivePage,
   hardwareBack,
-  IDB_NAME,
-  IDB_STORE,
+  offlineCopyKeys,
   pictureOnScreen,
 } from './support';
 
@@ -48,29 +47,6 @@ const NO_FILTER_ORDER = [
 ];
 
 /** The keys of the answers the app keeps on the device for reading offline. */
-function keptAnswerKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    ({ dbName, storeName }) =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open(dbName, 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result
-            .transaction(storeName)
-            .objectStore(storeName)
-            .index('box')
-            .getAllKeys('offlineCopies');
-          get.onsuccess = () => {
-            open.result.close();
-            resolve((get.result as string[]).map((id) => id.split('\u0000')[1]));
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    { dbName: IDB_NAME, storeName: IDB_STORE },
-  );
-}
-
 /** The bodies of this page's magazine requests, in order (null: no body at all). */
 function trackMagazine(page: Page): (string | null)[] {
   const bodies: (string | null)[] = [];
@@ -599,7 +575,7 @@ test.describe('article', () => {
             sw.addEventListener('statechange', () => sw.state === 'activated' && resolve()),
           );
       });
-      await expect.poll(() => keptAnswerKeys(page)).toContainEqual(expect.stringContaining('magazine'));
+      await expect.poll(() => offlineCopyKeys(page)).toContainEqual(expect.stringContaining('magazine'));
 
       await context.setOffline(true);
       await page.reload();

@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import {
   activePage,
-  IDB_NAME,
-  IDB_STORE,
+  offlineCopyKeys,
   pushOnVisibleStack,
   seedFavourites,
   seedSession,
@@ -11,29 +10,6 @@ import {
 } from './support';
 
 /** The keys of the offline copies the app has written to its database. */
-function offlineCopyKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    ({ dbName, storeName }) =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open(dbName, 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result
-            .transaction(storeName)
-            .objectStore(storeName)
-            .index('box')
-            .getAllKeys('offlineCopies');
-          get.onsuccess = () => {
-            open.result.close();
-            resolve((get.result as string[]).map((id) => id.split('\u0000')[1]));
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    { dbName: IDB_NAME, storeName: IDB_STORE },
-  );
-}
-
 async function openVideos(page: Page) {
   await pushOnVisibleStack(page, 'videoList');
   return waitForActivePage(page, 'videoList');

@@ -14,6 +14,8 @@ import {
   stubWindowOpen,
   waitForActivePage,
   pictureOnScreen,
+  openKoshEntry,
+  openKoshList,
 } from './support';
 
 test.beforeEach(async ({ page }) => {
@@ -27,23 +29,6 @@ test.beforeEach(async ({ page }) => {
 
 const homeTile = (page: Page, name: string) =>
   activePage(page).getByTestId('home-tiles').getByRole('button', { name, exact: true });
-
-async function koshList(page: Page): Promise<Locator> {
-  await homeTile(page, 'कोश').click();
-  const cat = await waitForActivePage(page, 'koshCategory');
-  await cat.getByTestId('kosh-category-tile').filter({ hasText: 'ग्रह' }).click();
-  const list = await waitForActivePage(page, 'koshList');
-  await expect(list.getByTestId('kosh-row').first()).toBeVisible();
-  return list;
-}
-
-async function koshEntry(page: Page): Promise<Locator> {
-  const list = await koshList(page);
-  await list.getByTestId('kosh-row').filter({ hasText: 'सूर्य' }).first().click();
-  const detail = await waitForActivePage(page, 'koshDetail');
-  await expect(detail.getByTestId('speed-dial')).toBeVisible();
-  return detail;
-}
 
 async function granthChapters(page: Page): Promise<Locator> {
   await activePage(page)
@@ -70,7 +55,7 @@ const holdsFocus = (overlay: Locator) =>
   });
 
 for (const sheet of [
-  { name: 'kosh', open: koshList, page: 'koshList', parent: 'koshCategory', rows: 'vishesh-list' },
+  { name: 'kosh', open: openKoshList, page: 'koshList', parent: 'koshCategory', rows: 'vishesh-list' },
   { name: 'granth', open: granthChapters, page: 'bookChapter', parent: 'bookList', rows: 'vishesh-row' },
 ]) {
   test(`the ${sheet.name} special-index sheet: back closes the sheet first, then the page; Escape closes it; focus comes back`, async ({
@@ -103,7 +88,7 @@ for (const sheet of [
 test('the introduction and the chapter-end offer close on Escape and on back, focus back on their buttons', async ({
   page,
 }) => {
-  const list = await koshList(page);
+  const list = await openKoshList(page);
   const info = list.getByTestId('kosh-info');
   const intro = page.getByTestId('introduction-dialog');
   for (const close of [() => page.keyboard.press('Escape'), () => hardwareBack(page)]) {
@@ -150,7 +135,7 @@ test('the person dialog closes on Escape and gives focus back to the person', as
 test('the gallery closes on Escape and on back before the page, focus back on the picture', async ({
   page,
 }) => {
-  const detail = await koshEntry(page);
+  const detail = await openKoshEntry(page);
   const picture = (await pictureOnScreen(detail.getByTestId('picture-carousel'), 0)).getByTestId(
     'gallery-thumbnail',
   );
@@ -173,7 +158,7 @@ test('the gallery closes on Escape and on back before the page, focus back on th
 test('the speed dial opens upwards in its order over a dimmed page and closes on Escape, back and a choice', async ({
   page,
 }) => {
-  const detail = await koshEntry(page);
+  const detail = await openKoshEntry(page);
   const dial = detail.getByTestId('speed-dial');
   const children = ['speak', 'bookmark', 'video'].map((id) => detail.getByTestId(`speed-dial-${id}`));
   for (const child of children) await expect(child).toBeHidden();

@@ -315,6 +315,49 @@ export async function hardwareBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/** The keys of the answers the app keeps on the device (box "offlineCopies"). */
+export function offlineCopyKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ({ dbName, storeName }) =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open(dbName, 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result
+            .transaction(storeName)
+            .objectStore(storeName)
+            .index('box')
+            .getAllKeys('offlineCopies');
+          get.onsuccess = () => {
+            open.result.close();
+            resolve((get.result as string[]).map((id) => id.split('\u0000')[1]));
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    { dbName: IDB_NAME, storeName: IDB_STORE },
+  );
+}
+
+/** From home, the word list of the dictionary's category "ग्रह". */
+export async function openKoshList(page: Page): Promise<Locator> {
+  await activePage(page).getByTestId('home-tiles').getByRole('button', { name: 'कोश', exact: true }).click();
+  const cat = await waitForActivePage(page, 'koshCategory');
+  await cat.getByTestId('kosh-category-tile').filter({ hasText: 'ग्रह' }).click();
+  const list = await waitForActivePage(page, 'koshList');
+  await expect(list.getByTestId('kosh-row').first()).toBeVisible();
+  return list;
+}
+
+/** From home, the entry "सूर्य" of that word list. */
+export async function openKoshEntry(page: Page): Promise<Locator> {
+  const list = await openKoshList(page);
+  await list.getByTestId('kosh-row').filter({ hasText: 'सूर्य' }).first().click();
+  const detail = await waitForActivePage(page, 'koshDetail');
+  await expect(detail.getByTestId('speed-dial')).toBeVisible();
+  return detail;
+}
+
 /** Lines of the app's debug log. */
 export function debugLog(page: Page): Promise<string[]> {
   return page.evaluate(() => [
