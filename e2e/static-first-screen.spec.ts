@@ -94,12 +94,31 @@ function placesOf(page: Page, where: 'frame' | 'app') {
       search: box(home.querySelector('.home-search-card')),
       input: box(home.querySelector(`[${id}="home-search-input"]`)),
       banner: box(centre),
+      // The same picture, not the strip's copy of its last slide standing in the middle.
+      picture: centre?.querySelector('img')?.getAttribute('src') ?? null,
       tiles: [...home.querySelectorAll(`[${id}="dashboard-tile"]`)].map((t) => box(t)),
       tabs: ['home', 'bookmark', 'settings'].map((t) =>
         box((where === 'frame' ? scope : document).querySelector(`[${id}="tab-${t}"]`)),
       ),
     };
   }, where);
+}
+
+type Places = Awaited<ReturnType<typeof placesOf>>;
+
+/** The same parts, each within a pixel of its place (edges land on fractions of a pixel). */
+function expectSamePlaces(app: Places, frame: Places): void {
+  const near = (a: unknown, b: unknown): boolean =>
+    Array.isArray(a) && Array.isArray(b)
+      ? a.length === b.length && a.every((x, i) => near(x, b[i]))
+      : typeof a === 'number' && typeof b === 'number'
+        ? Math.abs(a - b) <= 1
+        : a === b;
+  for (const key of Object.keys(frame) as (keyof Places)[])
+    expect(
+      near(app[key], frame[key]),
+      `${key}: ${JSON.stringify(app[key])} in the app, ${JSON.stringify(frame[key])} in the frame`,
+    ).toBe(true);
 }
 
 test.describe('the static first screen', () => {
@@ -136,9 +155,22 @@ test.describe('the static first screen', () => {
       await expect(frame).toHaveCount(0);
       await expect(activePage(page).getByTestId('home-tiles')).toBeVisible();
       await shot(page, `static-frame-replaced-${name}`);
-      expect(await placesOf(page, 'app')).toEqual(inFrame);
+      expectSamePlaces(await placesOf(page, 'app'), inFrame);
       expect(await layoutShift(page)).toBeLessThanOrEqual(0.01);
     });
+
+  test("the app stands the frame's banner in the middle before its carousel moves", async ({ page }) => {
+    await returningReader(page);
+    // The carousel's motion (which places the strip too) never comes.
+    await page.route(/\/assets\/carouselMotion-[^/]+\.js$/, (route) => route.abort());
+    await page.reload();
+    await expect(page.locator(FRAME)).toHaveCount(0);
+    const places = await placesOf(page, 'app');
+    const first = await page.evaluate(
+      () => (JSON.parse(localStorage.getItem('tamorin.homeFrame')!) as { banners: string[] }).banners[0],
+    );
+    expect(places.picture).toBe(first);
+  });
 
   test('a tile tapped before the app is there shows pressed and opens its page', async ({ page }) => {
     await returningReader(page);

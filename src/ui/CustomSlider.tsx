@@ -78,10 +78,21 @@ export function CustomSlider({
   // Positions in the strip: a copy of the last slide, the slides, a copy of the first.
   const slides = loop ? [images.length - 1, ...images.keys(), 0] : [0];
 
-  // Before the first paint: the first slide stands in the middle from the start.
+  // Before the first paint: the first slide stands in the middle from the start. Mounted before
+  // Ionic's content has laid out its slot, the strip has no width yet: it is placed once it has.
   useLayoutEffect(() => {
     const el = strip.current;
-    if (loop && el) el.scrollLeft = el.firstElementChild?.getBoundingClientRect().width ?? 0;
+    if (!loop || !el) return;
+    const place = () => {
+      const width = el.firstElementChild?.getBoundingClientRect().width ?? 0;
+      if (width > 0) el.scrollLeft = width;
+      return width > 0;
+    };
+    if (place() || typeof ResizeObserver === 'undefined') return;
+    // Runs after layout, before that frame paints.
+    const observer = new ResizeObserver(() => place() && observer.disconnect());
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [loop, images.length]);
 
   useEffect(() => reportBannerPaint(strip.current?.querySelector('[data-first] .network-image') ?? null), []);
