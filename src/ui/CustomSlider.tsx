@@ -78,19 +78,19 @@ export function CustomSlider({
   // Positions in the strip: a copy of the last slide, the slides, a copy of the first.
   const slides = loop ? [images.length - 1, ...images.keys(), 0] : [0];
 
-  // Before the first paint: the first slide stands in the middle from the start. Mounted before
-  // Ionic's content has laid out its slot, the strip has no width yet: it is placed once it has.
+  // Before the first paint: the first slide stands in the middle from the start. Placed from a
+  // resize observer, which runs after layout and before paint: the strip mounts before Ionic's
+  // content has laid out its slot (no width yet), and measuring here would force a layout.
   useLayoutEffect(() => {
     const el = strip.current;
-    if (!loop || !el) return;
-    const place = () => {
-      const width = el.firstElementChild?.getBoundingClientRect().width ?? 0;
-      if (width > 0) el.scrollLeft = width;
-      return width > 0;
-    };
-    if (place() || typeof ResizeObserver === 'undefined') return;
-    // Runs after layout, before that frame paints.
-    const observer = new ResizeObserver(() => place() && observer.disconnect());
+    if (!loop || !el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      // Each slide is as wide as the strip's content box.
+      const width = entries[entries.length - 1].contentRect.width;
+      if (width <= 0) return;
+      observer.disconnect();
+      el.scrollLeft = width;
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, [loop, images.length]);
