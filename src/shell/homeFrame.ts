@@ -78,7 +78,7 @@ export function releaseHomeFrame(doc: Document = document, replay = true): void 
   else target?.click();
 }
 
-function frameShown(doc: Document): boolean {
+export function frameShown(doc: Document = document): boolean {
   return doc.documentElement.classList.contains(HOME_FRAME_ON);
 }
 
