@@ -3,11 +3,14 @@
  * render as one sanitised block, as always. A long one is cut into pieces of HTML_PIECE
  * characters, each sanitised on its own, in blocks the browser lays out only when they come
  * near the screen (content-visibility); the first HTML_CHUNK characters are there at once and
- * each "आगे पढ़ें" adds as many again.
+ * each "आगे पढ़ें" adds as many again. Only the first piece of a step is laid out with the page:
+ * the others follow a few at a time in tasks of their own (`inTurns`), so a page of sixteen such
+ * texts never takes one long frame.
  *
  *   <CappedHtml html={body} className="content-card-body" onClick={…} />
  */
-import { useMemo, useState, type MouseEvent } from 'react';
+import { useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { inTurns } from '../lib/inTurns';
 import { HTML_CHUNK, HTML_PIECE, htmlChunks } from './htmlChunks';
 import { sanitizeHtml } from './sanitize';
 import './CappedHtml.css';
@@ -33,6 +36,26 @@ export function CappedHtml({
   const [state, setState] = useState({ html, steps: 1 });
   const steps = state.html === html ? state.steps : 1;
   if (state.html !== html) setState({ html, steps: 1 });
+  // How many pieces are laid out so far; the rest of those shown follow in later tasks.
+  const [ready, setReady] = useState({ pieces, count: 1 });
+  const readyCount = ready.pieces === pieces ? ready.count : 1;
+  if (ready.pieces !== pieces) setReady({ pieces, count: 1 });
+  const shown = Math.min(pieces.length, steps * PIECES_A_STEP);
+  const laidOut = Math.min(shown, readyCount);
+
+  useEffect(() => {
+    // From the first piece not sanitised yet (those laid out were sanitised when rendered).
+    let count = safe.findIndex((s) => s === undefined);
+    if (pieces.length === 1 || count < 0 || count >= shown) return;
+    return inTurns(
+      () => {
+        safe[count] ??= sanitizeHtml(pieces[count]);
+        count++;
+        return count < shown;
+      },
+      () => setReady((r) => (r.pieces === pieces && r.count < count ? { pieces, count } : r)),
+    );
+  }, [pieces, safe, shown]);
 
   if (pieces.length === 1) {
     const one = (safe[0] ??= sanitizeHtml(html));
@@ -45,7 +68,6 @@ export function CappedHtml({
       />
     );
   }
-  const shown = Math.min(pieces.length, steps * PIECES_A_STEP);
   return (
     <>
       <div className={className} data-testid={testId} onClick={onClick}>
@@ -53,7 +75,7 @@ export function CappedHtml({
           <div
             key={i}
             className="html-piece"
-            dangerouslySetInnerHTML={{ __html: (safe[i] ??= sanitizeHtml(p)) }}
+            dangerouslySetInnerHTML={{ __html: i < laidOut ? (safe[i] ??= sanitizeHtml(p)) : '' }}
           />
         ))}
       </div>
@@ -62,7 +84,11 @@ export function CappedHtml({
           type="button"
           className="read-more"
           data-testid="read-more"
-          onClick={() => setState({ html, steps: steps + 1 })}
+          onClick={() => {
+            setState({ html, steps: steps + 1 });
+            // The first of the new pieces comes with the tap.
+            setReady({ pieces, count: Math.max(laidOut, shown + 1) });
+          }}
         >
           {READ_MORE}
         </button>
