@@ -7,5 +7,9 @@ declare const self: DedicatedWorkerGlobalScope;
 self.onmessage = (e: MessageEvent<{ id: number; bytes?: ArrayBuffer }>) => {
   const { id, bytes } = e.data;
   // A message without bytes asks whether the worker runs.
-  self.postMessage(bytes ? { id, body: decodeBody(bytes) } : { id });
+  if (!bytes) return self.postMessage({ id });
+  const { text, ...decoded } = decodeBody(bytes);
+  // The JSON and the text in two messages: the page takes each in a task of its own.
+  self.postMessage({ id, decoded });
+  self.postMessage({ id, text });
 };

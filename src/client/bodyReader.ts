@@ -25,6 +25,14 @@ const START_WAIT_MS = 5000;
 interface Job {
   resolve: (body: DecodedBody) => void;
   reject: (e: Error) => void;
+  /** The JSON (or its error), which comes before the text. */
+  decoded?: Omit<DecodedBody, 'text'>;
+}
+
+interface Reply {
+  id: number;
+  decoded?: Omit<DecodedBody, 'text'>;
+  text?: string;
 }
 
 let started: Promise<Worker | undefined> | undefined;
@@ -50,16 +58,20 @@ function answerWorker(): Promise<Worker | undefined> {
       resolve(undefined);
     };
     const timer = setTimeout(() => refuse('did not start'), START_WAIT_MS);
-    worker.onmessage = (e: MessageEvent<{ id: number; body?: DecodedBody }>) => {
-      if (e.data.id === hello) {
+    worker.onmessage = (e: MessageEvent<Reply>) => {
+      const { id, decoded, text } = e.data;
+      if (id === hello) {
         ready = true;
         clearTimeout(timer);
         resolve(worker);
         return;
       }
-      const job = jobs.get(e.data.id);
-      jobs.delete(e.data.id);
-      if (job && e.data.body) job.resolve(e.data.body);
+      const job = jobs.get(id);
+      if (!job) return;
+      if (decoded) job.decoded = decoded;
+      if (text === undefined) return;
+      jobs.delete(id);
+      job.resolve({ ...job.decoded, text });
     };
     worker.onerror = (e) => {
       e.preventDefault();

@@ -16,8 +16,8 @@ interface Work {
   done: boolean;
 }
 
-/** How long one slice may take. */
-export const SLICE_MS = 12;
+/** How long one slice may take: what it makes is laid out in the frame after it, too. */
+export const SLICE_MS = 5;
 
 const queue: Work[] = [];
 let scheduled = false;

@@ -3,8 +3,8 @@
  * render as one sanitised block, as always. A long one is cut into pieces of HTML_PIECE
  * characters, each sanitised on its own, in blocks the browser lays out only when they come
  * near the screen (content-visibility); the first HTML_CHUNK characters are there at once and
- * each "आगे पढ़ें" adds as many again. Only the first piece of a step is laid out with the page:
- * the others follow a few at a time in tasks of their own (`inTurns`), so a page of sixteen such
+ * each "आगे पढ़ें" adds as many again. The pieces are laid out a few at a time right after the
+ * page, in tasks of their own (`inTurns`), in the order of the texts, so a page of sixteen such
  * texts never takes one long frame.
  *
  *   <CappedHtml html={body} className="content-card-body" onClick={…} />
@@ -37,9 +37,9 @@ export function CappedHtml({
   const steps = state.html === html ? state.steps : 1;
   if (state.html !== html) setState({ html, steps: 1 });
   // How many pieces are laid out so far; the rest of those shown follow in later tasks.
-  const [ready, setReady] = useState({ pieces, count: 1 });
-  const readyCount = ready.pieces === pieces ? ready.count : 1;
-  if (ready.pieces !== pieces) setReady({ pieces, count: 1 });
+  const [ready, setReady] = useState({ pieces, count: 0 });
+  const readyCount = ready.pieces === pieces ? ready.count : 0;
+  if (ready.pieces !== pieces) setReady({ pieces, count: 0 });
   const shown = Math.min(pieces.length, steps * PIECES_A_STEP);
   const laidOut = Math.min(shown, readyCount);
 
@@ -71,11 +71,13 @@ export function CappedHtml({
   return (
     <>
       <div className={className} data-testid={testId} onClick={onClick}>
-        {pieces.slice(0, shown).map((p, i) => (
+        {/* No empty stand-ins for the pieces still to come: an empty piece is "on screen" and
+            would remember a height of nothing, so every piece would be laid out when it fills. */}
+        {pieces.slice(0, laidOut).map((p, i) => (
           <div
             key={i}
             className="html-piece"
-            dangerouslySetInnerHTML={{ __html: i < laidOut ? (safe[i] ??= sanitizeHtml(p)) : '' }}
+            dangerouslySetInnerHTML={{ __html: (safe[i] ??= sanitizeHtml(p)) }}
           />
         ))}
       </div>

@@ -47,7 +47,10 @@ export function ReadAloudBar() {
 
   useEffect(() => {
     if (!speaking || !locator) return;
-    markPiece(locator.rangeOf(index));
+    // In a task of its own: the first placing maps the page's text, which on a page of long
+    // texts takes a while, and the tap that started the reading has enough to do.
+    const timer = setTimeout(() => markPiece(locator.rangeOf(index)), 0);
+    return () => clearTimeout(timer);
   }, [speaking, locator, index]);
   useEffect(() => () => markPiece(undefined), []);
   useEffect(() => {
