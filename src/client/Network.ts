@@ -1,5 +1,6 @@
 import { log } from '../lib/log';
 import type { Headers } from './ApiUtil';
+import { readBody } from './bodyReader';
 import { NetworkResponse } from './NetworkResponse';
 import { settings } from './settings';
 
@@ -25,7 +26,8 @@ async function send(url: string, init: RequestInit, ms: number): Promise<Network
   }, ms);
   try {
     const res = await fetch(target, { ...init, signal: abort.signal });
-    return new NetworkResponse(await res.text(), res.status);
+    const body = await readBody(res);
+    return new NetworkResponse(body.text, res.status, body.decoded);
   } catch (e) {
     throw timedOut ? new RequestTimeoutError(url, ms) : e;
   } finally {

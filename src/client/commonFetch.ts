@@ -1,5 +1,6 @@
 import { asObject, type JsonObject } from '../lib/json';
 import { log } from '../lib/log';
+import { decodedValue } from './answerBody';
 import { ApiUtil } from './ApiUtil';
 import { CustomHelper } from './CustomHelper';
 import { InternetUtils } from './InternetUtils';
@@ -85,7 +86,8 @@ export async function fetchResult<T>(spec: FetchSpec<T>): Promise<FetchResult<T>
   }
   let value: T;
   try {
-    value = spec.read(asObject(JSON.parse(response.body), 'body'));
+    const json = response.decoded ? decodedValue(response.decoded) : JSON.parse(response.body);
+    value = spec.read(asObject(json, 'body'));
   } catch (e) {
     log(describe(e));
     return { ok: false, reason: 'unreadable' };

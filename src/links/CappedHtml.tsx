@@ -3,11 +3,14 @@
  * render as one sanitised block, as always. A long one is cut into pieces of HTML_PIECE
  * characters, each sanitised on its own, in blocks the browser lays out only when they come
  * near the screen (content-visibility); the first HTML_CHUNK characters are there at once and
- * each "आगे पढ़ें" adds as many again.
+ * each "आगे पढ़ें" adds as many again. The pieces are laid out a few at a time right after the
+ * page, in tasks of their own (`inTurns`), in the order of the texts, so a page of sixteen such
+ * texts never takes one long frame.
  *
  *   <CappedHtml html={body} className="content-card-body" onClick={…} />
  */
-import { useMemo, useState, type MouseEvent } from 'react';
+import { useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { inTurns } from '../lib/inTurns';
 import { HTML_CHUNK, HTML_PIECE, htmlChunks } from './htmlChunks';
 import { sanitizeHtml } from './sanitize';
 import './CappedHtml.css';
@@ -33,6 +36,26 @@ export function CappedHtml({
   const [state, setState] = useState({ html, steps: 1 });
   const steps = state.html === html ? state.steps : 1;
   if (state.html !== html) setState({ html, steps: 1 });
+  // How many pieces are laid out so far; the rest of those shown follow in later tasks.
+  const [ready, setReady] = useState({ pieces, count: 0 });
+  const readyCount = ready.pieces === pieces ? ready.count : 0;
+  if (ready.pieces !== pieces) setReady({ pieces, count: 0 });
+  const shown = Math.min(pieces.length, steps * PIECES_A_STEP);
+  const laidOut = Math.min(shown, readyCount);
+
+  useEffect(() => {
+    // From the first piece not sanitised yet (those laid out were sanitised when rendered).
+    let count = safe.findIndex((s) => s === undefined);
+    if (pieces.length === 1 || count < 0 || count >= shown) return;
+    return inTurns(
+      () => {
+        safe[count] ??= sanitizeHtml(pieces[count]);
+        count++;
+        return count < shown;
+      },
+      () => setReady((r) => (r.pieces === pieces && r.count < count ? { pieces, count } : r)),
+    );
+  }, [pieces, safe, shown]);
 
   if (pieces.length === 1) {
     const one = (safe[0] ??= sanitizeHtml(html));
@@ -45,11 +68,12 @@ export function CappedHtml({
       />
     );
   }
-  const shown = Math.min(pieces.length, steps * PIECES_A_STEP);
   return (
     <>
       <div className={className} data-testid={testId} onClick={onClick}>
-        {pieces.slice(0, shown).map((p, i) => (
+        {/* No empty stand-ins for the pieces still to come: an empty piece is "on screen" and
+            would remember a height of nothing, so every piece would be laid out when it fills. */}
+        {pieces.slice(0, laidOut).map((p, i) => (
           <div
             key={i}
             className="html-piece"
@@ -62,7 +86,11 @@ export function CappedHtml({
           type="button"
           className="read-more"
           data-testid="read-more"
-          onClick={() => setState({ html, steps: steps + 1 })}
+          onClick={() => {
+            setState({ html, steps: steps + 1 });
+            // The first of the new pieces comes with the tap.
+            setReady({ pieces, count: Math.max(laidOut, shown + 1) });
+          }}
         >
           {READ_MORE}
         </button>

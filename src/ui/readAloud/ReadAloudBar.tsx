@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/react';
 import { close, pause, play, playSkipBack, playSkipForward } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNotifier } from '../../lib/notifier';
-import { locatePieces, markPiece } from './highlight';
+import { markPiece, pieceLocator } from './highlight';
 import { readAloudPlayer } from './player';
 import { SPEECH_RATES } from './readAloudPlayer';
 import { useFloatingClearance } from '../floatingClearance';
@@ -36,16 +36,22 @@ export function ReadAloudBar() {
   const mine = page !== undefined && player.owner === page;
   const speaking = mine && player.status !== 'idle';
   const pieces = player.pieces;
-  // The cards do not change while one text is read; found once per text.
-  const ranges = useMemo(() => (speaking ? locatePieces(pieces, page) : []), [speaking, pieces, page]);
+  // The cards do not change while one text is read; each piece is placed once, when it is read.
+  const locator = useMemo(
+    () => (speaking ? pieceLocator(pieces, page) : undefined),
+    [speaking, pieces, page],
+  );
   const index = player.index;
   const bar = useRef<HTMLDivElement>(null);
   useFloatingClearance('read-aloud', bar, mine && player.isActive);
 
   useEffect(() => {
-    if (!speaking) return;
-    markPiece(ranges[index]);
-  }, [speaking, ranges, index]);
+    if (!speaking || !locator) return;
+    // In a task of its own: the first placing maps the page's text, which on a page of long
+    // texts takes a while, and the tap that started the reading has enough to do.
+    const timer = setTimeout(() => markPiece(locator.rangeOf(index)), 0);
+    return () => clearTimeout(timer);
+  }, [speaking, locator, index]);
   useEffect(() => () => markPiece(undefined), []);
   useEffect(() => {
     if (!speaking) markPiece(undefined);

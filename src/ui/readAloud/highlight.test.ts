@@ -1,6 +1,6 @@
 import { speechPieces } from '../../platform/speech';
 import { koshSpeechText } from '../../links/contentSections';
-import { locatePieces } from './highlight';
+import { locatePieces, pieceLocator } from './highlight';
 
 function page(html: string): HTMLElement {
   const root = document.createElement('div');
@@ -47,6 +47,23 @@ describe('locatePieces', () => {
       'विषय',
       'एक वाक्य।',
     ]);
+  });
+
+  it('places pieces asked for out of order where reading them in order places them', () => {
+    const root = page(
+      card('अर्थ', '<p>एक  वाक्य।</p><p>दो <b>वाक्य</b>।</p>') + card('विस्तार', '<p>एक वाक्य।</p><p>तीन।</p>'),
+    );
+    const pieces = ['अर्थ', 'एक वाक्य।', 'दो वाक्य।', 'विस्तार', 'एक वाक्य।', 'तीन।', 'कहीं नहीं।'];
+    const inOrder = locatePieces(pieces, root);
+    const locator = pieceLocator(pieces, root);
+    const where = (r: Range | undefined) =>
+      r && [r.startContainer, r.startOffset, r.endContainer, r.endOffset];
+    for (const i of [4, 1, 6, 0, 5, 2, 3])
+      expect(where(locator.rangeOf(i)), `piece ${i}`).toEqual(where(inOrder[i]));
+    // The second "एक वाक्य।" is the one in the second card.
+    expect(
+      inOrder[4]?.startContainer.parentElement?.closest('.content-card')?.querySelector('h2')?.textContent,
+    ).toBe('विस्तार');
   });
 
   it('finds nothing without a page', () => {

@@ -14,34 +14,44 @@ const CARD_SELECTOR = '.content-card, .magazine-card, .magazine-title';
 const HIGHLIGHT = 'read-aloud';
 
 interface CardSpan {
-  /** Where the card's heading starts and ends in chars, and where the rest begins. */
+  /** The card's heading (white space left out), where it starts in the chars and where the rest begins. */
   heading: string;
   headingAt: number;
   bodyAt: number;
 }
 
+/** A text node and where its first character that is not white space stands in the chars. */
+interface Segment {
+  node: Text;
+  at: number;
+}
+
 interface TextMap {
+  /** The cards' text, white space left out. */
   chars: string;
-  nodes: Text[];
-  offsets: number[];
+  /** One per text node with any such character, in order. */
+  segments: Segment[];
   cards: CardSpan[];
 }
 
+// Per UTF-16 unit, as the spoken pieces are compared: no white space is outside the BMP.
+const BLANK = /\s/;
+const BLANKS = /\s+/g;
+
 function isBlank(ch: string): boolean {
-  return /\s/u.test(ch);
+  return BLANK.test(ch);
 }
 
 function textMap(root: Element): TextMap {
-  const map: TextMap = { chars: '', nodes: [], offsets: [], cards: [] };
+  const map: TextMap = { chars: '', segments: [], cards: [] };
   const parts: string[] = [];
+  let length = 0;
   const addText = (text: Text) => {
-    const value = text.data;
-    for (let i = 0; i < value.length; i++) {
-      if (isBlank(value[i])) continue;
-      parts.push(value[i]);
-      map.nodes.push(text);
-      map.offsets.push(i);
-    }
+    const squeezed = text.data.replace(BLANKS, '');
+    if (squeezed === '') return;
+    map.segments.push({ node: text, at: length });
+    parts.push(squeezed);
+    length += squeezed.length;
   };
   const add = (node: Node) => {
     // A walker never visits its own root, so a bare text node is taken here.
@@ -52,10 +62,11 @@ function textMap(root: Element): TextMap {
   const cards = root.matches?.(CARD_SELECTOR) ? [root] : [...root.querySelectorAll(CARD_SELECTOR)];
   for (const card of cards) {
     const headingEl = card.querySelector('h2');
-    const headingAt = parts.length;
+    const headingAt = length;
+    const headingPart = parts.length;
     if (headingEl) add(headingEl);
-    const heading = parts.slice(headingAt).join('');
-    const bodyAt = parts.length;
+    const heading = parts.slice(headingPart).join('');
+    const bodyAt = length;
     for (const child of card.childNodes) if (child !== headingEl) add(child);
     map.cards.push({ heading, headingAt, bodyAt });
   }
@@ -63,44 +74,89 @@ function textMap(root: Element): TextMap {
   return map;
 }
 
+/** The text node and offset of the character at `at` in the chars. */
+function positionOf(map: TextMap, at: number): { node: Text; offset: number } {
+  const segs = map.segments;
+  let lo = 0;
+  let hi = segs.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (segs[mid].at <= at) lo = mid;
+    else hi = mid - 1;
+  }
+  const { node } = segs[lo];
+  const data = node.data;
+  let left = at - segs[lo].at;
+  for (let i = 0; i < data.length; i++) {
+    if (isBlank(data[i])) continue;
+    if (left === 0) return { node, offset: i };
+    left--;
+  }
+  return { node, offset: data.length - 1 };
+}
+
 function squeeze(piece: string): string {
   return [...piece].filter((ch) => !isBlank(ch)).join('');
 }
 
-export function locatePieces(pieces: readonly string[], root: Element | undefined): (Range | undefined)[] {
-  if (!root) return pieces.map(() => undefined);
-  const map = textMap(root);
+export interface PieceLocator {
+  /** Where piece `index` is shown; pieces before it are placed first, each once. */
+  rangeOf(index: number): Range | undefined;
+}
+
+/**
+ * Places the pieces one after the other as they are asked for: reading a text of thousands of
+ * sentences places only those read so far. Each piece is placed as `locatePieces` places it.
+ */
+export function pieceLocator(pieces: readonly string[], root: Element | undefined): PieceLocator {
+  let map: TextMap | undefined;
+  const found: (Range | undefined)[] = [];
   let cursor = 0;
   let card = 0;
-  const cardAt = (at: number) => {
-    let k = 0;
-    while (k + 1 < map.cards.length && map.cards[k + 1].headingAt <= at) k++;
+  const cardAt = (m: TextMap, at: number) => {
+    let k = card;
+    if (k >= m.cards.length || m.cards[k].headingAt > at) k = 0;
+    while (k + 1 < m.cards.length && m.cards[k + 1].headingAt <= at) k++;
     return k;
   };
-  return pieces.map((piece) => {
+  const place = (piece: string): Range | undefined => {
     const wanted = squeeze(piece);
-    if (wanted === '') return undefined;
+    if (wanted === '' || !root) return undefined;
+    const m = (map ??= textMap(root));
     let at: number;
     // A section's heading is read before its text: the reading goes on in that card.
-    const heading = map.cards.findIndex((c, k) => k >= card && c.heading === wanted);
+    const heading = m.cards.findIndex((c, k) => k >= card && c.heading === wanted);
     if (heading >= 0) {
       card = heading;
-      at = map.cards[heading].headingAt;
-      cursor = map.cards[heading].bodyAt;
+      at = m.cards[heading].headingAt;
+      cursor = m.cards[heading].bodyAt;
     } else {
-      at = map.chars.indexOf(wanted, cursor);
+      at = m.chars.indexOf(wanted, cursor);
       if (at >= 0) {
         cursor = at + wanted.length;
-        card = cardAt(at);
-      } else at = map.chars.indexOf(wanted);
+        card = cardAt(m, at);
+      } else at = m.chars.indexOf(wanted);
     }
     if (at < 0) return undefined;
-    const end = at + wanted.length - 1;
+    const start = positionOf(m, at);
+    const end = positionOf(m, at + wanted.length - 1);
     const range = root.ownerDocument.createRange();
-    range.setStart(map.nodes[at], map.offsets[at]);
-    range.setEnd(map.nodes[end], map.offsets[end] + 1);
+    range.setStart(start.node, start.offset);
+    range.setEnd(end.node, end.offset + 1);
     return range;
-  });
+  };
+  return {
+    rangeOf(index) {
+      if (index < 0 || index >= pieces.length) return undefined;
+      while (found.length <= index) found.push(place(pieces[found.length]));
+      return found[index];
+    },
+  };
+}
+
+export function locatePieces(pieces: readonly string[], root: Element | undefined): (Range | undefined)[] {
+  const locator = pieceLocator(pieces, root);
+  return pieces.map((_, i) => locator.rangeOf(i));
 }
 
 interface HighlightRegistry {
