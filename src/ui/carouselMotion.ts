@@ -45,9 +45,14 @@ export class CarouselMotion implements CarouselMotionPort {
   private settled = 1;
   private onSettle: ((index: number) => void) | undefined;
 
+  /** Until the strip is laid out and placed, the slide it will show. */
+  private placed = false;
+
   /** The slide in the middle, counted from 0 (what the reader sees). */
   get current(): number {
-    return this.count === 0 ? 0 : (((this.position() - 1) % this.count) + this.count) % this.count;
+    if (this.count === 0) return 0;
+    const p = this.placed ? this.position() : this.settled;
+    return (((p - 1) % this.count) + this.count) % this.count;
   }
 
   get animating(): boolean {
@@ -59,9 +64,11 @@ export class CarouselMotion implements CarouselMotionPort {
     this.strip = strip;
     this.count = count;
     this.onSettle = onSettle;
-    this.jump(start + 1);
     this.settled = start + 1;
-    this.markCentre();
+    this.placed = false;
+    // Placed once laid out, from the resize observer (after layout, before paint): measuring
+    // the slides now would force a layout of the whole page in the middle of its mount.
+    if (typeof ResizeObserver === 'undefined') this.resume();
     let settle: ReturnType<typeof setTimeout> | undefined;
     // The reader's own swipe: once it comes to rest, off a copy onto the slide it copies.
     const onScroll = () => {
@@ -109,7 +116,10 @@ export class CarouselMotion implements CarouselMotionPort {
   resume(): void {
     const strip = this.strip;
     if (!strip || this.moving || strip.clientWidth === 0) return;
+    const first = !this.placed;
+    this.placed = true;
     if (Math.abs(strip.scrollLeft - this.settled * this.step()) > 1) this.jump(this.settled);
+    if (first) this.markCentre();
   }
 
   nextPage(duration = SLIDER_ANIMATION_MS): void {

@@ -43,14 +43,21 @@ export function useFloatingClearance(
       // Where the piece starts, from the page's foot: another piece may stand above it.
       set(top, `${Math.ceil(page.getBoundingClientRect().bottom - piece.top)}px`);
     };
-    measure();
+    // Measured after layout (the observer's first call comes with the next frame): measuring
+    // here would force a layout of the whole page in the middle of its mount.
     const resized = new ResizeObserver(measure);
     resized.observe(el);
     resized.observe(page);
-    // A piece that moved for another (the top button above the read-aloud bar) measures again.
-    const moved = new MutationObserver(measure);
+    // A piece that moved for another (the top button above the read-aloud bar) measures again,
+    // once per frame.
+    let frame = 0;
+    const moved = new MutationObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(measure);
+    });
     moved.observe(page, { attributes: true, attributeFilter: ['style'] });
     return () => {
+      cancelAnimationFrame(frame);
       resized.disconnect();
       moved.disconnect();
       page.style.removeProperty(prop);
