@@ -4,7 +4,7 @@
 import { type APIRequestContext, type Page, type Route } from '@playwright/test';
 import { resolve } from 'node:path';
 import { expect, test } from './support/test';
-import { activePage, LANDSCAPE, PORTRAIT, seedBox, seedSession, shot, waitForActivePage } from './support';
+import { activePage, LANDSCAPE, PORTRAIT, seedBox, seedSession, waitForActivePage } from './support';
 
 const FRAME = '#login-frame';
 const ENTRY = /\/assets\/index-[^/]+\.js$/;
