@@ -58,6 +58,25 @@
   function afterPaint(run: () => void): void {
     requestAnimationFrame(() => setTimeout(run, 0));
   }
+  /**
+   * Once the picture is on screen: its element timing where the browser reports one (a frame's
+   * callbacks can run before that frame is shown), else after the paint that follows its load.
+   */
+  function whenPainted(img: HTMLImageElement, run: () => void): void {
+    const types = typeof PerformanceObserver === 'undefined' ? [] : PerformanceObserver.supportedEntryTypes;
+    if (!types?.includes('element')) {
+      img.addEventListener('load', () => afterPaint(run), { once: true });
+      return;
+    }
+    img.setAttribute('elementtiming', 'frame-logo');
+    const seen = new PerformanceObserver((list) => {
+      if (!list.getEntries().some((e) => (e as PerformanceEntry & { element?: Element }).element === img))
+        return;
+      seen.disconnect();
+      run();
+    });
+    seen.observe({ type: 'element', buffered: true });
+  }
 
   function themeOf(v: unknown): string {
     return typeof v === 'string' && v in THEMES ? v : 'light';
@@ -138,7 +157,7 @@
         requestApp();
         return;
       }
-      logo.onload = () => afterPaint(requestApp);
+      whenPainted(logo, requestApp);
       logo.onerror = () => requestApp();
       for (const img of frame.querySelectorAll<HTMLImageElement>('img[data-src]')) img.src = img.dataset.src!;
       frame.addEventListener('click', (e) => {
