@@ -20,20 +20,42 @@ export async function homeFrameBoot(): Promise<string> {
   return code;
 }
 
+async function render<T>(file: string): Promise<T> {
+  const { module } = await runnerImport<T>(resolve(ROOT, file), {
+    configFile: false,
+    logLevel: 'error',
+    root: ROOT,
+  });
+  return module;
+}
+
+/** The login frame's HTML, rendered from the login page's face. */
+export async function loginFrameMarkup(): Promise<string> {
+  const module = await render<typeof import('../src/account/LoginFrame.tsx')>('src/account/LoginFrame.tsx');
+  return module.loginFrameHtml();
+}
+
 /** The frame's HTML, rendered from the app's components. */
 export async function homeFrameMarkup(): Promise<string> {
-  const { module } = await runnerImport<typeof import('../src/shell/HomeFrame.tsx')>(
-    resolve(ROOT, 'src/shell/HomeFrame.tsx'),
-    { configFile: false, logLevel: 'error', root: ROOT },
-  );
+  const module = await render<typeof import('../src/shell/HomeFrame.tsx')>('src/shell/HomeFrame.tsx');
   return module.homeFrameHtml();
 }
 
+/** The frames' style: home's parts are in the app's style sheet, the login page's are not. */
+const FRAME_STYLES = ['src/shell/homeFrame.css', 'src/account/login.css', 'src/account/loginFrame.css'];
+
 function frameStyle(): string {
-  return readFileSync(resolve(ROOT, 'src/shell/homeFrame.css'), 'utf8')
+  return FRAME_STYLES.map((file) => readFileSync(resolve(ROOT, file), 'utf8'))
+    .join('\n')
     .replace(/\/\*[\s\S]*?\*\//g, '')
     .replace(/\s*\n\s*/g, '')
     .replace(/\s*([{};:,])\s*/g, '$1');
+}
+
+/** The login frame's logo, which the frame's script asks for before the body is read. */
+function loginLogo(frame: string): string | undefined {
+  const img = /<img\b[^>]*\bclass="login-logo"[^>]*>/.exec(frame)?.[0];
+  return img ? /\sdata-src="([^"]+)"/.exec(img)?.[1] : undefined;
 }
 
 /** Moves the entry out of the page into the frame script's data attributes. */
@@ -57,7 +79,9 @@ export function withStaticHome(
   });
   if (!entry) throw new Error('index.html has no module script to hand to the first screen');
   const fontAttr = font ? ` data-font="/${font}"` : '';
-  const script = `<script src="/${boot}" data-entry="${entry}" data-preload="${preloads.join(' ')}"${fontAttr}></script>`;
+  const logo = loginLogo(frame);
+  const logoAttr = logo ? ` data-login-logo="${new URL(logo, 'http://app/').pathname}"` : '';
+  const script = `<script src="/${boot}" data-entry="${entry}" data-preload="${preloads.join(' ')}"${fontAttr}${logoAttr}></script>`;
   // First after the base address, ahead of the style sheets (a script after them waits for them).
   out = out.replace(/(<base [^>]*>)/, (m) => `${m}\n    ${script}`);
   if (!out.includes(script)) throw new Error('index.html has no <base> for the first screen script');
@@ -93,7 +117,7 @@ export function staticHomePlugin(): Plugin {
       const boot = await homeFrameBoot();
       bootFile = `assets/home-frame-${createHash('sha256').update(boot).digest('hex').slice(0, 8)}.js`;
       this.emitFile({ type: 'asset', fileName: bootFile, source: boot });
-      frame = await homeFrameMarkup();
+      frame = (await Promise.all([homeFrameMarkup(), loginFrameMarkup()])).join('\n    ');
     },
     transformIndexHtml: {
       order: 'post',

@@ -22,10 +22,10 @@ async function watchStart(page: Page): Promise<void> {
     const w = window as unknown as { __frameShown?: boolean; __cls?: number };
     w.__frameShown = false;
     w.__cls = 0;
-    const root = document.documentElement;
+    // The script runs before the page has its root element: the document is watched instead.
     new MutationObserver(() => {
-      if (root.classList.contains('home-frame-on')) w.__frameShown = true;
-    }).observe(root, { attributes: true, attributeFilter: ['class'] });
+      if (document.documentElement?.classList.contains('home-frame-on')) w.__frameShown = true;
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
         if (!e.hadRecentInput) w.__cls! += e.value;

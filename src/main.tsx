@@ -30,6 +30,7 @@ import { matchPath } from './routes/routeMap';
 import { installOverlayHistory } from './ui/overlayHistory';
 import { startUp } from './shell/startUp';
 import { forgetHomeFrame, releaseHomeFrame } from './shell/homeFrame';
+import { keepSignedIn, loginFrameShown, releaseLoginFrame } from './account/loginFrame';
 import { startUpdatePrompt } from './shell/updatePrompt';
 
 function describe(e: unknown): string {
@@ -57,7 +58,12 @@ async function main(): Promise<void> {
 
   // The static first screen is home's, for a signed-in reader: a start that is not signed in
   // forgets it (and takes it away if it shows).
-  if (initialRoute !== 'AppPage') forgetHomeFrame();
+  if (initialRoute !== 'AppPage') {
+    forgetHomeFrame();
+    keepSignedIn(false);
+  }
+  // The login frame is for a signed-out start: any other start takes it away at once.
+  if (initialRoute !== 'login' || !loginFrameShown()) releaseLoginFrame(undefined, false);
 
   setPreloader((name) => AppRoutes.preload(name));
   setKnownNames((name) => AppRoutes.has(name));
@@ -92,7 +98,10 @@ async function main(): Promise<void> {
   }
   // Home takes the static first screen away once its banner shows; should home never come, the
   // app does not stay hidden under it.
-  setTimeout(() => releaseHomeFrame(), 6000);
+  setTimeout(() => {
+    releaseHomeFrame();
+    releaseLoginFrame();
+  }, 6000);
 
   // Phones: links into the app (its page addresses, the tamorin: scheme) open their page.
   onIncomingPath((path) => navigation.open(path), { onRefused: () => navigation.open(NOT_FOUND_PATH) });

@@ -5,6 +5,7 @@ import { log } from '../lib/log';
 import { authPort, GoogleAuthProvider, SignInUnavailableError, type FirebaseUser } from '../platform/auth';
 import { firebasePort } from '../platform/firebase';
 import { appStore, type AppStore } from './AppStore';
+import { keepSignedIn } from './loginFrame';
 
 /** The session box and its keys. */
 export const USER_DATA_BOX = 'userData';
@@ -132,6 +133,8 @@ export class AuthenticationViewModel extends ChangeNotifier {
     appStore.setUserPhoneNo(phone);
     appStore.setDeviceToken(deviceToken);
     appStore.setLoggedIn(loggedIn);
+    // Read by the first screen's script: a signed-in start gets no login frame.
+    keepSignedIn(loggedIn);
   }
 
   /**
@@ -179,6 +182,7 @@ export class AuthenticationViewModel extends ChangeNotifier {
     const box = await sessionBox();
     for (const key of [K.id, K.name, K.email, K.profileImage, K.phone, K.deviceToken]) putLater(box, key, '');
     putLater(box, K.loggedIn, false);
+    keepSignedIn(false);
   }
 }
 
