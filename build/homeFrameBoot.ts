@@ -68,7 +68,7 @@
       img.addEventListener('load', () => afterPaint(run), { once: true });
       return;
     }
-    img.setAttribute('elementtiming', 'frame-logo');
+    img.setAttribute('elementtiming', 'first-screen');
     const seen = new PerformanceObserver((list) => {
       if (!list.getEntries().some((e) => (e as PerformanceEntry & { element?: Element }).element === img))
         return;
@@ -202,8 +202,8 @@
       } else {
         first.onload = () => {
           if (first.parentElement) first.parentElement.dataset.state = 'loaded';
-          afterPaint(requestApp);
         };
+        whenPainted(first, requestApp);
         first.onerror = () => requestApp();
         first.src = banners[0];
       }
