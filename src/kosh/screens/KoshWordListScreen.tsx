@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/react';
 import { QueryBody, Refresher } from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { mdiFormatListBulleted, mdiInformationOutline, mdiMagnify } from '@mdi/js';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useContentQuery, viewOf } from '../../client/query';
 import { openSearchResults } from '../../search/openResults';
@@ -79,6 +79,22 @@ const KoshList = memo(function KoshList({
   );
 });
 
+/**
+ * Puts the selected tab in the middle of the row when the row is next laid out: the resize
+ * observer reports the row's width after the browser's own layout, so nothing is laid out
+ * twice.
+ */
+function centreTab(row: HTMLElement | null): (() => void) | undefined {
+  if (!row || typeof ResizeObserver === 'undefined') return undefined;
+  const seen = new ResizeObserver(() => {
+    seen.disconnect();
+    const el = row.querySelector<HTMLElement>('[aria-selected="true"]');
+    if (el) row.scrollLeft = el.offsetLeft - (row.clientWidth - el.offsetWidth) / 2;
+  });
+  seen.observe(row);
+  return () => seen.disconnect();
+}
+
 export function KoshWordListScreen() {
   const args = useRouteParams('koshList');
   const nav = useNavigator();
@@ -101,9 +117,13 @@ export function KoshWordListScreen() {
     enabled: categoryId !== undefined,
   });
   const list = viewOf(listQuery);
-  const content = list.data;
+  // The rows follow the answer and the typed text a step behind: a new answer or a keystroke
+  // paints at once, and the list is drawn in a later, interruptible render.
+  const content = useDeferredValue(list.data);
   const terms = content?.visheshSuchi;
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The sheet is made on its first opening and kept.
+  const [sheetMade, setSheetMade] = useState(false);
   const [introOpen, setIntroOpen] = useState(false);
   const introTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const tabRow = useRef<HTMLDivElement>(null);
@@ -120,12 +140,8 @@ export function KoshWordListScreen() {
   useEffect(() => () => clearTimeout(introTimer.current), []);
 
   // The selected tab to the middle of its row: the row itself scrolls (scrollIntoView would
-  // lay out and scroll every scroller around it).
-  useEffect(() => {
-    const row = tabRow.current;
-    const el = row?.querySelector<HTMLElement>('[aria-selected="true"]');
-    if (row && el) row.scrollLeft = el.offsetLeft - (row.clientWidth - el.offsetWidth) / 2;
-  }, [tab]);
+  // lay out and scroll every scroller around it), once the browser has laid it out anyway.
+  useEffect(() => centreTab(tabRow.current), [tab]);
 
   // Another category starts with no filters. The address names it in place of the one opened
   // (a reload or a shared address returns to it; back still goes to the categories).
@@ -146,16 +162,19 @@ export function KoshWordListScreen() {
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   const chooseTerm = useCallback((t: string) => setChosen(chosenTerm(t)), []);
 
-  const loading = list.status === 'loading' || list.status === 'idle' || categoryId === undefined;
+  // A first answer counts as loading until its deferred render draws it.
+  const drawing = content === undefined && list.data !== undefined;
+  const loading = list.status === 'loading' || list.status === 'idle' || categoryId === undefined || drawing;
   // While the category is asked for again (other than by a pull), the list shows what it holds.
   const fetching = listQuery.isFetching && !refreshing;
   // A term the category's index no longer lists (after a reload) filters nothing.
   const term = termInForce(chosen, terms);
   // Measured: filtering takes well under a millisecond and only the rows in view re-render, so
   // the list follows each keystroke in the same frame.
+  const shownText = useDeferredValue(typed);
   const entries = useMemo(
-    () => filterKosh(content?.kosh ?? [], { term, text: typed }),
-    [content, term, typed],
+    () => filterKosh(content?.kosh ?? [], { term, text: shownText }),
+    [content, term, shownText],
   );
   const introduction = content?.introduction ?? '';
 
@@ -167,10 +186,10 @@ export function KoshWordListScreen() {
         koshType,
         categoryId,
         slug: entries[i]?.slugId,
-        searchParams: filtersToParams({ term, text: typed }),
+        searchParams: filtersToParams({ term, text: shownText }),
       });
     },
-    [nav, koshType, categoryId, entries, term, typed],
+    [nav, koshType, categoryId, entries, term, shownText],
   );
 
   const refresh = () => {
@@ -212,7 +231,7 @@ export function KoshWordListScreen() {
           ))}
         </div>
         <IonContent className="kosh-page" scrollY={false}>
-          {!loading && <Refresher key={scrollHost.n} onRefresh={refresh} />}
+          {!loading && scrollHost.el && <Refresher key={scrollHost.n} onRefresh={refresh} />}
           <QueryBody query={list}>
             {loading ? (
               <CustomCircularProgressIndicator />
@@ -251,17 +270,22 @@ export function KoshWordListScreen() {
           className="kosh-fab"
           aria-label="विशेष सूची"
           data-testid="vishesh-button"
-          onClick={() => setSheetOpen(true)}
+          onClick={() => {
+            setSheetMade(true);
+            setSheetOpen(true);
+          }}
         >
           <Icon path={mdiFormatListBulleted} color="#000000" />
         </button>
-        <KoshVisheshSuchiBottomSheet
-          isOpen={sheetOpen}
-          loading={loading}
-          terms={terms ?? []}
-          onChoose={chooseTerm}
-          onClose={closeSheet}
-        />
+        {sheetMade && (
+          <KoshVisheshSuchiBottomSheet
+            isOpen={sheetOpen}
+            loading={loading}
+            terms={terms ?? []}
+            onChoose={chooseTerm}
+            onClose={closeSheet}
+          />
+        )}
         {introOpen && <IntroductionDialog introduction={introduction} onClose={closeIntroduction} />}
       </EndDrawerHost>
     </Page>
