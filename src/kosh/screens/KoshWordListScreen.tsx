@@ -3,12 +3,22 @@ import { IonContent } from '@ionic/react';
 import { QueryBody, Refresher } from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { mdiFormatListBulleted, mdiInformationOutline, mdiMagnify } from '@mdi/js';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useContentQuery, viewOf } from '../../client/query';
 import { openSearchResults } from '../../search/openResults';
 import { replaceAddress, useNavigator, useRouteParams } from '../../shell/navigation';
 import { KeepOfflineButton } from '../../offline/KeepOfflineButton';
+import { useAfterFrame } from '../../ui/afterFrame';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { BaseSimpleCard } from '../../ui/BaseSimpleCard';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
@@ -80,6 +90,41 @@ const KoshList = memo(function KoshList({
 });
 
 /**
+ * The list's search field. It keeps its own text, so a keystroke draws only the field; the page
+ * hears of it in a transition, which filters and draws the rows after the keystroke has painted.
+ */
+const KoshListSearch = memo(function KoshListSearch({
+  initial,
+  onText,
+}: {
+  initial: string;
+  onText: (text: string) => void;
+}) {
+  const [value, setValue] = useState(initial);
+  return (
+    <BaseSimpleCard className="kosh-list-search">
+      <Icon path={mdiMagnify} color="#9e9e9e" />
+      <input
+        className="kosh-search-input"
+        type="search"
+        placeholder="कोश में खोजें"
+        aria-label="कोश में खोजें"
+        data-testid="kosh-list-search"
+        value={value}
+        onChange={(e) => {
+          const text = e.target.value;
+          setValue(text);
+          startTransition(() => onText(text));
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') openSearchResults(value);
+        }}
+      />
+    </BaseSimpleCard>
+  );
+});
+
+/**
  * Puts the selected tab in the middle of the row when the row is next laid out: the resize
  * observer reports the row's width after the browser's own layout, so nothing is laid out
  * twice.
@@ -117,8 +162,8 @@ export function KoshWordListScreen() {
     enabled: categoryId !== undefined,
   });
   const list = viewOf(listQuery);
-  // The rows follow the answer and the typed text a step behind: a new answer or a keystroke
-  // paints at once, and the list is drawn in a later, interruptible render.
+  // The rows follow a new answer a step behind: the answer's arrival paints at once, and the
+  // list is drawn in a later, interruptible render.
   const content = useDeferredValue(list.data);
   const terms = content?.visheshSuchi;
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -171,12 +216,13 @@ export function KoshWordListScreen() {
   const term = termInForce(chosen, terms);
   // Measured: filtering takes well under a millisecond and only the rows in view re-render, so
   // the list follows each keystroke in the same frame.
-  const shownText = useDeferredValue(typed);
   const entries = useMemo(
-    () => filterKosh(content?.kosh ?? [], { term, text: shownText }),
-    [content, term, shownText],
+    () => filterKosh(content?.kosh ?? [], { term, text: typed }),
+    [content, term, typed],
   );
   const introduction = content?.introduction ?? '';
+  // The bar and the tabs first; the list and its refresher in the next task.
+  const later = useAfterFrame();
 
   // The entry page steps through the same filtered list: the filters go in its address.
   const openEntry = useCallback(
@@ -186,10 +232,10 @@ export function KoshWordListScreen() {
         koshType,
         categoryId,
         slug: entries[i]?.slugId,
-        searchParams: filtersToParams({ term, text: shownText }),
+        searchParams: filtersToParams({ term, text: typed }),
       });
     },
-    [nav, koshType, categoryId, entries, term, shownText],
+    [nav, koshType, categoryId, entries, term, typed],
   );
 
   const refresh = () => {
@@ -231,39 +277,27 @@ export function KoshWordListScreen() {
           ))}
         </div>
         <IonContent className="kosh-page" scrollY={false}>
-          {!loading && scrollHost.el && <Refresher key={scrollHost.n} onRefresh={refresh} />}
-          <QueryBody query={list}>
-            {loading ? (
-              <CustomCircularProgressIndicator />
-            ) : (
-              <div className="kosh-list-body">
-                {categoryId !== undefined && (
-                  <KeepOfflineButton
-                    target={{ kind: 'kosh', koshType, categoryId, title: currentName ?? '' }}
-                    answer={listQuery.data}
-                  />
-                )}
-                <BaseSimpleCard className="kosh-list-search">
-                  <Icon path={mdiMagnify} color="#9e9e9e" />
-                  <input
-                    className="kosh-search-input"
-                    type="search"
-                    placeholder="कोश में खोजें"
-                    aria-label="कोश में खोजें"
-                    data-testid="kosh-list-search"
-                    value={typed}
-                    onChange={(e) => setTyped(e.target.value)}
-                    onKeyDown={(e) => {
-                      if (e.key === 'Enter') openSearchResults(typed);
-                    }}
-                  />
-                </BaseSimpleCard>
-                <BaseSimpleCard className="kosh-list-card">
-                  <KoshList entries={entries} onOpen={openEntry} onScroller={onScroller} />
-                </BaseSimpleCard>
-              </div>
-            )}
-          </QueryBody>
+          {later && !loading && scrollHost.el && <Refresher key={scrollHost.n} onRefresh={refresh} />}
+          {later && (
+            <QueryBody query={list}>
+              {loading ? (
+                <CustomCircularProgressIndicator />
+              ) : (
+                <div className="kosh-list-body">
+                  {categoryId !== undefined && (
+                    <KeepOfflineButton
+                      target={{ kind: 'kosh', koshType, categoryId, title: currentName ?? '' }}
+                      answer={listQuery.data}
+                    />
+                  )}
+                  <KoshListSearch key={categoryId} initial={typed} onText={setTyped} />
+                  <BaseSimpleCard className="kosh-list-card">
+                    <KoshList entries={entries} onOpen={openEntry} onScroller={onScroller} />
+                  </BaseSimpleCard>
+                </div>
+              )}
+            </QueryBody>
+          )}
         </IonContent>
         <button
           type="button"
