@@ -12,7 +12,7 @@
 // timespans' figures are observed at 4× CPU and compare only with each other.
 // Build the app first (`npm run build`). LH_ROUNDS (3), LH_PORT (8188, and the next one for the
 // blank app), BUILD_DIR (dist), CHROME_PATH (else the chromium on PATH), LH_SAVE (a folder for
-// the reports).
+// the reports), LH_ONLY=wordlist (each round only the word list and the blank app's tab switch).
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { startFlow, type Flags, type Result } from 'lighthouse';
 import { execSync } from 'node:child_process';
@@ -26,6 +26,7 @@ import { createDevServer } from '../server/app';
 
 const ROUNDS = Number(process.env.LH_ROUNDS ?? 3);
 const PORT = Number(process.env.LH_PORT ?? 8188);
+const ONLY_WORD_LIST = process.env.LH_ONLY === 'wordlist';
 const GOALS = {
   homePerf: 95,
   loginPerf: 98,
@@ -92,6 +93,17 @@ function figures(lhr: Result): Figures {
     js: scripts.reduce((n, r) => n + r.bytes, 0),
     scripts,
   };
+}
+
+let saved = 0;
+/** LH_SAVE=<dir> keeps every report, to see where the time goes. */
+function keep(lhr: Result, name: string): Result {
+  const dir = process.env.LH_SAVE;
+  if (dir) {
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(resolve(dir, `${++saved}-${name}.json`), JSON.stringify(lhr));
+  }
+  return lhr;
 }
 
 const flags: Flags = { output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] };
@@ -184,7 +196,7 @@ async function wordListSpan(page: Page, origin: string): Promise<Figures> {
   for (let i = 0; i < 5; i++) await page.keyboard.press('Backspace', { delay: 120 });
   await new Promise((r) => setTimeout(r, 500));
   await flow.endTimespan();
-  return figures((await flow.createFlowResult()).steps[0].lhr);
+  return figures(keep((await flow.createFlowResult()).steps[0].lhr, 'wordlist'));
 }
 
 const COMMIT_COUNTER = `window.__commits = [];
@@ -243,7 +255,7 @@ async function blankTabsSpan(page: Page, origin: string): Promise<Figures> {
     await new Promise((r) => setTimeout(r, 600));
   }
   await flow.endTimespan();
-  return figures((await flow.createFlowResult()).steps[0].lhr);
+  return figures(keep((await flow.createFlowResult()).steps[0].lhr, 'tabs'));
 }
 
 const median = (xs: number[]): number => {
@@ -314,16 +326,10 @@ async function main(): Promise<number> {
     blankTabs: [],
   };
   const commits: number[] = [];
-  let saved = 0;
   const navigate = async (url: string, extra: Flags = {}) => {
     const result = await lighthouse(url, { ...flags, ...extra, port: chrome.port });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
-    // LH_SAVE=<dir> keeps every report, to see where the time goes.
-    if (process.env.LH_SAVE) {
-      mkdirSync(process.env.LH_SAVE, { recursive: true });
-      writeFileSync(resolve(process.env.LH_SAVE, `${++saved}.json`), JSON.stringify(result.lhr));
-    }
-    return figures(result.lhr);
+    return figures(keep(result.lhr, 'load'));
   };
   try {
     const page = await browser.newPage();
@@ -333,6 +339,12 @@ async function main(): Promise<number> {
         runs[key].push(f);
         console.log(line(name, f));
       };
+      if (ONLY_WORD_LIST) {
+        await returningReader(page, appOrigin);
+        record('blankTabs', 'blank: switching tabs', await blankTabsSpan(page, blankOrigin));
+        record('wordList', 'word list (timespan)', await wordListSpan(page, appOrigin));
+        continue;
+      }
       record('blank', 'blank shell', await navigate(blankOrigin + '/'));
       await newVisitor(page, appOrigin);
       record('login', 'login (signed out)', await navigate(appOrigin + '/'));
@@ -349,6 +361,18 @@ async function main(): Promise<number> {
     chrome.kill();
     await app.close();
     await blank.close();
+  }
+
+  if (ONLY_WORD_LIST) {
+    const list = medians(runs.wordList);
+    const tabs = medians(runs.blankTabs);
+    console.log(`\nmedians of ${ROUNDS} interleaved rounds (timespans at 4× CPU and slow 4G in the browser)`);
+    console.log(line('blank: switching tabs', tabs));
+    console.log(line('word list', list));
+    console.log(
+      `  word list / tab switch: TBT ${ratio(list.tbt, tabs.tbt)}  INP ${ratio(list.inp, tabs.inp)}`,
+    );
+    return 0;
   }
 
   const b = medians(runs.blank);

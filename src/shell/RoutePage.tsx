@@ -1,11 +1,11 @@
 import { IonContent, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
-import { Component, Suspense, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, memo, Suspense, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { log } from '../lib/log';
 import { CustomCircularProgressIndicator } from '../ui/CustomCircularProgressIndicator';
 import { NotFoundPage } from '../ui/NotFoundPage';
 import { Page } from '../ui/Page';
-import { AppRoutes } from './AppRoutes';
+import { AppRoutes, type RouteEntry } from './AppRoutes';
 import { navigation, PageInfoProvider, type PageInfo } from './navigation';
 import { tabOf } from '../routes/routeMap';
 import { UndefinedView } from './UndefinedView';
@@ -130,15 +130,31 @@ export function RoutePage() {
         <Page />
       </PageInfoProvider>
     );
+  return <ScreenOf info={info} Screen={Screen} generation={page.generation} />;
+}
+
+/**
+ * The screen itself, drawn again only when its page changes: every route's element follows the
+ * address, and a page left behind (home under the word list) does no work for another's push.
+ */
+const ScreenOf = memo(function ScreenOf({
+  info,
+  Screen,
+  generation,
+}: {
+  info: PageInfo;
+  Screen: RouteEntry['Screen'];
+  generation: number;
+}) {
   return (
     <PageInfoProvider info={info}>
       <PageErrorBoundary name={info.name}>
         <Suspense fallback={<LoadingPage />}>
-          <Screen key={page.generation} />
+          <Screen key={generation} />
         </Suspense>
       </PageErrorBoundary>
     </PageInfoProvider>
   );
-}
+});
 
 export { NotFoundPage };

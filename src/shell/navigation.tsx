@@ -6,7 +6,14 @@
  * params in its address.
  */
 import { createAnimation, useIonRouter, type Animation, type UseIonRouterResult } from '@ionic/react';
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useLocation } from 'react-router-dom';
 import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { log } from '../lib/log';
@@ -300,7 +307,8 @@ async function goTo(name: string, given: RouteArgs, action: 'push' | 'replace'):
   }
   const dialog = tabOf(path) !== undefined && DIALOG_PAGES.has(name);
   const at = query === '' ? path : `${path}?${query}`;
-  router.push(at, 'forward', action, undefined, dialog ? dialogAnimation : undefined);
+  // The new page renders in slices, so the tap that pushed it paints at once.
+  startTransition(() => router.push(at, 'forward', action, undefined, dialog ? dialogAnimation : undefined));
 }
 
 /**

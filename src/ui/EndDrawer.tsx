@@ -27,6 +27,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { useAfterFrame } from './afterFrame';
 import { BaseEndDrawer } from './BaseEndDrawer';
 import { EndDrawerContext } from './endDrawerContext';
 import { usePageShownAgain } from './pageOnScreen';
@@ -143,11 +144,21 @@ export function EndDrawerHost({
   const opener = useRef<Element | null>(null);
   const parked = useRef(false);
   const [isOpen, setOpen] = useState(false);
+  // The menu is made after the page's frame; one asked for before that opens once it is made.
+  const later = useAfterFrame();
+  const [asked, setAsked] = useState(false);
+  const made = later || asked;
 
   const open = useCallback((by?: HTMLElement | null) => {
     opener.current = by ?? document.activeElement;
-    void menuRef.current?.open();
+    if (menuRef.current) void menuRef.current.open();
+    else setAsked(true);
   }, []);
+
+  useEffect(() => {
+    const menu = menuRef.current;
+    if (asked && menu) void menu.componentOnReady().then(() => menu.open());
+  }, [asked]);
 
   const park = useCallback(() => {
     parked.current = true;
@@ -165,20 +176,22 @@ export function EndDrawerHost({
   return (
     <MainContentContext.Provider value={contentId}>
       <EndDrawerContext.Provider value={control}>
-        <SideMenu
-          side="end"
-          menuRef={menuRef}
-          testId="end-drawer"
-          onOpened={() => setOpen(true)}
-          onClosed={() => {
-            setOpen(false);
-            if (parked.current) return;
-            focusBack(opener.current);
-            opener.current = null;
-          }}
-        >
-          {drawer ?? <BaseEndDrawer />}
-        </SideMenu>
+        {made && (
+          <SideMenu
+            side="end"
+            menuRef={menuRef}
+            testId="end-drawer"
+            onOpened={() => setOpen(true)}
+            onClosed={() => {
+              setOpen(false);
+              if (parked.current) return;
+              focusBack(opener.current);
+              opener.current = null;
+            }}
+          >
+            {drawer ?? <BaseEndDrawer />}
+          </SideMenu>
+        )}
         {start}
         <div id={contentId} className="drawer-main">
           {children}

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Img } from '../../client/Img';
 import { useContentQuery, viewOf } from '../../client/query';
 import { useNavigator, useRouteParams } from '../../shell/navigation';
+import { useAfterFrame } from '../../ui/afterFrame';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
 import { EndDrawerHost } from '../../ui/EndDrawer';
@@ -82,6 +83,8 @@ export function KoshCatgeoryScreen() {
   const cover = query.data?.screenCoverImage;
   const banner = cover ? Img.getNetworkImage(cover) : undefined;
   const loading = query.status === 'loading' || query.status === 'idle';
+  // The bar first; what the page holds in the next task.
+  const later = useAfterFrame();
 
   const open = (c: KoshCategory) => {
     void nav.pushNamed('koshList', { koshType, categoryId: c.id });
@@ -92,37 +95,39 @@ export function KoshCatgeoryScreen() {
       <EndDrawerHost>
         <BaseAppBar title={`${prefix} श्रेणियाँ`} />
         <IonContent ref={content} className="kosh-page" id="kosh-category-content">
-          <PullToRefresh queries={[query]} />
-          <QueryBody query={query}>
-            {loading ? (
-              <CustomCircularProgressIndicator />
-            ) : (
-              <div className="kosh-category-body">
-                <div className="kosh-banner">{banner && <img src={banner} alt="" />}</div>
-                {categories.length === 0 ? (
-                  <div className="kosh-empty-center">
-                    <NoItemCard />
-                  </div>
-                ) : (
-                  <div className="kosh-category-block">
-                    <KoshSearchField koshType={koshType} />
-                    <div className="kosh-grid" data-testid="kosh-category-grid">
-                      {categories.map((c, i) => (
-                        <CategoryTile
-                          key={`${i}:${c.id ?? ''}`}
-                          category={c}
-                          ratio={ratio}
-                          onOpen={() => open(c)}
-                        />
-                      ))}
+          {later && <PullToRefresh queries={[query]} />}
+          {later && (
+            <QueryBody query={query}>
+              {loading ? (
+                <CustomCircularProgressIndicator />
+              ) : (
+                <div className="kosh-category-body">
+                  <div className="kosh-banner">{banner && <img src={banner} alt="" />}</div>
+                  {categories.length === 0 ? (
+                    <div className="kosh-empty-center">
+                      <NoItemCard />
                     </div>
-                  </div>
-                )}
-              </div>
-            )}
-          </QueryBody>
+                  ) : (
+                    <div className="kosh-category-block">
+                      <KoshSearchField koshType={koshType} />
+                      <div className="kosh-grid" data-testid="kosh-category-grid">
+                        {categories.map((c, i) => (
+                          <CategoryTile
+                            key={`${i}:${c.id ?? ''}`}
+                            category={c}
+                            ratio={ratio}
+                            onOpen={() => open(c)}
+                          />
+                        ))}
+                      </div>
+                    </div>
+                  )}
+                </div>
+              )}
+            </QueryBody>
+          )}
         </IonContent>
-        {!loading && categories.length > 0 && <ScrollThumb getScrollElement={getScrollElement} />}
+        {later && !loading && categories.length > 0 && <ScrollThumb getScrollElement={getScrollElement} />}
       </EndDrawerHost>
     </Page>
   );

@@ -3,12 +3,22 @@ import { IonContent } from '@ionic/react';
 import { QueryBody, Refresher } from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { mdiFormatListBulleted, mdiInformationOutline, mdiMagnify } from '@mdi/js';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useContentQuery, viewOf } from '../../client/query';
 import { openSearchResults } from '../../search/openResults';
 import { replaceAddress, useNavigator, useRouteParams } from '../../shell/navigation';
 import { KeepOfflineButton } from '../../offline/KeepOfflineButton';
+import { useAfterFrame } from '../../ui/afterFrame';
 import { BaseAppBar } from '../../ui/BaseAppBar';
 import { BaseSimpleCard } from '../../ui/BaseSimpleCard';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
@@ -79,6 +89,57 @@ const KoshList = memo(function KoshList({
   );
 });
 
+/**
+ * The list's search field. It keeps its own text, so a keystroke draws only the field; the page
+ * hears of it in a transition, which filters and draws the rows after the keystroke has painted.
+ */
+const KoshListSearch = memo(function KoshListSearch({
+  initial,
+  onText,
+}: {
+  initial: string;
+  onText: (text: string) => void;
+}) {
+  const [value, setValue] = useState(initial);
+  return (
+    <BaseSimpleCard className="kosh-list-search">
+      <Icon path={mdiMagnify} color="#9e9e9e" />
+      <input
+        className="kosh-search-input"
+        type="search"
+        placeholder="कोश में खोजें"
+        aria-label="कोश में खोजें"
+        data-testid="kosh-list-search"
+        value={value}
+        onChange={(e) => {
+          const text = e.target.value;
+          setValue(text);
+          startTransition(() => onText(text));
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') openSearchResults(value);
+        }}
+      />
+    </BaseSimpleCard>
+  );
+});
+
+/**
+ * Puts the selected tab in the middle of the row when the row is next laid out: the resize
+ * observer reports the row's width after the browser's own layout, so nothing is laid out
+ * twice.
+ */
+function centreTab(row: HTMLElement | null): (() => void) | undefined {
+  if (!row || typeof ResizeObserver === 'undefined') return undefined;
+  const seen = new ResizeObserver(() => {
+    seen.disconnect();
+    const el = row.querySelector<HTMLElement>('[aria-selected="true"]');
+    if (el) row.scrollLeft = el.offsetLeft - (row.clientWidth - el.offsetWidth) / 2;
+  });
+  seen.observe(row);
+  return () => seen.disconnect();
+}
+
 export function KoshWordListScreen() {
   const args = useRouteParams('koshList');
   const nav = useNavigator();
@@ -101,9 +162,13 @@ export function KoshWordListScreen() {
     enabled: categoryId !== undefined,
   });
   const list = viewOf(listQuery);
-  const content = list.data;
+  // The rows follow a new answer a step behind: the answer's arrival paints at once, and the
+  // list is drawn in a later, interruptible render.
+  const content = useDeferredValue(list.data);
   const terms = content?.visheshSuchi;
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The sheet is made on its first opening and kept.
+  const [sheetMade, setSheetMade] = useState(false);
   const [introOpen, setIntroOpen] = useState(false);
   const introTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const tabRow = useRef<HTMLDivElement>(null);
@@ -120,12 +185,8 @@ export function KoshWordListScreen() {
   useEffect(() => () => clearTimeout(introTimer.current), []);
 
   // The selected tab to the middle of its row: the row itself scrolls (scrollIntoView would
-  // lay out and scroll every scroller around it).
-  useEffect(() => {
-    const row = tabRow.current;
-    const el = row?.querySelector<HTMLElement>('[aria-selected="true"]');
-    if (row && el) row.scrollLeft = el.offsetLeft - (row.clientWidth - el.offsetWidth) / 2;
-  }, [tab]);
+  // lay out and scroll every scroller around it), once the browser has laid it out anyway.
+  useEffect(() => centreTab(tabRow.current), [tab]);
 
   // Another category starts with no filters. The address names it in place of the one opened
   // (a reload or a shared address returns to it; back still goes to the categories).
@@ -146,7 +207,9 @@ export function KoshWordListScreen() {
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   const chooseTerm = useCallback((t: string) => setChosen(chosenTerm(t)), []);
 
-  const loading = list.status === 'loading' || list.status === 'idle' || categoryId === undefined;
+  // A first answer counts as loading until its deferred render draws it.
+  const drawing = content === undefined && list.data !== undefined;
+  const loading = list.status === 'loading' || list.status === 'idle' || categoryId === undefined || drawing;
   // While the category is asked for again (other than by a pull), the list shows what it holds.
   const fetching = listQuery.isFetching && !refreshing;
   // A term the category's index no longer lists (after a reload) filters nothing.
@@ -158,6 +221,8 @@ export function KoshWordListScreen() {
     [content, term, typed],
   );
   const introduction = content?.introduction ?? '';
+  // The bar and the tabs first; the list and its refresher in the next task.
+  const later = useAfterFrame();
 
   // The entry page steps through the same filtered list: the filters go in its address.
   const openEntry = useCallback(
@@ -212,56 +277,49 @@ export function KoshWordListScreen() {
           ))}
         </div>
         <IonContent className="kosh-page" scrollY={false}>
-          {!loading && <Refresher key={scrollHost.n} onRefresh={refresh} />}
-          <QueryBody query={list}>
-            {loading ? (
-              <CustomCircularProgressIndicator />
-            ) : (
-              <div className="kosh-list-body">
-                {categoryId !== undefined && (
-                  <KeepOfflineButton
-                    target={{ kind: 'kosh', koshType, categoryId, title: currentName ?? '' }}
-                    answer={listQuery.data}
-                  />
-                )}
-                <BaseSimpleCard className="kosh-list-search">
-                  <Icon path={mdiMagnify} color="#9e9e9e" />
-                  <input
-                    className="kosh-search-input"
-                    type="search"
-                    placeholder="कोश में खोजें"
-                    aria-label="कोश में खोजें"
-                    data-testid="kosh-list-search"
-                    value={typed}
-                    onChange={(e) => setTyped(e.target.value)}
-                    onKeyDown={(e) => {
-                      if (e.key === 'Enter') openSearchResults(typed);
-                    }}
-                  />
-                </BaseSimpleCard>
-                <BaseSimpleCard className="kosh-list-card">
-                  <KoshList entries={entries} onOpen={openEntry} onScroller={onScroller} />
-                </BaseSimpleCard>
-              </div>
-            )}
-          </QueryBody>
+          {later && !loading && scrollHost.el && <Refresher key={scrollHost.n} onRefresh={refresh} />}
+          {later && (
+            <QueryBody query={list}>
+              {loading ? (
+                <CustomCircularProgressIndicator />
+              ) : (
+                <div className="kosh-list-body">
+                  {categoryId !== undefined && (
+                    <KeepOfflineButton
+                      target={{ kind: 'kosh', koshType, categoryId, title: currentName ?? '' }}
+                      answer={listQuery.data}
+                    />
+                  )}
+                  <KoshListSearch key={categoryId} initial={typed} onText={setTyped} />
+                  <BaseSimpleCard className="kosh-list-card">
+                    <KoshList entries={entries} onOpen={openEntry} onScroller={onScroller} />
+                  </BaseSimpleCard>
+                </div>
+              )}
+            </QueryBody>
+          )}
         </IonContent>
         <button
           type="button"
           className="kosh-fab"
           aria-label="विशेष सूची"
           data-testid="vishesh-button"
-          onClick={() => setSheetOpen(true)}
+          onClick={() => {
+            setSheetMade(true);
+            setSheetOpen(true);
+          }}
         >
           <Icon path={mdiFormatListBulleted} color="#000000" />
         </button>
-        <KoshVisheshSuchiBottomSheet
-          isOpen={sheetOpen}
-          loading={loading}
-          terms={terms ?? []}
-          onChoose={chooseTerm}
-          onClose={closeSheet}
-        />
+        {sheetMade && (
+          <KoshVisheshSuchiBottomSheet
+            isOpen={sheetOpen}
+            loading={loading}
+            terms={terms ?? []}
+            onChoose={chooseTerm}
+            onClose={closeSheet}
+          />
+        )}
         {introOpen && <IntroductionDialog introduction={introduction} onClose={closeIntroduction} />}
       </EndDrawerHost>
     </Page>
