@@ -2,7 +2,7 @@
 // built here with the same Vite, React plugin and Ionic treeshaking (bench/blank/), in
 // interleaved rounds: the login page (signed out, a first visit), the signed-in home of a
 // returning reader (session and last dashboard answer stored; HTTP cache and the web app's
-// worker cleared), and opening a word list and
+// worker cleared), and opening a word list of 2,160 entries and
 // typing into it (a timespan; the blank app's counterpart is switching its tabs). Prints every
 // figure, the medians, the app/blank ratios, the initial JS of both builds and the JS a first
 // home load requests until the page is idle.
@@ -17,6 +17,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { startFlow, type Flags, type Result } from 'lighthouse';
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import { resolve } from 'node:path';
 import puppeteer, { type Page } from 'puppeteer-core';
 import { build } from 'vite';
@@ -178,7 +179,10 @@ async function clickByText(page: Page, selector: string, text: string): Promise<
   );
 }
 
-/** Opening a word list and typing into it: a timespan, so at 4× CPU and slow 4G in the browser. */
+/** The word list's answer grows to this many entries (the development server's "x-dev-many"). */
+const LIST_ENTRIES = Number(process.env.LH_ENTRIES ?? 2160);
+
+/** Opening a word list of LIST_ENTRIES entries and typing into it: a timespan, so at 4× CPU and slow 4G in the browser. */
 async function wordListSpan(page: Page, origin: string): Promise<Figures> {
   await page.goto(origin + '/');
   await page.waitForSelector(`${ON_SCREEN} [data-testid="home-tiles"]`, { timeout: 20_000 });
@@ -305,6 +309,11 @@ async function main(): Promise<number> {
 
   const app = createDevServer({ distDir, dataDir: resolve('.data/bench/lh-app') });
   const blank = createDevServer({ distDir: blankDir, dataDir: resolve('.data/bench/lh-blank') });
+  // The word list the timespan opens is grown to LIST_ENTRIES entries (the server reads the
+  // header after this listener, which runs first).
+  app.server.prependListener('request', (req: IncomingMessage) => {
+    if (req.url?.includes('/koshList/')) req.headers['x-dev-many'] = String(LIST_ENTRIES);
+  });
   const appOrigin = await app.listen(PORT);
   const blankOrigin = await blank.listen(PORT + 1);
   const chrome = await chromeLauncher.launch({
