@@ -131,15 +131,23 @@ export function CustomSlider({
   // carousel does nothing at all.
   const pageOnScreen = usePageOnScreen();
 
-  // The advance timer runs only while the carousel is on screen.
+  // The advance timer runs only while the carousel is on screen; a glide under way stops when
+  // it goes (covered by the next page, the slide would go on repainting unseen for seconds).
   useEffect(() => {
     const el = strip.current;
-    if (!loop || !el || !pageOnScreen) return;
+    if (!loop || !el) return;
+    if (!pageOnScreen) {
+      ctl.motion?.halt();
+      return;
+    }
     let timer: ReturnType<typeof setInterval> | undefined;
     const stop = watchOnScreen(el, (onScreen) => {
       clearInterval(timer);
       timer = undefined;
-      if (!onScreen) return;
+      if (!onScreen) {
+        ctl.motion?.halt();
+        return;
+      }
       ctl.motion?.resume();
       timer = setInterval(() => {
         if (!ctl.paused && !ctl.animating) ctl.nextPage();

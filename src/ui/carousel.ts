@@ -7,6 +7,8 @@ export interface CarouselMotionPort {
   readonly animating: boolean;
   /** Back on screen: on the slide it showed. */
   resume(): void;
+  /** Off screen: a glide under way stops, on the nearest slide. */
+  halt(): void;
   nextPage(duration?: number): void;
   previousPage(duration?: number): void;
 }

@@ -122,6 +122,13 @@ export class CarouselMotion implements CarouselMotionPort {
     if (first) this.markCentre();
   }
 
+  /** Off screen: a glide under way stops (nobody sees it, and it repaints every frame). */
+  halt(): void {
+    if (!this.moving) return;
+    this.stop();
+    this.wrap();
+  }
+
   nextPage(duration = SLIDER_ANIMATION_MS): void {
     this.moveBy(1, duration);
   }
