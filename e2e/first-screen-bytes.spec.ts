@@ -9,8 +9,10 @@ const BUDGET = {
   /** The entry chunk and everything it imports statically. Ionic's wrappers load with the
    *  chunks that render them; the failure card, refresher and continue-reading card after it. */
   // TanStack Query (client, persister, home's dashboard query) is part of the first screen, and
-  // so is the static first screen's small boot script (1.7 kB), which runs before the entry.
-  js: 211_000,
+  // so is the static first screen's small boot script (2.6 kB with the login page's frame),
+  // which runs before the entry. The reader that hands very large answers to a worker, and the
+  // login frame's hand-over, are in the entry too.
+  js: 212_500,
   css: 12_000,
   /** The faces its Devanagari and Latin text needs. */
   fonts: 148_000,
