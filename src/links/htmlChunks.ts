@@ -45,16 +45,22 @@ function cutAt(html: string, from: number, limit: number): number {
 }
 
 export function htmlChunks(html: string, size = HTML_CHUNK): string[] {
-  if (html.length <= size) return [html];
-  const out: string[] = [];
+  return [...eachChunk(html, size)];
+}
+
+/** The same pieces, cut only as they are asked for. */
+function* eachChunk(html: string, size: number): Generator<string> {
+  if (html.length <= size) {
+    yield html;
+    return;
+  }
   let from = 0;
   while (html.length - from > size) {
     const at = cutAt(html, from, from + size);
-    out.push(html.slice(from, at));
+    yield html.slice(from, at);
     from = at;
   }
-  if (from < html.length) out.push(html.slice(from));
-  return out;
+  if (from < html.length) yield html.slice(from);
 }
 
 export function cappedTitle(text: string): string {
@@ -72,7 +78,7 @@ export const SPEECH_TEXT_CAP = 100_000;
 export function plainTextUpTo(html: string, max: number): string {
   if (max <= 0) return '';
   let out = '';
-  for (const chunk of htmlChunks(html)) {
+  for (const chunk of eachChunk(html, HTML_CHUNK)) {
     out += CustomHelper.parseHtmlString(sanitizeHtml(chunk));
     if (out.length >= max) break;
   }

@@ -14,8 +14,11 @@ const CARD_SELECTOR = '.content-card, .magazine-card, .magazine-title';
 const HIGHLIGHT = 'read-aloud';
 
 interface CardSpan {
-  /** The card's heading (white space left out), where it starts in the chars and where the rest begins. */
+  card: Element;
+  headingEl: Element | null;
+  /** The card's heading, white space left out. */
   heading: string;
+  /** Where its heading starts in the chars and where the rest begins, once it is mapped. */
   headingAt: number;
   bodyAt: number;
 }
@@ -26,14 +29,6 @@ interface Segment {
   at: number;
 }
 
-interface TextMap {
-  /** The cards' text, white space left out. */
-  chars: string;
-  /** One per text node with any such character, in order. */
-  segments: Segment[];
-  cards: CardSpan[];
-}
-
 // Per UTF-16 unit, as the spoken pieces are compared: no white space is outside the BMP.
 const BLANK = /\s/;
 const BLANKS = /\s+/g;
@@ -42,36 +37,69 @@ function isBlank(ch: string): boolean {
   return BLANK.test(ch);
 }
 
-function textMap(root: Element): TextMap {
-  const map: TextMap = { chars: '', segments: [], cards: [] };
-  const parts: string[] = [];
-  let length = 0;
-  const addText = (text: Text) => {
+/**
+ * The cards' text with all white space left out, mapped card by card as the reading gets there:
+ * a page of long texts is not walked all at once when its first sentence is read.
+ */
+class TextMap {
+  chars = '';
+  /** One per text node with any such character, in order. */
+  readonly segments: Segment[] = [];
+  readonly cards: CardSpan[];
+  /** How many cards are mapped (from the first). */
+  mapped = 0;
+
+  constructor(root: Element) {
+    const cards = root.matches?.(CARD_SELECTOR) ? [root] : [...root.querySelectorAll(CARD_SELECTOR)];
+    this.cards = cards.map((card) => {
+      const headingEl = card.querySelector('h2');
+      const heading = (headingEl?.textContent ?? '').replace(BLANKS, '');
+      return { card, headingEl, heading, headingAt: -1, bodyAt: -1 };
+    });
+  }
+
+  /** Maps the cards up to `k`. */
+  mapTo(k: number): void {
+    while (this.mapped <= k && this.mapped < this.cards.length) this.mapNext();
+  }
+
+  /** Maps one more card; false when all are. */
+  mapNext(): boolean {
+    const span = this.cards[this.mapped];
+    if (!span) return false;
+    span.headingAt = this.chars.length;
+    if (span.headingEl) this.add(span.headingEl);
+    span.bodyAt = this.chars.length;
+    for (const child of span.card.childNodes) if (child !== span.headingEl) this.add(child);
+    this.mapped++;
+    return true;
+  }
+
+  private addText(text: Text): void {
     const squeezed = text.data.replace(BLANKS, '');
     if (squeezed === '') return;
-    map.segments.push({ node: text, at: length });
-    parts.push(squeezed);
-    length += squeezed.length;
-  };
-  const add = (node: Node) => {
-    // A walker never visits its own root, so a bare text node is taken here.
-    if (node.nodeType === Node.TEXT_NODE) return addText(node as Text);
-    const walker = node.ownerDocument!.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) addText(n as Text);
-  };
-  const cards = root.matches?.(CARD_SELECTOR) ? [root] : [...root.querySelectorAll(CARD_SELECTOR)];
-  for (const card of cards) {
-    const headingEl = card.querySelector('h2');
-    const headingAt = length;
-    const headingPart = parts.length;
-    if (headingEl) add(headingEl);
-    const heading = parts.slice(headingPart).join('');
-    const bodyAt = length;
-    for (const child of card.childNodes) if (child !== headingEl) add(child);
-    map.cards.push({ heading, headingAt, bodyAt });
+    this.segments.push({ node: text, at: this.chars.length });
+    this.chars += squeezed;
   }
-  map.chars = parts.join('');
-  return map;
+
+  private add(node: Node): void {
+    // A walker never visits its own root, so a bare text node is taken here.
+    if (node.nodeType === Node.TEXT_NODE) return this.addText(node as Text);
+    const walker = node.ownerDocument!.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) this.addText(n as Text);
+  }
+
+  /** The first place of `wanted` at or after `from`, mapping further cards until it is found. */
+  find(wanted: string, from: number): number {
+    let at = this.chars.indexOf(wanted, from);
+    while (at < 0) {
+      // A match may straddle the end of what is mapped so far.
+      const before = Math.max(from, this.chars.length - wanted.length + 1);
+      if (!this.mapNext()) return -1;
+      at = this.chars.indexOf(wanted, before);
+    }
+    return at;
+  }
 }
 
 /** The text node and offset of the character at `at` in the chars. */
@@ -113,29 +141,31 @@ export function pieceLocator(pieces: readonly string[], root: Element | undefine
   const found: (Range | undefined)[] = [];
   let cursor = 0;
   let card = 0;
+  // The card (among those mapped) holding the character at `at`.
   const cardAt = (m: TextMap, at: number) => {
     let k = card;
-    if (k >= m.cards.length || m.cards[k].headingAt > at) k = 0;
-    while (k + 1 < m.cards.length && m.cards[k + 1].headingAt <= at) k++;
+    if (k >= m.mapped || m.cards[k].headingAt > at) k = 0;
+    while (k + 1 < m.mapped && m.cards[k + 1].headingAt <= at) k++;
     return k;
   };
   const place = (piece: string): Range | undefined => {
     const wanted = squeeze(piece);
     if (wanted === '' || !root) return undefined;
-    const m = (map ??= textMap(root));
+    const m = (map ??= new TextMap(root));
     let at: number;
     // A section's heading is read before its text: the reading goes on in that card.
     const heading = m.cards.findIndex((c, k) => k >= card && c.heading === wanted);
     if (heading >= 0) {
+      m.mapTo(heading);
       card = heading;
       at = m.cards[heading].headingAt;
       cursor = m.cards[heading].bodyAt;
     } else {
-      at = m.chars.indexOf(wanted, cursor);
+      at = m.find(wanted, cursor);
       if (at >= 0) {
         cursor = at + wanted.length;
         card = cardAt(m, at);
-      } else at = m.chars.indexOf(wanted);
+      } else at = m.find(wanted, 0);
     }
     if (at < 0) return undefined;
     const start = positionOf(m, at);
