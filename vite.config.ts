@@ -49,7 +49,13 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     benchmark: {
       include: ['bench/**/*.bench.ts'],
-      exclude: ['bench/wordlist.bench.ts', 'bench/lighthouse.bench.ts'],
+      // The browser benches run on their own (npm run bench runs them after these).
+      exclude: [
+        'bench/wordlist.bench.ts',
+        'bench/longLists.bench.ts',
+        'bench/hugeTexts.bench.ts',
+        'bench/lighthouse.bench.ts',
+      ],
     },
   },
 });
