@@ -141,13 +141,21 @@ export function SpeedDial({
   );
 }
 
-/** `text` may be given as a function: it is then built only when the reader asks (a long text takes a while). */
+/**
+ * `text` may be given as a function: it is then built only when the reader asks (a long text
+ * takes a while), in a task after the tap's own, so the dial closes and paints first.
+ */
 export function speakAction(text: string | (() => string)): SpeedDialAction {
   return {
     id: 'speak',
     label: 'पढ़कर सुनाएँ',
     icon: volumeHigh,
-    onSelect: (from) => void startReadAloud(typeof text === 'function' ? text() : text, from),
+    onSelect: (from) => {
+      // The page is found now: the tapped button may be gone from it by then.
+      const page = from?.closest('.ion-page') ?? null;
+      if (typeof text === 'string') return void startReadAloud(text, page);
+      setTimeout(() => void startReadAloud(text(), page), 0);
+    },
   };
 }
 
