@@ -1,7 +1,8 @@
 // The static first screen: home's frame in index.html, shown by its script for a signed-in reader
 // starting at home, replaced by the app's own home in the same places.
-import { type Page, type Route } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { expect, test } from './support/test';
+import { expectSamePlaces, frameShown, holdEntry, layoutShift, watchStart } from './support/firstScreen';
 import {
   activePage,
   LANDSCAPE,
@@ -14,52 +15,17 @@ import {
 } from './support';
 
 const FRAME = '#home-frame';
-const ENTRY = /\/assets\/index-[^/]+\.js$/;
-
-/** Notes, from before any script runs, whether the frame was ever shown and the layout shifts. */
-async function watchStart(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __frameShown?: boolean; __cls?: number };
-    w.__frameShown = false;
-    w.__cls = 0;
-    // The script runs before the page has its root element: the document is watched instead.
-    new MutationObserver(() => {
-      if (document.documentElement?.classList.contains('home-frame-on')) w.__frameShown = true;
-    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
-        if (!e.hadRecentInput) w.__cls! += e.value;
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
-}
-
-const frameShown = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __frameShown?: boolean }).__frameShown);
-const layoutShift = (page: Page) => page.evaluate(() => (window as unknown as { __cls?: number }).__cls);
 
 /** A signed-in reader who has seen home once (its record is kept). */
 async function returningReader(page: Page, theme?: string): Promise<void> {
   await seedSession(page);
   if (theme) await seedBox(page, 'readerAppearance', { theme });
-  await watchStart(page);
+  await watchStart(page, 'home-frame-on');
   await page.goto('/');
   await expect(activePage(page).getByTestId('home-counters')).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('tamorin.homeFrame')))
     .toContain(TEST_USER.userName);
-}
-
-/** Holds the app's entry script until the returned function is called; notes when it was asked for. */
-async function holdEntry(page: Page): Promise<{ release: () => void; asked: () => boolean }> {
-  let open!: () => void;
-  const gate = new Promise<void>((r) => (open = r));
-  let asked = false;
-  await page.route(ENTRY, async (route: Route) => {
-    asked = true;
-    await gate;
-    await route.continue();
-  });
-  return { release: () => open(), asked: () => asked };
 }
 
 /** Where the parts of home stand: in the frame, or on the app's home page. */
@@ -102,23 +68,6 @@ function placesOf(page: Page, where: 'frame' | 'app') {
       ),
     };
   }, where);
-}
-
-type Places = Awaited<ReturnType<typeof placesOf>>;
-
-/** The same parts, each within a pixel of its place (edges land on fractions of a pixel). */
-function expectSamePlaces(app: Places, frame: Places): void {
-  const near = (a: unknown, b: unknown): boolean =>
-    Array.isArray(a) && Array.isArray(b)
-      ? a.length === b.length && a.every((x, i) => near(x, b[i]))
-      : typeof a === 'number' && typeof b === 'number'
-        ? Math.abs(a - b) <= 1
-        : a === b;
-  for (const key of Object.keys(frame) as (keyof Places)[])
-    expect(
-      near(app[key], frame[key]),
-      `${key}: ${JSON.stringify(app[key])} in the app, ${JSON.stringify(frame[key])} in the frame`,
-    ).toBe(true);
 }
 
 test.describe('the static first screen', () => {
@@ -186,7 +135,7 @@ test.describe('the static first screen', () => {
 
   test('it never shows signed out, after sign-out, or at another address', async ({ page }) => {
     // A first run: the login page.
-    await watchStart(page);
+    await watchStart(page, 'home-frame-on');
     await page.goto('/');
     await waitForActivePage(page, 'login');
     expect(await frameShown(page)).toBe(false);

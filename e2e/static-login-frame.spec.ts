@@ -1,57 +1,23 @@
 // The static login frame: the sign-in page's face in index.html, shown by the first screen's
 // script at a signed-out start at "/" or "/login", replaced by the app's own login page in the
 // same places.
-import { type APIRequestContext, type Page, type Route } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { expect, test } from './support/test';
+import {
+  expectSamePlaces,
+  frameShown,
+  holdEntry,
+  largestPaints,
+  layoutShift,
+  watchStart,
+} from './support/firstScreen';
 import { activePage, LANDSCAPE, PORTRAIT, seedBox, seedSession, waitForActivePage } from './support';
 
 const FRAME = '#login-frame';
-const ENTRY = /\/assets\/index-[^/]+\.js$/;
 const API = '/live/preLaunch/api/v1/';
 
-/** Notes, from before any script runs, whether the frame was ever shown, the layout shifts and the LCP entries. */
-async function watchStart(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __frameShown?: boolean; __cls?: number; __lcp?: string[] };
-    w.__frameShown = false;
-    w.__cls = 0;
-    w.__lcp = [];
-    // The script runs before the page has its root element: the document is watched instead.
-    new MutationObserver(() => {
-      if (document.documentElement?.classList.contains('login-frame-on')) w.__frameShown = true;
-    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
-        if (!e.hadRecentInput) w.__cls! += e.value;
-    }).observe({ type: 'layout-shift', buffered: true });
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as (PerformanceEntry & { element: Element | null; size: number })[]) {
-        const el = e.element;
-        const where = el?.hasAttribute('data-frame-of') ? 'frame' : 'app';
-        w.__lcp!.push(`${where}:${el?.className ?? ''}:${e.size}`);
-      }
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
-  });
-}
-
-const frameShown = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __frameShown?: boolean }).__frameShown);
-const layoutShift = (page: Page) => page.evaluate(() => (window as unknown as { __cls?: number }).__cls);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
-/** Holds the app's entry script until the returned function is called; notes when it was asked for. */
-async function holdEntry(page: Page): Promise<{ release: () => void; asked: () => boolean }> {
-  let open!: () => void;
-  const gate = new Promise<void>((r) => (open = r));
-  let asked = false;
-  await page.route(ENTRY, async (route: Route) => {
-    asked = true;
-    await gate;
-    await route.continue();
-  });
-  return { release: () => open(), asked: () => asked };
-}
 
 /** Where the parts of the login page stand: in the frame, or on the app's login page. */
 function placesOf(page: Page, where: 'frame' | 'app') {
@@ -84,23 +50,6 @@ function placesOf(page: Page, where: 'frame' | 'app') {
       ).backgroundColor,
     };
   }, where);
-}
-
-type Places = Awaited<ReturnType<typeof placesOf>>;
-
-/** The same parts, each within a pixel of its place (edges land on fractions of a pixel). */
-function expectSamePlaces(app: Places, frame: Places): void {
-  const near = (a: unknown, b: unknown): boolean =>
-    Array.isArray(a) && Array.isArray(b)
-      ? a.length === b.length && a.every((x, i) => near(x, b[i]))
-      : typeof a === 'number' && typeof b === 'number'
-        ? Math.abs(a - b) <= 1
-        : a === b;
-  for (const key of Object.keys(frame) as (keyof Places)[])
-    expect(
-      near(app[key], frame[key]),
-      `${key}: ${JSON.stringify(app[key])} in the app, ${JSON.stringify(frame[key])} in the frame`,
-    ).toBe(true);
 }
 
 /** An account the server knows with a number: its sign-in goes straight to the tabs. */
@@ -154,7 +103,7 @@ test.describe('the static login frame', () => {
       // Helvetica Neue; phones have one) and would take Latin from the web font, which the app asks
       // for once the frame has gone; its swap is the app's with or without the frame.
       await page.route(/\.woff2$/, (route) => route.abort());
-      await watchStart(page);
+      await watchStart(page, 'login-frame-on');
       const entry = await holdEntry(page);
 
       await page.goto('/', { waitUntil: 'commit' });
@@ -185,12 +134,12 @@ test.describe('the static login frame', () => {
   test("the app's logo is not a later largest paint than the frame's", async ({ page }) => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await watchStart(page);
+    await watchStart(page, 'login-frame-on');
     await page.goto('/');
     await waitForActivePage(page, 'login');
     await expect(page.locator(FRAME)).toHaveCount(0);
     await page.waitForTimeout(500);
-    const entries = await page.evaluate(() => (window as unknown as { __lcp: string[] }).__lcp);
+    const entries = await largestPaints(page);
     expect(entries.at(-1), entries.join('\n')).toMatch(/^frame:login-logo:/);
   });
 
@@ -215,7 +164,7 @@ test.describe('the static login frame', () => {
 
     // As for a reader who never saw home: only the signed-in marker speaks.
     await page.evaluate(() => localStorage.removeItem('tamorin.homeFrame'));
-    await watchStart(page);
+    await watchStart(page, 'login-frame-on');
     await page.goto('/');
     await waitForActivePage(page, 'home');
     expect(await frameShown(page)).toBe(false);
@@ -225,7 +174,7 @@ test.describe('the static login frame', () => {
     page,
   }) => {
     // Signed out, at an address that is not the login page's.
-    await watchStart(page);
+    await watchStart(page, 'login-frame-on');
     for (const path of ['/tabs/bookmark', '/tabs/home/kosh/1']) {
       await page.goto(path);
       await waitForActivePage(page, 'login');
