@@ -38,6 +38,9 @@ const cases = [
 
 for (const c of cases) {
   test(`a ${c.name} of hundreds draws a page first and the rest while scrolling`, async ({ page }) => {
+    // Paging down through 400 rows (the videos with their pictures) takes half the usual budget
+    // alone, and more while the rest of the suite runs beside it.
+    test.slow();
     await seedSession(page);
     await page.route('**/dev/messages', (route) => route.abort());
     await grow(page, c.api, 400);
