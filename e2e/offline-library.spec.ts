@@ -282,7 +282,10 @@ test.describe('keeping offline', () => {
     await screen.getByTestId('offline-remove-all').click();
     await page.getByTestId('offline-confirm-remove').click();
     await expect(screen.getByTestId('offline-library-empty')).toHaveText('ये उपलब्ध नहीं है');
-    expect(await page.evaluate(async () => (await caches.keys()).includes('tamorin-offline'))).toBe(false);
+    // The list empties at once; the files' cache goes after the kept answers.
+    await expect
+      .poll(() => page.evaluate(async () => (await caches.keys()).includes('tamorin-offline')))
+      .toBe(false);
     // A tap on the row of an item opens it: here there is none left to open.
     await expect(activePage(page).getByTestId('offline-item')).toHaveCount(0);
   });
