@@ -19,6 +19,17 @@ export function chromiumPath(): string | undefined {
   return undefined;
 }
 
+/** Runs a bench's main and exits with its code (1 when it throws). */
+export function runMain(main: () => Promise<number>): void {
+  main().then(
+    (code) => process.exit(code),
+    (e: unknown) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}
+
 export interface BenchSetup {
   origin: string;
   browser: Browser;

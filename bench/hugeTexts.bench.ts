@@ -15,6 +15,7 @@ import {
   throttleCpu,
   watchLongTasks,
   withApiHeaders,
+  runMain,
 } from './browser';
 
 const HUGE = Number(process.env.BENCH_HUGE ?? 1_000_000);
@@ -167,10 +168,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+runMain(main);

@@ -15,7 +15,6 @@
 // the reports), LH_ONLY=wordlist (each round only the word list and the blank app's tab switch).
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { startFlow, type Flags, type Result } from 'lighthouse';
-import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { resolve } from 'node:path';
@@ -24,6 +23,7 @@ import { build } from 'vite';
 import { firstScreen, kB } from '../build/firstScreen';
 import { frameOf, IDB_NAME, IDB_STORE, SESSION_BOX, TEST_USER } from '../e2e/support';
 import { createDevServer } from '../server/app';
+import { chromiumPath, runMain } from './browser';
 
 const ROUNDS = Number(process.env.LH_ROUNDS ?? 3);
 const PORT = Number(process.env.LH_PORT ?? 8188);
@@ -39,21 +39,14 @@ const GOALS = {
   commits: 3,
 };
 
+function chromiumOrFail(): string {
+  const path = chromiumPath();
+  if (!path) throw new Error('No Chromium on PATH (or set CHROME_PATH)');
+  return path;
+}
+
 // Where the current navigator marks the page on screen.
 const ON_SCREEN = '[data-active="true"]';
-
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No Chromium on PATH (or set CHROME_PATH)');
-}
 
 interface Figures {
   perf: number;
@@ -317,7 +310,7 @@ async function main(): Promise<number> {
   const appOrigin = await app.listen(PORT);
   const blankOrigin = await blank.listen(PORT + 1);
   const chrome = await chromeLauncher.launch({
-    chromePath: chromiumPath(),
+    chromePath: chromiumOrFail(),
     chromeFlags: [
       '--headless=new',
       '--no-sandbox',
@@ -464,10 +457,4 @@ async function main(): Promise<number> {
   return 0;
 }
 
-main().then(
-  (code) => process.exit(code),
-  (e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+runMain(main);

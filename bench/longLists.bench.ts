@@ -13,6 +13,7 @@ import {
   startBench,
   watchLongTasks,
   withApiHeaders,
+  runMain,
 } from './browser';
 
 const SMALL = Number(process.env.BENCH_SMALL ?? 100);
@@ -89,10 +90,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+runMain(main);

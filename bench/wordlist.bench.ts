@@ -5,30 +5,17 @@
 // Goal: keystroke to next paint within one frame (median ≤ 16 ms, p90 ≤ 33 ms); the rendered rows stay bounded.
 // `--strict` exits non-zero when the speed goal is missed (a row count that grows always does).
 import { chromium, devices, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createDevServer } from '../server/app';
 import { seedSession } from '../e2e/support';
+import { chromiumPath, runMain } from './browser';
 
 const ENTRIES = Number(process.env.BENCH_ENTRIES ?? 2160);
 const FRAME_MS = 16;
 const P90_MS = 33;
 const MAX_ROWS = 80;
 const strict = process.argv.includes('--strict');
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // next
-    }
-  }
-  return undefined;
-}
 
 /** Deterministic titles made of common syllables, so typed prefixes match many and few entries. */
 function bigCategory(): unknown {
@@ -238,10 +225,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+runMain(main);
