@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 // Decodes very large answer bodies away from the page (see bodyReader.ts).
-import { decodeBody } from './answerBody';
+import { bodyMessages, decodeBody } from './answerBody';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -8,8 +8,6 @@ self.onmessage = (e: MessageEvent<{ id: number; bytes?: ArrayBuffer }>) => {
   const { id, bytes } = e.data;
   // A message without bytes asks whether the worker runs.
   if (!bytes) return self.postMessage({ id });
-  const { text, ...decoded } = decodeBody(bytes);
-  // The JSON and the text in two messages: the page takes each in a task of its own.
-  self.postMessage({ id, decoded });
-  self.postMessage({ id, text });
+  // The page takes each message in a task of its own.
+  for (const message of bodyMessages(decodeBody(bytes))) self.postMessage({ id, message });
 };

@@ -3,13 +3,47 @@ import { asObject } from '../lib/json';
 import { clearDebugLines, debugLines } from '../lib/log';
 import { connectivityPort } from '../platform/connectivity';
 import { RecordingToast, toastPort } from '../platform/toast';
-import { decodeBody } from './answerBody';
+import { BodyJoiner, bodyMessages, decodeBody, type DecodedBody } from './answerBody';
 import { setOffPageDecoder } from './bodyReader';
 import { dataOf, fetchResult } from './commonFetch';
 import { startTestServer, type Answer, type TestServer } from './testServer';
 
-// The worker's side in-process, its answer copied as a message copies it.
-const copied = async (bytes: ArrayBuffer) => structuredClone(decodeBody(bytes));
+// The worker's side in-process: its messages (in small pieces) copied as messages copy them.
+function throughMessages(body: DecodedBody, size: number): DecodedBody | undefined {
+  const joiner = new BodyJoiner();
+  let out: DecodedBody | undefined;
+  for (const m of bodyMessages(body, size)) out = joiner.take(structuredClone(m));
+  return out;
+}
+const copied = async (bytes: ArrayBuffer) => throughMessages(decodeBody(bytes), 7)!;
+
+describe('a decoded body in messages', () => {
+  const long = 'क'.repeat(20) + 'ख';
+  it.each<[string, string]>([
+    [
+      'long texts in objects and arrays',
+      JSON.stringify({ a: long, b: [1, long, { c: long + long }], d: 'छोटा' }),
+    ],
+    ['a long text at the top', JSON.stringify(long)],
+    [
+      'a long "__proto__" key\'s text stays an own property',
+      `{"__proto__":"${long}","x":{"__proto__":"${long}"}}`,
+    ],
+    ['short texts only', '{"a":"क","b":[true,null,2.5]}'],
+    ['not JSON', '{"a":"' + long],
+  ])('%s: joined again as decoded', (_, text) => {
+    const bytes = new TextEncoder().encode(text);
+    const direct = decodeBody(bytes);
+    const joined = throughMessages(decodeBody(bytes), 5);
+    expect(joined).toEqual(direct);
+    if (direct.json !== undefined) expect(JSON.stringify(joined?.json)).toBe(JSON.stringify(direct.json));
+  });
+
+  it('no message but the pieces carries a long text', () => {
+    const messages = [...bodyMessages(decodeBody(new TextEncoder().encode(JSON.stringify({ a: long }))), 5)];
+    for (const m of messages) expect(JSON.stringify(m).length).toBeLessThan(60);
+  });
+});
 
 describe('large answers decoded off the page', () => {
   let server: TestServer;

@@ -7,7 +7,7 @@
  *   readBody(res): Promise<ReadBody>   the text; the JSON too when the worker decoded it
  */
 import { log } from '../lib/log';
-import { decodeBody, type DecodedBody } from './answerBody';
+import { BodyJoiner, decodeBody, type BodyMessage, type DecodedBody } from './answerBody';
 
 /** Bodies this large and larger are decoded in the worker. */
 export const OFF_PAGE_BYTES = 1024 * 1024;
@@ -25,14 +25,12 @@ const START_WAIT_MS = 5000;
 interface Job {
   resolve: (body: DecodedBody) => void;
   reject: (e: Error) => void;
-  /** The JSON (or its error), which comes before the text. */
-  decoded?: Omit<DecodedBody, 'text'>;
+  joiner: BodyJoiner;
 }
 
 interface Reply {
   id: number;
-  decoded?: Omit<DecodedBody, 'text'>;
-  text?: string;
+  message?: BodyMessage;
 }
 
 let started: Promise<Worker | undefined> | undefined;
@@ -59,7 +57,7 @@ function answerWorker(): Promise<Worker | undefined> {
     };
     const timer = setTimeout(() => refuse('did not start'), START_WAIT_MS);
     worker.onmessage = (e: MessageEvent<Reply>) => {
-      const { id, decoded, text } = e.data;
+      const { id, message } = e.data;
       if (id === hello) {
         ready = true;
         clearTimeout(timer);
@@ -67,11 +65,11 @@ function answerWorker(): Promise<Worker | undefined> {
         return;
       }
       const job = jobs.get(id);
-      if (!job) return;
-      if (decoded) job.decoded = decoded;
-      if (text === undefined) return;
+      if (!job || !message) return;
+      const body = job.joiner.take(message);
+      if (!body) return;
       jobs.delete(id);
-      job.resolve({ ...job.decoded, text });
+      job.resolve(body);
     };
     worker.onerror = (e) => {
       e.preventDefault();
@@ -95,7 +93,7 @@ const inWorker: OffPage = async (bytes) => {
   if (!worker) return decodeBody(bytes);
   const id = nextId++;
   return new Promise<DecodedBody>((resolve, reject) => {
-    jobs.set(id, { resolve, reject });
+    jobs.set(id, { resolve, reject, joiner: new BodyJoiner() });
     worker.postMessage({ id, bytes }, [bytes]);
   });
 };

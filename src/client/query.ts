@@ -15,6 +15,7 @@ import {
   type QueryKey,
   type UseQueryResult,
 } from '@tanstack/react-query';
+import { useDeferredValue, useMemo } from 'react';
 import { experimental_createQueryPersister, type PersistedQuery } from '@tanstack/react-query-persist-client';
 import { asObject } from '../lib/json';
 import { log } from '../lib/log';
@@ -298,5 +299,19 @@ export function useContentQuery<T>(
   options: ReturnType<typeof contentQuery<T>>,
   { fetchOnOpen = true, enabled = true }: ContentQueryOptions = {},
 ): UseQueryResult<T> {
-  return useQuery({ ...options, enabled, refetchOnMount: fetchOnOpen ? true : false }) as UseQueryResult<T>;
+  const q = useQuery({
+    ...options,
+    enabled,
+    refetchOnMount: fetchOnOpen ? true : false,
+  }) as UseQueryResult<T>;
+  // Query hands its changes to React as store updates, which React draws at once in one
+  // uninterruptible pass: an answer that fills a whole page would hold a slow phone for long.
+  // The page draws from a snapshot of the query instead, and a new answer is drawn in an
+  // interruptible render after (what is held at the page's opening shows at once).
+  const snapshot = useMemo(
+    () => q,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- what a page draws from
+    [q.data, q.status, q.fetchStatus, q.error, q.dataUpdatedAt, q.errorUpdatedAt],
+  );
+  return useDeferredValue(snapshot);
 }

@@ -6,6 +6,7 @@
  *   cappedTitle(text): string           a heading or title cut to TITLE_CAP characters
  *
  *   plainTextUpTo(html, max): string    its text, converted piece by piece until `max` characters
+ *   plainTextPieces(html, max, size?)   the same text, a converted piece at a time
  *
  * Cuts fall after the last closing block tag (or any tag end) before the limit, so words and
  * most elements stay whole; a cut inside an element is still safe because every piece is
@@ -76,11 +77,19 @@ export const SPEECH_TEXT_CAP = 100_000;
  * conversion stops once enough text is there, so a megabyte is never parsed for a few pages.
  */
 export function plainTextUpTo(html: string, max: number): string {
-  if (max <= 0) return '';
   let out = '';
-  for (const chunk of eachChunk(html, HTML_CHUNK)) {
-    out += CustomHelper.parseHtmlString(sanitizeHtml(chunk));
-    if (out.length >= max) break;
-  }
+  for (const text of plainTextPieces(html, max)) out += text;
   return out;
+}
+
+/** The same text a piece at a time, each converted from at most `size` characters of HTML. */
+export function* plainTextPieces(html: string, max: number, size = HTML_CHUNK): Generator<string> {
+  if (max <= 0) return;
+  let length = 0;
+  for (const chunk of eachChunk(html, size)) {
+    const text = CustomHelper.parseHtmlString(sanitizeHtml(chunk));
+    yield text;
+    length += text.length;
+    if (length >= max) return;
+  }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   articleDate,
+  magazineSpeechParts,
   magazineSpeechText,
   readingTime,
   shownSections,
@@ -76,6 +77,24 @@ describe('magazineSpeechText', () => {
     expect(shownSections(m).map((s) => s.section.heading)).toEqual(['व्याख्या']);
     expect(magazineSpeechText(m)).toBe('क\n व्याख्या \nख');
     expect(magazineSpeechText(MagazineData.make())).toBe('');
+  });
+
+  it('a long article is read in parts of bounded work: the same text up to the cap, every heading kept', () => {
+    const para = '<p>' + 'ग्रह '.repeat(400) + '</p>';
+    const m = MagazineData.make({
+      title: 'शनि',
+      introduction: para.repeat(300),
+      explain: para.repeat(300),
+      reference: '<p>ग्रन्थ</p>',
+    });
+    const parts = [...magazineSpeechParts(m, 10_000)];
+    const text = parts.join('');
+    // Each part comes from at most one piece of HTML, so none is longer than its piece's text.
+    expect(Math.max(...parts.map((p) => p.length))).toBeLessThanOrEqual(10_000);
+    expect(text.length).toBeGreaterThanOrEqual(100_000);
+    expect(text.length).toBeLessThan(100_000 + 12_000);
+    expect(text.startsWith('शनि\n विषय परिचय\nग्रह ग्रह')).toBe(true);
+    expect(text.endsWith('\n व्याख्या \n\n संदर्भ \n')).toBe(true);
   });
 });
 

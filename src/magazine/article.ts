@@ -4,7 +4,14 @@
  */
 import { format, parseISO } from 'date-fns';
 import { CustomHelper } from '../client/CustomHelper';
-import { cappedTitle, plainTextUpTo, SPEECH_TEXT_CAP, TITLE_CAP } from '../links/htmlChunks';
+import {
+  cappedTitle,
+  HTML_CHUNK,
+  HTML_PIECE,
+  plainTextPieces,
+  SPEECH_TEXT_CAP,
+  TITLE_CAP,
+} from '../links/htmlChunks';
 import { sanitizeHtml } from '../links/sanitize';
 import type { MagazineData } from './records';
 
@@ -43,16 +50,35 @@ export function plainText(html: string | undefined): string {
  * The title, then for each shown section (texts of megabytes are read up to SPEECH_TEXT_CAP in
  * all, and the reading time counts that): "\n", " ", heading, ["" or " "], "\n", its text. */
 export function magazineSpeechText(article: MagazineData): string {
-  let out = cappedTitle(plainTextUpTo(article.title ?? '', TITLE_CAP));
+  let out = '';
+  for (const part of magazineSpeechParts(article, HTML_CHUNK)) out += part;
+  return out;
+}
+
+/**
+ * The same text in parts, each made from at most `size` characters of HTML, so a long article's
+ * text can be built a part at a time (`HTML_PIECE` parts, each a quick step).
+ */
+export function* magazineSpeechParts(article: MagazineData, size = HTML_PIECE): Generator<string> {
+  const title = cappedTitle(joined(plainTextPieces(article.title ?? '', TITLE_CAP, size)));
+  let length = title.length;
+  yield title;
   for (const { section, html } of shownSections(article)) {
-    out +=
-      '\n' +
-      ' ' +
-      section.heading +
-      (section.spacedHeading ? ' ' : '') +
-      '\n' +
-      plainTextUpTo(html, SPEECH_TEXT_CAP - out.length);
+    // A section's text may fill what the ones before it left; its heading is not counted.
+    const max = SPEECH_TEXT_CAP - length;
+    const head = '\n' + ' ' + section.heading + (section.spacedHeading ? ' ' : '') + '\n';
+    length += head.length;
+    yield head;
+    for (const text of plainTextPieces(html, max, size)) {
+      length += text.length;
+      yield text;
+    }
   }
+}
+
+function joined(parts: Iterable<string>): string {
+  let out = '';
+  for (const part of parts) out += part;
   return out;
 }
 

@@ -4,6 +4,15 @@ import { offlineMedia } from '../client/offlineMedia';
 import { CustomCircularProgressIndicator } from './CustomCircularProgressIndicator';
 import { Icon } from './Icon';
 
+/**
+ * Gives a picture its address once it is on the page. An element made by a render that is then
+ * dropped or started again (an interruptible render) would ask for its picture all the same, so
+ * the address is not a prop: a failing picture is asked for as often as its tries say.
+ */
+function startLoading(img: HTMLImageElement | null, url: string): void {
+  if (img && img.getAttribute('src') !== url) img.src = url;
+}
+
 /** Waits before the first and the second retry; then the picture counts as broken. */
 export const RETRY_MS = [1000, 3000] as const;
 
@@ -119,7 +128,7 @@ function Picture({ src, alt = '', fit = 'cover', className, style, fetchPriority
           {state !== 'waiting' && state !== 'looking' && (
             <img
               key={url}
-              src={url}
+              ref={(img) => startLoading(img, url)}
               alt={alt}
               draggable={false}
               fetchPriority={fetchPriority}

@@ -8,9 +8,10 @@ import { QueryFailure, QueryOfflineNote } from '../../ui/FailureCard';
 import { Page } from '../../ui/Page';
 import { playCircle, shareSocial, volumeHigh } from 'ionicons/icons';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { CustomHelper } from '../../client/CustomHelper';
 import { cappedTitle } from '../../links/htmlChunks';
+import { inTurns } from '../../lib/inTurns';
 import { openCaurouselImage } from '../../ui/openGallery';
 import { Img } from '../../client/Img';
 import { useContentQuery, viewOf, type QueryView } from '../../client/query';
@@ -18,6 +19,7 @@ import { NotFoundPage } from '../../ui/NotFoundPage';
 import { CustomCircularProgressIndicator } from '../../ui/CustomCircularProgressIndicator';
 import { PictureCarousel } from '../../links/PictureCarousel';
 import { openVideo } from '../../links/video';
+import { useAfterFrame } from '../../ui/afterFrame';
 import { useStopSpeechOnClose } from '../../platform/speech';
 import { shareAppText } from '../../platform/share';
 import { dashboardShareText } from '../../shell/dashboardQuery';
@@ -30,7 +32,7 @@ import { ReadAloudBar } from '../../ui/readAloud/ReadAloudBar';
 import { TopButton, useTopButton } from '../../ui/SpeedDial';
 import { ShareButton } from '../../ui/share/ShareButton';
 import { addressOf, excerptOf } from '../../ui/share/shareReading';
-import { articleDate, magazineSpeechText, readingTime, shownSections } from '../article';
+import { articleDate, magazineSpeechParts, readingTime, shownSections } from '../article';
 import { Generator } from '../Generator';
 import { magazineQueries } from '../queries';
 import { MagazineData, type MagazineContent } from '../records';
@@ -60,16 +62,50 @@ function useFloatingHeader() {
   return { hidden, onScroll };
 }
 
+/**
+ * The text read aloud, built a part at a time once the page is there (sanitising an article's
+ * HTML for it holds the page for long on a slow phone), and with it the reading time. A tap on
+ * read-aloud before the text is ready starts reading when it is.
+ */
+function useSpeechText(article: MagazineData) {
+  const [built, setBuilt] = useState<{ article: MagazineData; text: string }>();
+  const waiting = useRef<Element | null | undefined>(undefined);
+  useEffect(() => {
+    const parts = magazineSpeechParts(article);
+    let text = '';
+    return inTurns(() => {
+      const next = parts.next();
+      if (!next.done) {
+        text += next.value;
+        return true;
+      }
+      setBuilt({ article, text });
+      const from = waiting.current;
+      waiting.current = undefined;
+      if (from !== undefined) void startReadAloud(text, from);
+      return false;
+    });
+  }, [article]);
+  const text = built?.article === article ? built.text : undefined;
+  const speak = (from: Element | null) => {
+    if (text === undefined) waiting.current = from;
+    else void startReadAloud(text, from);
+  };
+  return { text, speak };
+}
+
 function ArticleView({ article, list }: { article: MagazineData; list: QueryView<MagazineContent | null> }) {
   const top = useTopButton();
   const header = useFloatingHeader();
   const [page, setPage] = useState(0);
   const [writerOpen, setWriterOpen] = useState(false);
+  // The page slides in with its header and title; pictures and sections are drawn after.
+  const later = useAfterFrame();
 
   const title = CustomHelper.parseHtmlString(cappedTitle(article.title ?? ''));
   const sections = useMemo(() => shownSections(article), [article]);
-  const speechText = useMemo(() => magazineSpeechText(article), [article]);
-  const minutes = String(readingTime(speechText));
+  const speech = useSpeechText(article);
+  const minutes = speech.text === undefined ? undefined : String(readingTime(speech.text));
   const photoUrl = Img.getNetworkImage(article.writerImage ?? '');
   // Names are short; one of megabytes is cut rather than laid out on one line.
   const writerName = cappedTitle((article.writerName ?? '').trim());
@@ -119,7 +155,7 @@ function ArticleView({ article, list }: { article: MagazineData; list: QueryView
               {Generator.buildRatingStar('var(--ion-text-color, #000000)', article.rating)}
             </div>
           )}
-          {article.image.length > 0 && (
+          {later && article.image.length > 0 && (
             <PictureCarousel
               images={article.image}
               index={page}
@@ -127,9 +163,10 @@ function ArticleView({ article, list }: { article: MagazineData; list: QueryView
               onOpen={(i) => void openCaurouselImage(article.image, i)}
             />
           )}
-          {sections.map(({ section, html }) => (
-            <MagazineContentCard key={section.key} heading={section.heading} html={html} />
-          ))}
+          {later &&
+            sections.map(({ section, html }) => (
+              <MagazineContentCard key={section.key} heading={section.heading} html={html} />
+            ))}
         </div>
       </IonContent>
       <TopButton visible={top.showTopButton} onClick={top.scrollToTop} />
@@ -149,7 +186,7 @@ function ArticleView({ article, list }: { article: MagazineData; list: QueryView
               fill="clear"
               aria-label="पढ़कर सुनाएँ"
               data-testid="magazine-speak"
-              onClick={(e) => void startReadAloud(speechText, e.currentTarget)}
+              onClick={(e) => speech.speak(e.currentTarget)}
             >
               <IonIcon slot="icon-only" icon={volumeHigh} aria-hidden="true" />
             </IonButton>
