@@ -12,7 +12,8 @@
 // timespans' figures are observed at 4× CPU and compare only with each other.
 // Build the app first (`npm run build`). LH_ROUNDS (3), LH_PORT (8188, and the next one for the
 // blank app), BUILD_DIR (dist), CHROME_PATH (else the chromium on PATH), LH_SAVE (a folder for
-// the reports), LH_ONLY=wordlist (each round only the word list and the blank app's tab switch).
+// the reports), LH_ONLY=wordlist (each round only the word list and the blank app's tab switch),
+// LH_ONLY=home (each round only the blank shell and the signed-in home).
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { startFlow, type Flags, type Result } from 'lighthouse';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -28,6 +29,7 @@ import { chromiumPath, runMain } from './browser';
 const ROUNDS = Number(process.env.LH_ROUNDS ?? 3);
 const PORT = Number(process.env.LH_PORT ?? 8188);
 const ONLY_WORD_LIST = process.env.LH_ONLY === 'wordlist';
+const ONLY_HOME = process.env.LH_ONLY === 'home';
 const GOALS = {
   homePerf: 95,
   loginPerf: 98,
@@ -347,6 +349,12 @@ async function main(): Promise<number> {
         record('wordList', 'word list (timespan)', await wordListSpan(page, appOrigin));
         continue;
       }
+      if (ONLY_HOME) {
+        record('blank', 'blank shell', await navigate(blankOrigin + '/'));
+        await returningReader(page, appOrigin);
+        record('home', 'home (signed in)', await navigate(appOrigin + '/', { disableStorageReset: true }));
+        continue;
+      }
       record('blank', 'blank shell', await navigate(blankOrigin + '/'));
       await newVisitor(page, appOrigin);
       record('login', 'login (signed out)', await navigate(appOrigin + '/'));
@@ -374,6 +382,14 @@ async function main(): Promise<number> {
     console.log(
       `  word list / tab switch: TBT ${ratio(list.tbt, tabs.tbt)}  INP ${ratio(list.inp, tabs.inp)}`,
     );
+    return 0;
+  }
+  if (ONLY_HOME) {
+    const [b, home] = [medians(runs.blank), medians(runs.home)];
+    console.log(`\nmedians of ${ROUNDS} interleaved rounds`);
+    console.log(line('blank shell', b));
+    console.log(line('home (signed in)', home));
+    console.log(`  home / blank: TBT ${ratio(home.tbt, b.tbt)}  LCP ${ratio(home.lcp, b.lcp)}`);
     return 0;
   }
 

@@ -7,10 +7,14 @@ import { Icon } from './Icon';
 /**
  * Gives a picture its address once it is on the page. An element made by a render that is then
  * dropped or started again (an interruptible render) would ask for its picture all the same, so
- * the address is not a prop: a failing picture is asked for as often as its tries say.
+ * the address is not a prop: a failing picture is asked for as often as its tries say. It is
+ * set in a task of its own: setting it takes a few milliseconds, too long for the commit.
  */
 function startLoading(img: HTMLImageElement | null, url: string): void {
-  if (img && img.getAttribute('src') !== url) img.src = url;
+  if (!img) return;
+  setTimeout(() => {
+    if (img.isConnected && img.getAttribute('src') !== url) img.src = url;
+  }, 0);
 }
 
 /** Waits before the first and the second retry; then the picture counts as broken. */
