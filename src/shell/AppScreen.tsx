@@ -1,8 +1,10 @@
 import { IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { mdiBookmark, mdiCog, mdiHome } from '@mdi/js';
+import { startTransition, useEffect, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { Icon } from '../ui/Icon';
 import { NotFoundPage, RoutePage } from './RoutePage';
+import { frameShown } from './homeFrame';
 import { useCurrentPath } from './navigation';
 import { tabOf, tabRoutePatterns, TAB_IDS, type TabId } from '../routes/routeMap';
 
@@ -20,6 +22,12 @@ const PATTERNS = tabRoutePatterns();
  */
 export function AppScreen() {
   const tab = tabOf(useCurrentPath());
+  // Under the static first screen (which draws a tab bar of its own) the tab bar is not seen
+  // yet: it is made in a transition of its own, not inside Ionic's mount of the tabs.
+  const [barLater, setBarLater] = useState(() => frameShown());
+  useEffect(() => {
+    if (barLater) startTransition(() => setBarLater(false));
+  }, [barLater]);
   return (
     <IonTabs className="app-screen" data-page="AppPage" data-active="false">
       <IonRouterOutlet data-stack="tabs">
@@ -34,21 +42,23 @@ export function AppScreen() {
         <Route path="/tabs" element={<Navigate to="/tabs/home" replace />} />
         <Route path="*" element={<NotFoundPage />} />
       </IonRouterOutlet>
-      <IonTabBar slot="bottom" className="tab-bar" data-testid="tab-bar">
-        {TABS.map((t) => (
-          <IonTabButton
-            key={t.id}
-            tab={t.id}
-            href={`/tabs/${t.id}`}
-            className="tab-item"
-            data-testid={`tab-${t.id}`}
-            aria-selected={t.id === tab ? 'true' : 'false'}
-          >
-            <Icon path={t.icon} size={21} color="currentColor" />
-            <IonLabel className="tab-label">{t.label}</IonLabel>
-          </IonTabButton>
-        ))}
-      </IonTabBar>
+      {barLater ? null : (
+        <IonTabBar slot="bottom" className="tab-bar" data-testid="tab-bar">
+          {TABS.map((t) => (
+            <IonTabButton
+              key={t.id}
+              tab={t.id}
+              href={`/tabs/${t.id}`}
+              className="tab-item"
+              data-testid={`tab-${t.id}`}
+              aria-selected={t.id === tab ? 'true' : 'false'}
+            >
+              <Icon path={t.icon} size={21} color="currentColor" />
+              <IonLabel className="tab-label">{t.label}</IonLabel>
+            </IonTabButton>
+          ))}
+        </IonTabBar>
+      )}
     </IonTabs>
   );
 }
