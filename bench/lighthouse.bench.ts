@@ -13,7 +13,7 @@
 // Build the app first (`npm run build`). LH_ROUNDS (3), LH_PORT (8188, and the next one for the
 // blank app), BUILD_DIR (dist), CHROME_PATH (else the chromium on PATH), LH_SAVE (a folder for
 // the reports), LH_ONLY=wordlist (each round only the word list and the blank app's tab switch),
-// LH_ONLY=home (each round only the blank shell and the signed-in home).
+// LH_ONLY=home or LH_ONLY=login (each round only the blank shell and that page).
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { startFlow, type Flags, type Result } from 'lighthouse';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -30,6 +30,7 @@ const ROUNDS = Number(process.env.LH_ROUNDS ?? 3);
 const PORT = Number(process.env.LH_PORT ?? 8188);
 const ONLY_WORD_LIST = process.env.LH_ONLY === 'wordlist';
 const ONLY_HOME = process.env.LH_ONLY === 'home';
+const ONLY_LOGIN = process.env.LH_ONLY === 'login';
 const GOALS = {
   homePerf: 95,
   loginPerf: 98,
@@ -349,6 +350,12 @@ async function main(): Promise<number> {
         record('wordList', 'word list (timespan)', await wordListSpan(page, appOrigin));
         continue;
       }
+      if (ONLY_LOGIN) {
+        record('blank', 'blank shell', await navigate(blankOrigin + '/'));
+        await newVisitor(page, appOrigin);
+        record('login', 'login (signed out)', await navigate(appOrigin + '/'));
+        continue;
+      }
       if (ONLY_HOME) {
         record('blank', 'blank shell', await navigate(blankOrigin + '/'));
         await returningReader(page, appOrigin);
@@ -384,12 +391,13 @@ async function main(): Promise<number> {
     );
     return 0;
   }
-  if (ONLY_HOME) {
-    const [b, home] = [medians(runs.blank), medians(runs.home)];
+  if (ONLY_HOME || ONLY_LOGIN) {
+    const [b, f] = [medians(runs.blank), medians(ONLY_HOME ? runs.home : runs.login)];
+    const name = ONLY_HOME ? 'home' : 'login';
     console.log(`\nmedians of ${ROUNDS} interleaved rounds`);
     console.log(line('blank shell', b));
-    console.log(line('home (signed in)', home));
-    console.log(`  home / blank: TBT ${ratio(home.tbt, b.tbt)}  LCP ${ratio(home.lcp, b.lcp)}`);
+    console.log(line(name, f));
+    console.log(`  ${name} / blank: TBT ${ratio(f.tbt, b.tbt)}  LCP ${ratio(f.lcp, b.lcp)}`);
     return 0;
   }
 
