@@ -1,10 +1,9 @@
 import { IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { mdiBookmark, mdiCog, mdiHome } from '@mdi/js';
-import { startTransition, useEffect, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { Icon } from '../ui/Icon';
 import { NotFoundPage, RoutePage } from './RoutePage';
-import { frameShown } from './homeFrame';
+import { useLaterUnderFrame } from './homeFrame';
 import { useCurrentPath } from './navigation';
 import { tabOf, tabRoutePatterns, TAB_IDS, type TabId } from '../routes/routeMap';
 
@@ -22,12 +21,8 @@ const PATTERNS = tabRoutePatterns();
  */
 export function AppScreen() {
   const tab = tabOf(useCurrentPath());
-  // Under the static first screen (which draws a tab bar of its own) the tab bar is not seen
-  // yet: it is made in a transition of its own, not inside Ionic's mount of the tabs.
-  const [barLater, setBarLater] = useState(() => frameShown());
-  useEffect(() => {
-    if (barLater) startTransition(() => setBarLater(false));
-  }, [barLater]);
+  // The static first screen draws a tab bar of its own: the app's is made after the tabs.
+  const barLater = useLaterUnderFrame();
   return (
     <IonTabs className="app-screen" data-page="AppPage" data-active="false">
       <IonRouterOutlet data-stack="tabs">

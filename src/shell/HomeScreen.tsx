@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { PullToRefresh, QueryFailure, QueryOfflineNote, useRefetchOnReconnect } from '../ui/FailureCard';
 import { Page } from '../ui/Page';
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { appStore } from '../account/AppStore';
 import { Img } from '../client/Img';
 import { shareAppText } from '../platform/share';
@@ -15,7 +15,7 @@ import { viewOf } from '../client/query';
 import type { DashboardData } from './dashboard';
 import { useDashboard } from './dashboardQuery';
 import { HomeHeader } from './HomeHeader';
-import { frameShown, useHomeFrameHandOver } from './homeFrame';
+import { useHomeFrameHandOver, useLaterUnderFrame } from './homeFrame';
 import { HomeSearchField } from './HomeSearchField';
 import { homeTiles, type HomeTile } from './homeTiles';
 import { openRoute, preloadWhenIdle, useNavigator } from './navigation';
@@ -102,10 +102,7 @@ export function HomeScreen() {
 
   // Under the static first screen nothing of home is seen yet: its body is rendered in a
   // transition, in slices between the browser's own work, not inside Ionic's page mount.
-  const [bodyLater, setBodyLater] = useState(() => frameShown());
-  useEffect(() => {
-    if (bodyLater) startTransition(() => setBodyLater(false));
-  }, [bodyLater]);
+  const bodyLater = useLaterUnderFrame();
 
   const loading = dashboard.status === 'loading';
   // The static first screen stands over home until home's own banner is on screen.

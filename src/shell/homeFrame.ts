@@ -8,7 +8,7 @@
  *   forgetHomeFrame()                   sign-out, or a start that is not signed in
  *   releaseHomeFrame()                  the app's own screen is up: the frame goes
  */
-import { useEffect, type RefObject } from 'react';
+import { startTransition, useEffect, useState, type RefObject } from 'react';
 
 /** Read by the frame's script too (it cannot import): keep both in step (homeFrameBoot.test.ts). */
 export const HOME_FRAME_KEY = 'tamorin.homeFrame';
@@ -80,6 +80,19 @@ export function releaseHomeFrame(doc: Document = document, replay = true): void 
 
 export function frameShown(doc: Document = document): boolean {
   return doc.documentElement.classList.contains(HOME_FRAME_ON);
+}
+
+/**
+ * True in the first render of a part of home the static frame stands over (nothing of it is
+ * seen yet), then false in a transition: the part is made in slices of its own, not inside
+ * Ionic's mount of the page. False from the start when no frame is up.
+ */
+export function useLaterUnderFrame(): boolean {
+  const [later, setLater] = useState(() => frameShown());
+  useEffect(() => {
+    if (later) startTransition(() => setLater(false));
+  }, [later]);
+  return later;
 }
 
 /**
