@@ -29,9 +29,10 @@ import { navigation, NOT_FOUND_PATH, setKnownNames, setPreloader } from './shell
 import { matchPath } from './routes/routeMap';
 import { installOverlayHistory } from './ui/overlayHistory';
 import { startUp } from './shell/startUp';
-import { forgetHomeFrame, releaseHomeFrame } from './shell/homeFrame';
+import { forgetHomeFrame, frameShown, releaseHomeFrame, whenHomeFrameGone } from './shell/homeFrame';
 import { keepSignedIn, loginFrameShown, releaseLoginFrame } from './account/loginFrame';
 import { startUpdatePrompt } from './shell/updatePrompt';
+import { classUpdatesInTransition } from './shell/classUpdates';
 
 function describe(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
@@ -90,6 +91,8 @@ async function main(): Promise<void> {
   try {
     const container = document.getElementById('root');
     if (!container) throw new Error('No #root element');
+    // Under the static first screen Ionic's own start-up updates wait in transitions.
+    if (frameShown()) whenHomeFrameGone(classUpdatesInTransition());
     const root = createRoot(container, { onUncaughtError: (e) => log(`UI: ${describe(e)}`) });
     // One commit for the whole first screen, yielding to the browser while it renders.
     startTransition(() => root.render(<MyApp initialRoute={initialRoute} />));

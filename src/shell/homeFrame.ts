@@ -7,6 +7,7 @@
  *   writeHomeFrame({ name, banners })   home, each time it shows its data
  *   forgetHomeFrame()                   sign-out, or a start that is not signed in
  *   releaseHomeFrame()                  the app's own screen is up: the frame goes
+ *   whenHomeFrameGone(run)              after that
  */
 import { startTransition, useEffect, useState, type RefObject } from 'react';
 
@@ -69,6 +70,7 @@ function counterpart(doc: Document, tapped: string): HTMLElement | null {
 export function releaseHomeFrame(doc: Document = document, replay = true): void {
   const frame = doc.getElementById(HOME_FRAME_ID);
   doc.documentElement.classList.remove(HOME_FRAME_ON);
+  for (const run of gone.splice(0)) run();
   if (!frame) return;
   const tapped = frame.dataset.tapped;
   frame.remove();
@@ -80,6 +82,14 @@ export function releaseHomeFrame(doc: Document = document, replay = true): void 
 
 export function frameShown(doc: Document = document): boolean {
   return doc.documentElement.classList.contains(HOME_FRAME_ON);
+}
+
+const gone: (() => void)[] = [];
+
+/** Runs `run` once the frame has gone (at once when none is up). */
+export function whenHomeFrameGone(run: () => void, doc: Document = document): void {
+  if (frameShown(doc)) gone.push(run);
+  else run();
 }
 
 /**
