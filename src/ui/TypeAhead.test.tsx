@@ -21,6 +21,8 @@ let root: Root;
 let host: HTMLDivElement;
 let field: TypeAhead<string>;
 
+let renders = 0;
+
 function Harness({
   search,
   options,
@@ -29,6 +31,7 @@ function Harness({
   options: TypeAheadOptions;
 }) {
   field = useTypeAhead(search, options);
+  renders++;
   return null;
 }
 
@@ -58,6 +61,16 @@ afterEach(() => {
 });
 
 describe('useTypeAhead', () => {
+  it('renders once on mount, and not again when an emptied field is already hidden', () => {
+    const { search } = deferredSearch();
+    renders = 0;
+    mount(search);
+    expect(renders).toBe(1);
+    act(() => field.hide());
+    expect(renders).toBe(1);
+    expect(field.suggestions).toEqual({ state: 'hidden' });
+  });
+
   it('asks once, 300 ms after the last key, for the text as it stands then', () => {
     const { search } = deferredSearch();
     mount(search);

@@ -32,6 +32,9 @@ export interface TypeAhead<T> {
   hide: () => void;
 }
 
+const HIDDEN = { state: 'hidden' } as const;
+const hidden = <T,>(s: TypeAheadState<T>): TypeAheadState<T> => (s.state === 'hidden' ? s : HIDDEN);
+
 /**
  * `search` and `onEmpty` are taken as they are when the text (or `rerunKey`) changes, so callers
  * may pass fresh closures on every render without asking again.
@@ -42,7 +45,7 @@ export function useTypeAhead<T>(
 ): TypeAhead<T> {
   const { debounceMs = 300, spaces = 'empty', keepShownWhilePending = false, rerunKey } = options;
   const [text, setText] = useState('');
-  const [suggestions, setSuggestions] = useState<TypeAheadState<T>>({ state: 'hidden' });
+  const [suggestions, setSuggestions] = useState<TypeAheadState<T>>(HIDDEN);
   const latest = useRef({ search, onEmpty: options.onEmpty });
   latest.current = { search, onEmpty: options.onEmpty };
   const ticket = useRef(0);
@@ -50,11 +53,12 @@ export function useTypeAhead<T>(
   useEffect(() => {
     const mine = ++ticket.current;
     if (text === '') {
-      setSuggestions({ state: 'hidden' });
+      // Already hidden (as on mount): the same state, so no render.
+      setSuggestions(hidden);
       return;
     }
     if (text.trim() === '') {
-      setSuggestions(spaces === 'empty' ? { state: 'shown', items: [] } : { state: 'hidden' });
+      setSuggestions(spaces === 'empty' ? { state: 'shown', items: [] } : hidden);
       return;
     }
     setSuggestions((s) => (keepShownWhilePending && s.state === 'shown' ? s : { state: 'pending' }));
@@ -76,7 +80,7 @@ export function useTypeAhead<T>(
   // Hiding also drops an answer still on its way, so it cannot bring the list back.
   const hide = useCallback(() => {
     ticket.current++;
-    setSuggestions({ state: 'hidden' });
+    setSuggestions(hidden);
   }, []);
   return { text, setText, suggestions, hide };
 }
