@@ -81,7 +81,8 @@ export function firstScreen(distDir: string): FirstScreen {
         entry ??= posix.normalize(module.replace(/^\//, ''));
         addScript(module);
       }
-      for (const href of (attr(tag, 'data-preload') ?? '').split(' ').filter(Boolean)) addScript(href);
+      for (const name of ['data-preload', 'data-start'])
+        for (const href of (attr(tag, name) ?? '').split(' ').filter(Boolean)) addScript(href);
       continue;
     }
     const rel = attr(tag, 'rel');

@@ -27,6 +27,7 @@ function start(path: string, stored: string | null, more: Record<string, string>
   const script = document.createElement('script');
   script.dataset.entry = '/assets/index-x.js';
   script.dataset.preload = '/assets/runtime-x.js';
+  script.dataset.start = '/assets/ionic-x.js /assets/app-x.js';
   script.dataset.font = '/assets/webFont-x.css';
   script.dataset.loginLogo = '/assets/images/tamorin_logo.png';
   vi.spyOn(document, 'currentScript', 'get').mockReturnValue(script);
@@ -60,6 +61,13 @@ describe('the first screen script', () => {
     expect(document.head.querySelector('link[rel="modulepreload"]')?.getAttribute('href')).toBe(
       '/assets/runtime-x.js',
     );
+    // The entry, then the app's start chunks, each a script of its own run in this order.
+    const scripts = [...document.head.querySelectorAll<HTMLScriptElement>('script[type="module"]')];
+    expect(scripts.map((s) => [s.getAttribute('src'), s.async])).toEqual([
+      ['/assets/index-x.js', false],
+      ['/assets/ionic-x.js', false],
+      ['/assets/app-x.js', false],
+    ]);
   });
 
   it('a signed-in start at home: the frame with the name and theme, the app after the banner or a second', () => {

@@ -27,6 +27,9 @@
   const me = doc.currentScript as HTMLScriptElement | null;
   const entry = me?.dataset.entry;
   const preloads = (me?.dataset.preload ?? '').split(' ').filter(Boolean);
+  // The app's start, which the entry imports: loaded as scripts of their own after it, so each
+  // is compiled off the page's thread and evaluated in a task of its own.
+  const starts = (me?.dataset.start ?? '').split(' ').filter(Boolean);
   const font = me?.dataset.font;
   const loginLogo = me?.dataset.loginLogo;
 
@@ -48,11 +51,15 @@
       sheet.href = font;
       doc.head.appendChild(sheet);
     }
-    const script = doc.createElement('script');
-    script.type = 'module';
-    script.crossOrigin = '';
-    script.src = entry;
-    doc.head.appendChild(script);
+    for (const src of [entry, ...starts]) {
+      const script = doc.createElement('script');
+      script.type = 'module';
+      script.crossOrigin = '';
+      // In the order given, as soon as each is here.
+      script.async = false;
+      script.src = src;
+      doc.head.appendChild(script);
+    }
   }
   /** After the next paint. */
   function afterPaint(run: () => void): void {

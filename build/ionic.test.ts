@@ -80,7 +80,7 @@ async function tinyApp(files: Record<string, string>, pieces: readonly Piece[] =
 const without = (piece: Piece) => ALL.filter((p) => p !== piece);
 const inAnyOther = (b: Built, tag: string) => [...b.others.values()].some((tags) => tags.has(tag));
 
-// The app's start: Ionic's React set-up in the entry (as main.tsx has it), screens in chunks.
+// The app's start: Ionic's React set-up in the entry (as src/app.tsx has it), screens in chunks.
 const START = "import { setupIonicReact } from '@ionic/react';\nsetupIonicReact();\n";
 
 describe("Ionic's bytes machinery on the installed Ionic", () => {

@@ -58,10 +58,61 @@ function loginLogo(frame: string): string | undefined {
   return img ? /\sdata-src="([^"]+)"/.exec(img)?.[1] : undefined;
 }
 
+type Bundle = Record<
+  string,
+  {
+    type: string;
+    fileName: string;
+    source?: unknown;
+    facadeModuleId?: string | null;
+    imports?: string[];
+    viteMetadata?: { importedCss: Set<string> };
+  }
+>;
+
+/**
+ * The app's start chunk (src/app.tsx, which the entry imports dynamically so that its modules
+ * are evaluated in a task of their own) after what it imports statically: the frame's script
+ * loads them as module scripts of their own beside the entry, not once the entry has run.
+ */
+export function startChunks(
+  bundle: Bundle | undefined,
+  starts = [/[\\/]src[\\/]ionicStart\.ts$/, /[\\/]src[\\/]app\.tsx$/],
+): string[] {
+  const chunks = Object.values(bundle ?? {});
+  // What a chunk imports comes before it.
+  const seen = new Set<string>();
+  const order: string[] = [];
+  const visit = (fileName: string) => {
+    if (seen.has(fileName)) return;
+    seen.add(fileName);
+    for (const dep of bundle?.[fileName]?.imports ?? []) visit(dep);
+    order.push(`/${fileName}`);
+  };
+  for (const start of starts) {
+    const chunk = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId && start.test(c.facadeModuleId));
+    if (chunk) visit(chunk.fileName);
+  }
+  return order;
+}
+
+/** The style sheets the start chunks import. */
+export function startStyles(bundle: Bundle | undefined): string[] {
+  return startChunks(bundle).flatMap((href) =>
+    [...(bundle?.[href.slice(1)]?.viteMetadata?.importedCss ?? [])].map((f) => `/${f}`),
+  );
+}
+
 /** Moves the entry out of the page into the frame script's data attributes. */
 export function withStaticHome(
   html: string,
-  { boot, frame, font }: { boot: string; frame: string; font?: string },
+  {
+    boot,
+    frame,
+    font,
+    start = [],
+    startCss = [],
+  }: { boot: string; frame: string; font?: string; start?: string[]; startCss?: string[] },
 ): string {
   let entry: string | undefined;
   const preloads: string[] = [];
@@ -81,11 +132,20 @@ export function withStaticHome(
   const fontAttr = font ? ` data-font="/${font}"` : '';
   const logo = loginLogo(frame);
   const logoAttr = logo ? ` data-login-logo="${new URL(logo, 'http://app/').pathname}"` : '';
-  const script = `<script src="/${boot}" data-entry="${entry}" data-preload="${preloads.join(' ')}"${fontAttr}${logoAttr}></script>`;
+  const starts = start.filter((href) => href !== entry && !preloads.includes(href));
+  const startAttr = starts.length ? ` data-start="${starts.join(' ')}"` : '';
+  const script = `<script src="/${boot}" data-entry="${entry}" data-preload="${preloads.join(' ')}"${startAttr}${fontAttr}${logoAttr}></script>`;
   // First after the base address, ahead of the style sheets (a script after them waits for them).
   out = out.replace(/(<base [^>]*>)/, (m) => `${m}\n    ${script}`);
   if (!out.includes(script)) throw new Error('index.html has no <base> for the first screen script');
-  out = out.replace('</head>', `<style>${frameStyle()}</style>\n  </head>`);
+  // The start chunks' own style, linked like the entry's (the entry's import would fetch it late).
+  const sheets = startCss
+    .filter((href) => !out.includes(`href="${href}"`))
+    .map((href) => `<link rel="stylesheet" crossorigin href="${href}">`);
+  out = out.replace(
+    '</head>',
+    `${sheets.map((l) => `  ${l}\n`).join('')}<style>${frameStyle()}</style>\n  </head>`,
+  );
   return out.replace(/<body>/, (m) => `${m}\n    ${frame}`);
 }
 
@@ -94,9 +154,7 @@ export function withStaticHome(
  * banner has painted: the frame asks for it at the same moment, so its text is not left to a
  * device without a Devanagari face of its own while the app's code is on its way.
  */
-function webFontSheet(
-  bundle: Record<string, { type: string; fileName: string; source?: unknown }> | undefined,
-) {
+function webFontSheet(bundle: Bundle | undefined) {
   for (const chunk of Object.values(bundle ?? {})) {
     if (chunk.type !== 'asset' || !chunk.fileName.endsWith('.css')) continue;
     const text = typeof chunk.source === 'string' ? chunk.source : '';
@@ -121,7 +179,14 @@ export function staticHomePlugin(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (html, ctx) => withStaticHome(html, { boot: bootFile, frame, font: webFontSheet(ctx.bundle) }),
+      handler: (html, ctx) =>
+        withStaticHome(html, {
+          boot: bootFile,
+          frame,
+          font: webFontSheet(ctx.bundle),
+          start: startChunks(ctx.bundle),
+          startCss: startStyles(ctx.bundle),
+        }),
     },
   };
 }
