@@ -430,7 +430,9 @@ async function main(): Promise<number> {
 
   const appBytes = firstScreen(distDir);
   const blankBytes = firstScreen(blankDir);
-  console.log('\ninitial JS (gzip, from the build output: entry and its static imports)');
+  console.log(
+    '\ninitial JS (gzip, from the build output: the entry, its static imports and the start chunks loaded beside it)',
+  );
   console.log(
     `  app ${kB(appBytes.js)} (entry chunk ${Math.round((appBytes.entryJs / appBytes.js) * 100)} %), blank ${kB(blankBytes.js)}: ratio ${ratio(appBytes.js, blankBytes.js)} (goal ≤ ${GOALS.jsRatio})`,
   );

@@ -1,5 +1,6 @@
 // What the first screen downloads, read from a build's output: index.html's script, style sheets
-// and preloads, every chunk those scripts import statically (dynamic imports are left out: they
+// and preloads, the start chunks the first screen's script loads beside the entry, every chunk
+// those scripts import statically (dynamic imports are left out: they
 // load with the screens that need them), and the font files its style sheets name for the
 // characters it shows (Devanagari and Latin text). Sizes are gzip -9, as a server would send
 // them; fonts (woff2, already compressed) count as they are.
