@@ -1,9 +1,9 @@
 // What the first screen downloads, read from a build's output: index.html's script, style sheets
 // and preloads, the start chunks the first screen's script loads beside the entry, every chunk
-// those scripts import statically (dynamic imports are left out: they
-// load with the screens that need them), and the font files its style sheets name for the
-// characters it shows (Devanagari and Latin text). Sizes are gzip -9, as a server would send
-// them; fonts (woff2, already compressed) count as they are.
+// those scripts import statically (dynamic imports are left out: they load with the screens that
+// need them), and the font files its style sheets name for the characters it shows (Devanagari
+// and Latin text). Sizes are gzip -9, as a server would send them; fonts (woff2, already
+// compressed) count as they are.
 import { readFileSync } from 'node:fs';
 import { posix, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';

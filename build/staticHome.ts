@@ -71,9 +71,10 @@ type Bundle = Record<
 >;
 
 /**
- * The app's start chunk (src/app.tsx, which the entry imports dynamically so that its modules
- * are evaluated in a task of their own) after what it imports statically: the frame's script
- * loads them as module scripts of their own beside the entry, not once the entry has run.
+ * The app's start chunks (src/ionicStart.ts, then src/app.tsx: the entry imports them
+ * dynamically so that each one's modules are evaluated in a task of their own), each after what
+ * it imports statically. The frame's script loads them as module scripts of their own beside
+ * the entry, not once the entry has run.
  */
 export function startChunks(
   bundle: Bundle | undefined,
