@@ -246,6 +246,8 @@ test.describe('home dashboard', () => {
     const slider = activePage(page).getByTestId('custom-slider');
     const seen = () => centredSlide(slider);
     await expect.poll(seen).toMatchObject({ index: '0', atRest: true });
+    // The motion's code comes after the first screen; once it has the strip it marks the centre.
+    await expect(slider.locator('[data-slide-index][data-centre]')).toHaveCount(1);
     await page.clock.runFor(4100);
     // Under way, not there yet.
     expect((await seen()).atRest).toBe(false);
